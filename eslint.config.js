@@ -1,0 +1,16 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', '.expo/*', '.tarvo/*', 'coverage/*', 'expo-env.d.ts'],
+  },
+  {
+    files: ['server/**/*.ts', 'supabase/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+]);

@@ -1,0 +1,7 @@
+/** Unit and component tests of the app (src/). Backend, database and browser suites run with node:test. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/src/testing/setup.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};

@@ -1,0 +1,38 @@
+import { supportedLanguageOf } from './canonical';
+import type { Language } from './language';
+import { commonMessages, type CommonMessages } from './messages/common';
+import { formatMessages, type FormatMessages } from './messages/formats';
+
+/**
+ * Every user-visible text of the app. Each section lives in `messages/` with its
+ * three translations, so a text missing in one language fails to compile.
+ */
+export interface AppLocalizations extends CommonMessages, FormatMessages {
+  readonly languageCode: Language;
+}
+
+function catalogueFor(language: Language): AppLocalizations {
+  return {
+    languageCode: language,
+    ...commonMessages[language],
+    ...formatMessages[language],
+  };
+}
+
+const catalogues: Readonly<Record<Language, AppLocalizations>> = {
+  en: catalogueFor('en'),
+  fa: catalogueFor('fa'),
+  id: catalogueFor('id'),
+};
+
+/** True when the app has a catalogue for the locale's language. */
+export function isSupported(locale: string): boolean {
+  return supportedLanguageOf(locale) !== null;
+}
+
+/** The catalogue of a supported locale; asking for another language is a programming error. */
+export function load(locale: string): AppLocalizations {
+  const language = supportedLanguageOf(locale);
+  if (!language) throw new Error(`No catalogue for locale "${locale}"`);
+  return catalogues[language];
+}

@@ -1,0 +1,10 @@
+import { createContext, useContext } from 'react';
+
+import { load, type AppLocalizations } from './catalogue';
+
+export const L10nContext = createContext<AppLocalizations>(load('en'));
+
+/** The catalogue of the current interface language. */
+export function useL10n(): AppLocalizations {
+  return useContext(L10nContext);
+}
