@@ -1,0 +1,70 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import Head from 'expo-router/head';
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useAtomValue } from 'jotai';
+import { useEffect, useMemo } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { load } from '@/l10n/catalogue';
+import { isRightToLeft } from '@/l10n/language';
+import { resolveLanguage } from '@/l10n/resolve';
+import { L10nContext } from '@/l10n/useL10n';
+
+import { applyDocumentLanguage } from './documentDirection';
+import { localeProvider, themeModeProvider } from './settings/settingsProviders';
+import { darkTheme, lightTheme } from './theme/appTheme';
+import { AppThemeContext } from './theme/useAppTheme';
+
+/** The root of the interface: theme, language and direction, and the page stack. */
+export function AppRoot() {
+  const themeMode = useAtomValue(themeModeProvider);
+  const override = useAtomValue(localeProvider);
+  const systemScheme = useColorScheme();
+  const deviceLocales = useLocales();
+
+  const dark = themeMode === 'system' ? systemScheme === 'dark' : themeMode === 'dark';
+  const theme = dark ? darkTheme : lightTheme;
+  const language = resolveLanguage(
+    override,
+    deviceLocales.map((locale) => locale.languageTag),
+  );
+  const l10n = load(language);
+  const rightToLeft = isRightToLeft(language);
+
+  useEffect(() => applyDocumentLanguage(language, rightToLeft), [language, rightToLeft]);
+
+  const navigationTheme = useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.scheme.primary,
+        background: theme.palette.pageBackground,
+        card: theme.palette.pageBackground,
+        text: theme.palette.strongText,
+        border: theme.palette.borderColor,
+      },
+    };
+  }, [dark, theme]);
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <L10nContext.Provider value={l10n}>
+        <ThemeProvider value={navigationTheme}>
+          <Head>
+            <title>{l10n.appTitle}</title>
+          </Head>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              contentStyle: { backgroundColor: theme.palette.pageBackground },
+            }}
+          />
+        </ThemeProvider>
+      </L10nContext.Provider>
+    </AppThemeContext.Provider>
+  );
+}

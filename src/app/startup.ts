@@ -1,0 +1,61 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { createStore } from 'jotai';
+
+import type { AuthService } from '@/account/authService';
+import { authServiceProvider } from '@/account/authServiceProvider';
+import { NoopPushService, type PushService } from '@/notifications/pushService';
+import { pushServiceProvider } from '@/notifications/pushServiceProvider';
+import type { UpdateService } from '@/update/updateService';
+import { updateServiceProvider } from '@/update/updateServiceProvider';
+
+import { debugLog, describeError } from './debugLog';
+import type { Preferences } from './settings/preferences';
+import { sharedPreferencesProvider } from './settings/sharedPreferencesProvider';
+
+/** The platform work of each start-up step, injectable so the order can be tested. */
+export interface StartupSteps {
+  ensureBindings(): void | Promise<void>;
+  initBackendClient(): Promise<SupabaseClient>;
+  openPreferences(): Promise<Preferences>;
+  createAuthService(client: SupabaseClient): AuthService;
+  createUpdateService(): UpdateService;
+  /** Null where the platform has no messaging; rejects when it fails to initialise. */
+  createPushService(client: SupabaseClient): Promise<PushService | null>;
+}
+
+/** The four long-lived services the interface is started with. */
+export interface InjectedServices {
+  readonly preferences: Preferences;
+  readonly authService: AuthService;
+  readonly pushService: PushService;
+  readonly updateService: UpdateService;
+}
+
+/** Brings the app's services up strictly in order, each step awaited before the next. */
+export async function startUp(steps: StartupSteps): Promise<InjectedServices> {
+  await steps.ensureBindings();
+  const client = await steps.initBackendClient();
+  const preferences = await steps.openPreferences();
+  const authService = steps.createAuthService(client);
+  await authService.ensureGuestSession();
+  const updateService = steps.createUpdateService();
+  let pushService: PushService = new NoopPushService();
+  try {
+    pushService = (await steps.createPushService(client)) ?? pushService;
+  } catch (error) {
+    debugLog(`Firebase initialization failed: ${describeError(error)}`);
+  }
+  return { preferences, authService, pushService, updateService };
+}
+
+/** The state container of the run, with the services injected in their fixed order. */
+export function createAppStore(services: InjectedServices) {
+  const store = createStore();
+  store.set(sharedPreferencesProvider, services.preferences);
+  store.set(authServiceProvider, services.authService);
+  store.set(pushServiceProvider, services.pushService);
+  store.set(updateServiceProvider, services.updateService);
+  return store;
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;

@@ -1,0 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SplashScreen from 'expo-splash-screen';
+
+import { AuthService } from '@/account/authService';
+import { createPlatformPushService } from '@/notifications/messagingPlatform';
+import { StandbyUpdateService } from '@/update/updateService';
+
+import { initBackendClient } from './backend/client';
+import { createSessionStorage } from './backend/sessionStorage';
+import { config } from './config';
+import { openPreferences } from './settings/preferences';
+import type { StartupSteps } from './startup';
+
+/** The real platform behind each start-up step. */
+export const platformStartupSteps: StartupSteps = {
+  ensureBindings: async () => {
+    await SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  },
+  initBackendClient: () =>
+    initBackendClient({
+      url: config.backendUrl,
+      key: config.backendKey,
+      sessionStorage: createSessionStorage(),
+    }),
+  openPreferences: () => openPreferences(AsyncStorage),
+  createAuthService: (client) => new AuthService(client),
+  createUpdateService: () => new StandbyUpdateService(),
+  createPushService: createPlatformPushService,
+};

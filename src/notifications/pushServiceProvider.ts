@@ -1,0 +1,5 @@
+import { injectableAtom } from '@/app/injectable';
+
+import { NoopPushService, type PushService } from './pushService';
+
+export const pushServiceProvider = injectableAtom<PushService>(() => new NoopPushService());

@@ -1,0 +1,3 @@
+import { HomeScreen } from '@/screens/games/HomeScreen';
+
+export default HomeScreen;

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+
+const logo = require('@/assets/images/logo.png');
+
+interface AppBarProps {
+  readonly title: string;
+  readonly showLogo?: boolean;
+  /** Actions at the end of the bar. */
+  readonly actions?: ReactNode;
+}
+
+/** The page's top bar: page-coloured, flat, the title at the start. */
+export function AppBar({ title, showLogo = false, actions }: AppBarProps) {
+  const { styles } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]} accessibilityRole="header">
+      {showLogo ? <Image source={logo} style={local.logo} accessibilityIgnoresInvertColors /> : null}
+      <Text style={[styles.appBarTitle, local.title]} numberOfLines={1}>
+        {title}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  logo: { width: 32, height: 32, borderRadius: 8 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,5 @@
+import { injectableAtom } from '@/app/injectable';
+
+import { StandbyUpdateService, type UpdateService } from './updateService';
+
+export const updateServiceProvider = injectableAtom<UpdateService>(() => new StandbyUpdateService());
