@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Every check and test suite of the project, in the order a failure is cheapest to find.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-system-packages.sh
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "typecheck" && npm run -s typecheck
+step "lint" && npm run -s lint
+step "unit and component tests" && npm run -s test:unit -- --ci
+
+suites() {
+  npm run -s test:server
+  npm run -s test:db
+  npm run -s test:integration
+}
+
+step "backend, database and data-layer suites on embedded PostgreSQL"
+suites
+
+step "the same suites on a PostgreSQL 15 server"
+pg_url=$(bash scripts/pg-test-server.sh start)
+trap 'bash scripts/pg-test-server.sh stop >/dev/null 2>&1 || true' EXIT
+TARVO_TEST_DATABASE_URL="$pg_url" suites
+
+step "browser journeys"
+npm run -s test:e2e
