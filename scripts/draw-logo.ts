@@ -46,7 +46,9 @@ function ball(): string {
 
 function svg(size: number, tile: boolean, scale: number): string {
   const inner = `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">${ball()}</g>`;
-  const background = tile ? `<rect width="512" height="512" rx="${tile ? 112 : 0}" fill="${blue}"/>` : '';
+  const background = tile
+    ? `<rect width="512" height="512" rx="${tile ? 112 : 0}" fill="${blue}"/>`
+    : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${background}${inner}</svg>`;
 }
 
@@ -62,7 +64,9 @@ async function main() {
   const page = await browser.newPage();
   for (const { file, size, tile, scale } of outputs) {
     await page.setViewportSize({ width: size, height: size });
-    await page.setContent(`<body style="margin:0;background:transparent">${svg(size, tile, scale)}</body>`);
+    await page.setContent(
+      `<body style="margin:0;background:transparent">${svg(size, tile, scale)}</body>`,
+    );
     const png = await page.locator('svg').screenshot({ omitBackground: true });
     writeFileSync(join('assets', 'images', file), png);
   }

@@ -11,7 +11,10 @@ const localBackend = 'http://127.0.0.1:54321';
 export const config = {
   backendUrl: setting(process.env.EXPO_PUBLIC_BACKEND_URL, localBackend),
   backendKey: setting(process.env.EXPO_PUBLIC_BACKEND_KEY, 'LOCAL_ANON_KEY'),
-  googleWebClientId: setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, 'tarvo-local-web-client'),
+  googleWebClientId: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    'tarvo-local-web-client',
+  ),
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, localBackend).replace(/\/+$/, ''),
   developerName: setting(process.env.EXPO_PUBLIC_DEVELOPER_NAME, 'The Tarvo team'),
   developerContact: setting(process.env.EXPO_PUBLIC_DEVELOPER_CONTACT, 'hello@tarvo.local'),

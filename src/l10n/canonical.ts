@@ -22,9 +22,7 @@ const aliasTable =
   'ton:to tsn:tn tso:ts tuk:tk tur:tr twi:ak uig:ug ukr:uk urd:ur uzb:uz ven:ve vie:vi vol:vo ' +
   'wln:wa wol:wo xho:xh yid:yi yor:yo zha:za zho:zh chi:zh zul:zu';
 
-const aliases = new Map(
-  aliasTable.split(' ').map((pair) => pair.split(':') as [string, string]),
-);
+const aliases = new Map(aliasTable.split(' ').map((pair) => pair.split(':') as [string, string]));
 
 /**
  * The canonical language code of a locale tag such as "in", "in-ID", "fa_IR" or

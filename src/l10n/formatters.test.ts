@@ -6,7 +6,6 @@ import {
   pitchSurfaceLabel,
 } from './formatters';
 
-
 describe('formatDuration', () => {
   it.each([
     ['en', 90, '90 min'],

@@ -49,5 +49,7 @@ export function normalizeNumericInput(text: string): string {
     else if (char !== '٬' && char !== ' ') result += char;
   }
   const commas = result.split(',').length - 1;
-  return !result.includes('.') && commas === 1 ? result.replace(',', '.') : result.replaceAll(',', '');
+  return !result.includes('.') && commas === 1
+    ? result.replace(',', '.')
+    : result.replaceAll(',', '');
 }

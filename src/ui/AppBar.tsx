@@ -19,7 +19,9 @@ export function AppBar({ title, showLogo = false, actions }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} accessibilityRole="header">
-      {showLogo ? <Image source={logo} style={local.logo} accessibilityIgnoresInvertColors /> : null}
+      {showLogo ? (
+        <Image source={logo} style={local.logo} accessibilityIgnoresInvertColors />
+      ) : null}
       <Text style={[styles.appBarTitle, local.title]} numberOfLines={1}>
         {title}
       </Text>

@@ -2,4 +2,6 @@ import { injectableAtom } from '@/app/injectable';
 
 import { StandbyUpdateService, type UpdateService } from './updateService';
 
-export const updateServiceProvider = injectableAtom<UpdateService>(() => new StandbyUpdateService());
+export const updateServiceProvider = injectableAtom<UpdateService>(
+  () => new StandbyUpdateService(),
+);

@@ -5,7 +5,9 @@ import type { Language } from '@/l10n/language';
 import { sharedPreferencesProvider } from './sharedPreferencesProvider';
 import { SettingsStore, type ThemeMode } from './settingsStore';
 
-export const settingsStoreProvider = atom((get) => new SettingsStore(get(sharedPreferencesProvider)));
+export const settingsStoreProvider = atom(
+  (get) => new SettingsStore(get(sharedPreferencesProvider)),
+);
 
 type Chosen<T> = { value: T } | null;
 

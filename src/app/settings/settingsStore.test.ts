@@ -119,7 +119,9 @@ describe('SettingsStore', () => {
 describe('settings state holders', () => {
   it('fail with a clear message when start-up did not inject the preferences', () => {
     const store = createStore();
-    expect(() => store.get(themeModeProvider)).toThrow('sharedPreferencesProvider must be overridden');
+    expect(() => store.get(themeModeProvider)).toThrow(
+      'sharedPreferencesProvider must be overridden',
+    );
   });
 
   it('change at once and write through to the store', async () => {

@@ -56,7 +56,12 @@ export function componentStyles(palette: AppPalette, scheme: ColorScheme, dark: 
       borderColor: palette.borderColor,
     },
     outlinedButtonLabel: { fontSize: 14, fontWeight: '600', color: palette.strongText },
-    textButton: { minHeight: 40, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
+    textButton: {
+      minHeight: 40,
+      paddingHorizontal: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     textButtonLabel: { fontSize: 14, fontWeight: '600', color: scheme.primary },
     fab: {
       backgroundColor: scheme.primary,
