@@ -7,13 +7,16 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 const localBackend = 'http://127.0.0.1:54321';
+// The publishable key the local backend derives from its development secret.
+const localAnonKey =
+  'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJpc3MiOiJ0YXJ2by1sb2NhbCIsInJvbGUiOiJhbm9uIiwiaWF0IjoxNzY3MjI1NjAwLCJleHAiOjIwODI3NTg0MDB9.suc83fmgaclm_9rtTeiXmyUb7qsojicWN8c9m1HYK2A';
 
 export const config = {
   backendUrl: setting(process.env.EXPO_PUBLIC_BACKEND_URL, localBackend),
-  backendKey: setting(process.env.EXPO_PUBLIC_BACKEND_KEY, 'LOCAL_ANON_KEY'),
+  backendKey: setting(process.env.EXPO_PUBLIC_BACKEND_KEY, localAnonKey),
   googleWebClientId: setting(
     process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
-    'tarvo-local-web-client',
+    'tarvo-local-google-web-client',
   ),
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, localBackend).replace(/\/+$/, ''),
   developerName: setting(process.env.EXPO_PUBLIC_DEVELOPER_NAME, 'The Tarvo team'),
