@@ -8,6 +8,7 @@ returns setof uuid
 language sql
 stable
 security definer
+rows 10
 set search_path = ''
 as $$
   select m.game_id from public.game_members m where m.user_id = auth.uid()
@@ -37,6 +38,18 @@ as $$
   select m.game_id from public.game_members m where m.user_id = auth.uid()
 $$;
 
+-- Games the caller organises.
+create function private.created_game_ids()
+returns setof uuid
+language sql
+stable
+security definer
+rows 10
+set search_path = ''
+as $$
+  select g.id from public.games g where g.creator_id = auth.uid()
+$$;
+
 -- The same visibility rule as the games policy, for one game row inside the procedures.
 create function private.can_view_game(p_game public.games, p_uid uuid)
 returns boolean
@@ -57,6 +70,7 @@ $$;
 
 revoke all on function private.joined_or_invited_game_ids() from public;
 revoke all on function private.roster_game_ids() from public;
+revoke all on function private.created_game_ids() from public;
 revoke all on function private.can_view_game(public.games, uuid) from public;
 
 grant usage on schema private to authenticated, service_role;
@@ -64,6 +78,7 @@ grant execute on function private.is_guest() to authenticated, service_role;
 grant execute on function private.require_account() to authenticated, service_role;
 grant execute on function private.joined_or_invited_game_ids() to authenticated, service_role;
 grant execute on function private.roster_game_ids() to authenticated, service_role;
+grant execute on function private.created_game_ids() to authenticated, service_role;
 
 -- Table rights. Column lists keep id, creator_id (after insert), invite_code, created_at
 -- and joined_count out of every client's reach; rows go in and out of game_members and
@@ -134,5 +149,5 @@ create policy game_invites_select on public.game_invites
   for select to authenticated
   using (
     user_id = (select auth.uid())
-    or game_id in (select g.id from public.games g where g.creator_id = (select auth.uid()))
+    or game_id in (select private.created_game_ids())
   );
