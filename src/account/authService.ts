@@ -1,20 +1,177 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { isAuthApiError, type Session, type SupabaseClient } from '@supabase/supabase-js';
 
 import { debugLog, describeError } from '@/app/debugLog';
 
+import { EmailNotConfirmedError } from './authErrors';
+import type { GoogleSignInPlatform } from './google/googleSignInPlatform';
+import { emailLocalPart, profileFromAuthUser, sameProfile, type UserProfile } from './userProfile';
+
+/** Outcome of an e-mail sign-up. */
+export type SignUpResult = 'signedIn' | 'confirmationRequired' | 'alreadyRegistered';
+
+/** The Google account picker and the server (web) OAuth client id it signs in for. */
+export interface GoogleSignInSettings {
+  readonly platform: GoogleSignInPlatform;
+  readonly webClientId: string;
+}
+
+type ProfileListener = (profile: UserProfile | null) => void;
+
+const profileOf = (session: Session | null) => (session ? profileFromAuthUser(session.user) : null);
+
 /** The app's only door to the backend's accounts. */
 export class AuthService {
-  constructor(private readonly client: SupabaseClient) {}
+  private current: UserProfile | null = null;
+  private readonly listeners = new Set<ProfileListener>();
+  private googleSignInInitialised = false;
+
+  constructor(
+    private readonly client: SupabaseClient,
+    private readonly google: GoogleSignInSettings | null = null,
+  ) {
+    client.auth.onAuthStateChange((_event, session) => this.publish(profileOf(session)));
+  }
+
+  /** The profile of the current session's user, or null without a session. */
+  currentUser(): UserProfile | null {
+    return this.current;
+  }
+
+  /** Calls the listener with the profile after every auth event; returns the unsubscribe function. */
+  authStateChanges(listener: ProfileListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
 
   /** Makes sure a session exists: without one, signs in as an anonymous guest. Never throws. */
   async ensureGuestSession(): Promise<void> {
     try {
       const { data } = await this.client.auth.getSession();
-      if (data.session) return;
+      if (data.session) {
+        this.publish(profileOf(data.session));
+        return;
+      }
       const { error } = await this.client.auth.signInAnonymously();
       if (error) throw error;
     } catch (error) {
       debugLog(`Anonymous sign-in failed: ${describeError(error)}`);
     }
+  }
+
+  /** Signs up a new, separate account; its display name starts as the address's local part. */
+  async signUpWithEmail(email: string, password: string): Promise<SignUpResult> {
+    const { data, error } = await this.client.auth.signUp({
+      email,
+      password,
+      options: { data: { display_name: emailLocalPart(email) } },
+    });
+    if (error) throw error;
+    if (data.session) return 'signedIn';
+    const identities = data.user?.identities;
+    return identities && identities.length === 0 ? 'alreadyRegistered' : 'confirmationRequired';
+  }
+
+  /**
+   * Signs in with e-mail and password. An address whose sign-up was never confirmed
+   * gets a fresh code and the call fails with `EmailNotConfirmedError`.
+   */
+  async signInWithPassword(email: string, password: string): Promise<void> {
+    const { error } = await this.client.auth.signInWithPassword({ email, password });
+    if (!error) return;
+    if (isAuthApiError(error) && error.code === 'email_not_confirmed') {
+      await this.resendSignUpCode(email);
+      throw new EmailNotConfirmedError();
+    }
+    throw error;
+  }
+
+  async verifySignUpCode(email: string, code: string): Promise<void> {
+    const { error } = await this.client.auth.verifyOtp({
+      email,
+      token: code.trim(),
+      type: 'signup',
+    });
+    if (error) throw error;
+  }
+
+  /** After a valid recovery code the user is signed in and may set a new password. */
+  async verifyRecoveryCode(email: string, code: string): Promise<void> {
+    const { error } = await this.client.auth.verifyOtp({
+      email,
+      token: code.trim(),
+      type: 'recovery',
+    });
+    if (error) throw error;
+  }
+
+  async resendSignUpCode(email: string): Promise<void> {
+    const { error } = await this.client.auth.resend({ email, type: 'signup' });
+    if (error) throw error;
+  }
+
+  async sendPasswordResetCode(email: string): Promise<void> {
+    const { error } = await this.client.auth.resetPasswordForEmail(email);
+    if (error) throw error;
+  }
+
+  async updatePassword(password: string): Promise<void> {
+    const { error } = await this.client.auth.updateUser({ password });
+    if (error) throw error;
+  }
+
+  /** Writes the profile's three metadata keys; other keys of the metadata are left alone. */
+  async updateProfileMetadata(
+    avatarIndex: number,
+    displayName: string,
+    positions: readonly string[],
+  ): Promise<void> {
+    const { error } = await this.client.auth.updateUser({
+      data: { display_name: displayName, avatar_index: avatarIndex, positions: [...positions] },
+    });
+    if (error) throw error;
+  }
+
+  supportsGoogleSignIn(): boolean {
+    return this.google !== null;
+  }
+
+  /** Signs in through the Google account picker: true when signed in, false when the user cancelled. */
+  async signInWithGoogle(): Promise<boolean> {
+    const google = this.requireGoogle();
+    if (!this.googleSignInInitialised) {
+      await google.platform.initialize(google.webClientId);
+      this.googleSignInInitialised = true;
+    }
+    const account = await google.platform.signIn();
+    if (!account) return false;
+    const { error } = await this.client.auth.signInWithIdToken({
+      provider: 'google',
+      token: account.idToken,
+    });
+    if (error) throw error;
+    return true;
+  }
+
+  /** Ends this device's session (and the Google one, if any), then starts a new guest session. */
+  async signOut(): Promise<void> {
+    if (this.googleSignInInitialised && this.google) {
+      await this.google.platform.signOut().catch(() => undefined);
+    }
+    const { error } = await this.client.auth.signOut({ scope: 'local' });
+    if (error) throw error;
+    await this.ensureGuestSession();
+  }
+
+  private requireGoogle(): GoogleSignInSettings {
+    if (!this.google) throw new Error('Google sign-in is not set up in this build');
+    return this.google;
+  }
+
+  private publish(profile: UserProfile | null): void {
+    if (sameProfile(this.current, profile)) return;
+    this.current = profile;
+    for (const listener of this.listeners) listener(profile);
   }
 }

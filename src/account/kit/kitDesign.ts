@@ -1,0 +1,42 @@
+/** Body patterns of a shirt, in their packed index order. */
+export const kitPatterns = [
+  'plain',
+  'stripes',
+  'hoops',
+  'halves',
+  'sash',
+  'pinstripes',
+  'centreStripe',
+  'band',
+  'quarters',
+  'chevron',
+  'checks',
+  'sidePanels',
+  'fade',
+] as const;
+
+export type KitPattern = (typeof kitPatterns)[number];
+
+/** Collar styles, in their packed index order. */
+export const kitCollars = ['crew', 'vNeck', 'polo'] as const;
+
+export type KitCollar = (typeof kitCollars)[number];
+
+/**
+ * A football shirt as a user's avatar. Colours are indices into `kitPalette`
+ * (taken modulo its length when looked up); `number` is 1 to 99.
+ */
+export interface KitDesign {
+  readonly shirtColour: number;
+  readonly sleeveColour: number;
+  readonly patternColour: number;
+  readonly trimColour: number;
+  readonly pattern: KitPattern;
+  readonly collar: KitCollar;
+  readonly number: number;
+}
+
+/** A copy of the kit with the given fields replaced. */
+export function withKit(kit: KitDesign, change: Partial<KitDesign>): KitDesign {
+  return { ...kit, ...change };
+}
