@@ -1,5 +1,6 @@
 import { supportedLanguageOf } from './canonical';
 import type { Language } from './language';
+import { accountDataMessages, type AccountDataMessages } from './messages/accountData';
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 
@@ -7,7 +8,7 @@ import { formatMessages, type FormatMessages } from './messages/formats';
  * Every user-visible text of the app. Each section lives in `messages/` with its
  * three translations, so a text missing in one language fails to compile.
  */
-export interface AppLocalizations extends CommonMessages, FormatMessages {
+export interface AppLocalizations extends CommonMessages, FormatMessages, AccountDataMessages {
   readonly languageCode: Language;
 }
 
@@ -15,6 +16,7 @@ function catalogueFor(language: Language): AppLocalizations {
   return {
     languageCode: language,
     ...commonMessages[language],
+    ...accountDataMessages[language],
     ...formatMessages[language],
   };
 }
