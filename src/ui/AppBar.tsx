@@ -25,6 +25,7 @@ export function AppBar({ title, showLogo = false, actions }: AppBarProps) {
       <Text style={[styles.appBarTitle, local.title]} numberOfLines={1}>
         {title}
       </Text>
+      <View style={local.spacer} />
       {actions}
     </View>
   );
@@ -32,5 +33,6 @@ export function AppBar({ title, showLogo = false, actions }: AppBarProps) {
 
 const local = StyleSheet.create({
   logo: { width: 32, height: 32, borderRadius: 8 },
-  title: { flex: 1 },
+  title: { flexShrink: 1 },
+  spacer: { flex: 1 },
 });

@@ -24,7 +24,6 @@ export function componentStyles(palette: AppPalette, scheme: ColorScheme, dark: 
       fontSize: 17,
       fontWeight: '700',
       color: palette.strongText,
-      textAlign: 'left',
     },
     card: {
       backgroundColor: palette.cardColor,

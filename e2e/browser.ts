@@ -1,0 +1,73 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { chromiumPath } from './chromium';
+import { artifactsDir } from './settings';
+
+/** A phone-sized window. */
+export const phoneViewport = { width: 390, height: 844 };
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export interface ContextOptions {
+  /** Values stored in the page's local storage before the app starts. */
+  readonly storage?: Readonly<Record<string, string>>;
+  readonly colorScheme?: 'light' | 'dark';
+  readonly locale?: string;
+}
+
+/** A fresh browser profile (one person's device) at phone size. */
+export async function newPhone(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: options.locale ?? 'en-US',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: [string, string][]) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }, Object.entries(options.storage));
+  }
+  return context;
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(artifactsDir, { recursive: true });
+  const path = join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** Runs a journey step and keeps a screenshot of every open page when it fails. */
+export async function withFailureShots<T>(
+  name: string,
+  pages: () => readonly Page[],
+  run: () => Promise<T>,
+): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    const safe = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+    await Promise.all(
+      pages().map((page, i) => screenshot(page, `failed-${safe}-${i}`).catch(() => undefined)),
+    );
+    throw error;
+  }
+}
