@@ -1,0 +1,110 @@
+import http, { IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo, Socket } from 'node:net';
+import { Mailbox } from './auth/mailbox';
+import { Config } from './config';
+import { Database } from './db/types';
+import { BodyTooLarge, corsHeaders, HttpError, readBody, send, sendInternalError, sendJson } from './http';
+import { signProjectKey } from './keys';
+import { restCaller } from './rest/caller';
+import { RestError } from './rest/errors';
+import { handleRest } from './rest/handler';
+import { SchemaCache } from './schema';
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  anonKey: string;
+  serviceRoleKey: string;
+  schema: SchemaCache;
+  /** Re-reads the catalogue when DDL ran since the last read (and installs capture triggers). */
+  refreshSchema(): Promise<void>;
+  /** Stops serving; the database stays open for its owner to close. */
+  close(): Promise<void>;
+}
+
+export interface BackendParts {
+  config: Config;
+  db: Database;
+  mailbox: Mailbox;
+}
+
+/** Serves the REST, auth, realtime and website parts over an already prepared database. */
+export async function startBackend(parts: BackendParts): Promise<RunningBackend> {
+  const { config, db } = parts;
+  const schema = new SchemaCache(db);
+  await schema.current();
+  const stopSchemaWatch = await db.listen('local_backend_schema', () => {
+    schema.refreshIfChanged().catch((error) => console.error('Schema reload failed:', error));
+  });
+
+  const sockets = new Set<Socket>();
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => sendInternalError(res, error, 'rest'));
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
+    if (req.method === 'OPTIONS') return send(res, 204, null);
+    const path = url.pathname;
+    const area = path.startsWith('/rest/v1') ? 'rest' : 'auth';
+    try {
+      if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
+        const body = await readBody(req);
+        const caller = await restCaller(req, config.jwtSecret);
+        await handleRest(
+          { db, schema, statementTimeoutMs: config.statementTimeoutMs },
+          req,
+          res,
+          url,
+          path.slice('/rest/v1'.length),
+          body,
+          caller,
+        );
+        return;
+      }
+      sendJson(res, 404, { code: 404, message: 'Not found' });
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        sendJson(res, 413, area === 'rest'
+          ? { code: 'PGRST413', message: 'Request body is larger than 1 MB', details: null, hint: null }
+          : { code: 'request_too_large', message: 'Request body is larger than 1 MB' });
+      } else if (error instanceof RestError) {
+        sendJson(res, error.status, error.body());
+      } else if (error instanceof HttpError) {
+        sendJson(res, error.status, error.body, error.headers);
+      } else {
+        sendInternalError(res, error, area);
+      }
+    }
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${config.host}:${port}`;
+  const anonKey = await signProjectKey('anon', config.jwtSecret);
+  const serviceRoleKey = await signProjectKey('service_role', config.jwtSecret);
+
+  return {
+    url,
+    port,
+    anonKey,
+    serviceRoleKey,
+    schema,
+    refreshSchema: () => schema.refreshIfChanged(),
+    async close() {
+      await stopSchemaWatch();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        for (const socket of sockets) socket.destroy();
+      });
+    },
+  };
+}

@@ -1,0 +1,195 @@
+import { Queryable } from './db/types';
+
+export interface Column {
+  name: string;
+  /** The type as SQL writes it, e.g. `timestamp with time zone` or `text[]`. */
+  type: string;
+  /** The type's internal name, e.g. `timestamptz` or `_text`. */
+  typname: string;
+  hasDefault: boolean;
+}
+
+export interface Table {
+  schema: string;
+  name: string;
+  columns: Column[];
+  column: Map<string, Column>;
+  primaryKey: string[];
+  uniques: string[][];
+  /** Old rows of updates and deletes are captured whole (replica identity full). */
+  replicaFull: boolean;
+}
+
+export interface ForeignKey {
+  name: string;
+  from: Table;
+  columns: string[];
+  to: Table;
+  refColumns: string[];
+}
+
+export interface FunctionArg {
+  name: string;
+  type: string;
+  hasDefault: boolean;
+}
+
+export interface SqlFunction {
+  schema: string;
+  name: string;
+  args: FunctionArg[];
+  returnsSet: boolean;
+  returnsVoid: boolean;
+  /** Returns a row (a table's row type, a composite type or a record of out-parameters). */
+  returnsRow: boolean;
+}
+
+const SYSTEM_SCHEMAS = `('pg_catalog', 'information_schema', 'pg_toast', 'local_backend')`;
+
+const TABLES_SQL = `
+  select n.nspname as schema, c.relname as name, c.relreplident::text as replident,
+    coalesce((
+      select json_agg(json_build_object(
+        'name', a.attname,
+        'type', format_type(a.atttypid, a.atttypmod),
+        'typname', t.typname,
+        'hasDefault', a.atthasdef or a.attidentity <> '' or a.attgenerated <> ''
+      ) order by a.attnum)
+      from pg_attribute a join pg_type t on t.oid = a.atttypid
+      where a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
+    ), '[]'::json)::text as columns
+  from pg_class c join pg_namespace n on n.oid = c.relnamespace
+  where c.relkind in ('r', 'v', 'm', 'f', 'p')
+    and n.nspname not in ${SYSTEM_SCHEMAS} and n.nspname not like 'pg_temp%'`;
+
+const CONSTRAINTS_SQL = `
+  select con.conname as name, con.contype::text as kind, n.nspname as schema, c.relname as table_name,
+    (select json_agg(a.attname order by k.ord) from unnest(con.conkey) with ordinality k(num, ord)
+       join pg_attribute a on a.attrelid = con.conrelid and a.attnum = k.num)::text as columns,
+    fn.nspname as ref_schema, fc.relname as ref_table,
+    (select json_agg(a.attname order by k.ord) from unnest(con.confkey) with ordinality k(num, ord)
+       join pg_attribute a on a.attrelid = con.confrelid and a.attnum = k.num)::text as ref_columns
+  from pg_constraint con
+    join pg_class c on c.oid = con.conrelid join pg_namespace n on n.oid = c.relnamespace
+    left join pg_class fc on fc.oid = con.confrelid left join pg_namespace fn on fn.oid = fc.relnamespace
+  where con.contype in ('p', 'u', 'f') and n.nspname not in ${SYSTEM_SCHEMAS}`;
+
+const FUNCTIONS_SQL = `
+  select n.nspname as schema, p.proname as name, p.proretset as returns_set,
+    p.prorettype = 'void'::regtype as returns_void,
+    (rt.typtype = 'c' or p.prorettype = 'record'::regtype) as returns_row,
+    coalesce((
+      select json_agg(json_build_object(
+        'name', coalesce(p.proargnames[i], ''),
+        'type', format_type(coalesce(p.proallargtypes[i], p.proargtypes[i - 1]), null),
+        'mode', coalesce(p.proargmodes[i]::text, 'i')
+      ) order by i)
+      from generate_series(1, coalesce(array_length(p.proallargtypes, 1), p.pronargs)) i
+    ), '[]'::json)::text as args,
+    p.pronargdefaults as defaults
+  from pg_proc p join pg_namespace n on n.oid = p.pronamespace join pg_type rt on rt.oid = p.prorettype
+  where p.prokind = 'f' and n.nspname not in ${SYSTEM_SCHEMAS} and n.nspname not like 'pg_temp%'`;
+
+interface RawArg {
+  name: string;
+  type: string;
+  mode: string;
+}
+
+/** Tables, keys and functions of the database, as the REST and realtime parts look them up. */
+export class Catalogue {
+  private readonly tables = new Map<string, Table>();
+  private readonly functions = new Map<string, SqlFunction[]>();
+  readonly foreignKeys: ForeignKey[] = [];
+
+  static async load(db: Queryable): Promise<Catalogue> {
+    const cat = new Catalogue();
+    const tables = await db.query<{ schema: string; name: string; replident: string; columns: string }>(
+      TABLES_SQL,
+    );
+    for (const t of tables) {
+      const columns = JSON.parse(t.columns) as Column[];
+      cat.tables.set(key(t.schema, t.name), {
+        schema: t.schema,
+        name: t.name,
+        columns,
+        column: new Map(columns.map((c) => [c.name, c])),
+        primaryKey: [],
+        uniques: [],
+        replicaFull: t.replident === 'f',
+      });
+    }
+    const constraints = await db.query<{
+      name: string;
+      kind: string;
+      schema: string;
+      table_name: string;
+      columns: string;
+      ref_schema: string | null;
+      ref_table: string | null;
+      ref_columns: string | null;
+    }>(CONSTRAINTS_SQL);
+    for (const c of constraints) {
+      const table = cat.tables.get(key(c.schema, c.table_name));
+      if (!table) continue;
+      const columns = JSON.parse(c.columns) as string[];
+      if (c.kind === 'p') {
+        table.primaryKey = columns;
+        table.uniques.push(columns);
+      } else if (c.kind === 'u') {
+        table.uniques.push(columns);
+      } else if (c.ref_schema !== null && c.ref_table !== null && c.ref_columns !== null) {
+        const to = cat.tables.get(key(c.ref_schema, c.ref_table));
+        if (to) {
+          const refColumns = JSON.parse(c.ref_columns) as string[];
+          cat.foreignKeys.push({ name: c.name, from: table, columns, to, refColumns });
+        }
+      }
+    }
+    const functions = await db.query<{
+      schema: string;
+      name: string;
+      returns_set: boolean;
+      returns_void: boolean;
+      returns_row: boolean;
+      args: string;
+      defaults: number;
+    }>(FUNCTIONS_SQL);
+    for (const f of functions) {
+      const inArgs = (JSON.parse(f.args) as RawArg[]).filter((a) => a.mode === 'i' || a.mode === 'b');
+      const firstDefault = inArgs.length - f.defaults;
+      const fn: SqlFunction = {
+        schema: f.schema,
+        name: f.name,
+        returnsSet: f.returns_set,
+        returnsVoid: f.returns_void,
+        returnsRow: f.returns_row,
+        args: inArgs.map((a, i) => ({ name: a.name, type: a.type, hasDefault: i >= firstDefault })),
+      };
+      const k = key(f.schema, f.name);
+      cat.functions.set(k, [...(cat.functions.get(k) ?? []), fn]);
+    }
+    return cat;
+  }
+
+  table(schema: string, name: string): Table | undefined {
+    return this.tables.get(key(schema, name));
+  }
+
+  functionsNamed(schema: string, name: string): SqlFunction[] {
+    return this.functions.get(key(schema, name)) ?? [];
+  }
+}
+
+function key(schema: string, name: string): string {
+  return `${schema}\u0000${name}`;
+}
+
+/** Quotes an identifier that has been checked against the catalogue. */
+export function ident(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+export function qualified(t: { schema: string; name: string }): string {
+  return `${ident(t.schema)}.${ident(t.name)}`;
+}

@@ -1,0 +1,95 @@
+import path from 'node:path';
+
+/** Settings of the local backend, read from the environment. */
+export interface Config {
+  host: string;
+  port: number;
+  /** PostgreSQL server URL; null runs the embedded database. */
+  databaseUrl: string | null;
+  /** Folder of the embedded database; null keeps it in memory. */
+  dataDir: string | null;
+  jwtSecret: string;
+  emailConfirm: boolean;
+  /** Minimum seconds between two e-mails with codes to one address. */
+  emailIntervalSeconds: number;
+  /** Most e-mails with codes to one address within an hour. */
+  emailHourlyLimit: number;
+  /** Folder of SQL migrations; null applies none. */
+  migrationsDir: string | null;
+  /** Seed script applied once after the migrations; null applies none. */
+  seedFile: string | null;
+  /** Exported web app served at the root of the origin. */
+  webDir: string;
+  /** Folder holding `version.json` and `tarvo.apk` for the update download. */
+  releaseDir: string;
+  android: { packageName: string; certFingerprints: string[] };
+  google: GoogleConfig;
+  statementTimeoutMs: number;
+  /** Prints every e-mail to the console. */
+  logMail: boolean;
+}
+
+export interface GoogleConfig {
+  /** Expected `iss` of Google ID tokens; null uses the development issuer of this backend. */
+  issuer: string | null;
+  /** Expected `aud`: the web client id. */
+  audience: string;
+  /** URL of the issuer's key set; null uses the development issuer's keys. */
+  jwksUrl: string | null;
+}
+
+/** Development-only secret; every deployment sets its own. */
+export const DEVELOPMENT_JWT_SECRET = 'tarvo-local-development-jwt-secret-not-for-production';
+export const DEVELOPMENT_GOOGLE_AUDIENCE = 'tarvo-local-google-web-client';
+export const DEFAULT_PORT = 54321;
+
+type Env = Record<string, string | undefined>;
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return !['off', 'false', '0', 'no'].includes(value.trim().toLowerCase());
+}
+
+function integer(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return n;
+}
+
+function text(value: string | undefined): string | null {
+  return value === undefined || value.trim() === '' ? null : value.trim();
+}
+
+/** Reads the settings; `root` is the project folder that relative paths start from. */
+export function loadConfig(env: Env = process.env, root: string = process.cwd()): Config {
+  const resolve = (p: string) => path.resolve(root, p);
+  return {
+    host: text(env.HOST) ?? '127.0.0.1',
+    port: integer('PORT', env.PORT, DEFAULT_PORT),
+    databaseUrl: text(env.DATABASE_URL),
+    dataDir: resolve(text(env.TARVO_DATA_DIR) ?? '.tarvo/data'),
+    jwtSecret: text(env.TARVO_JWT_SECRET) ?? DEVELOPMENT_JWT_SECRET,
+    emailConfirm: flag(env.TARVO_EMAIL_CONFIRM, true),
+    emailIntervalSeconds: integer('TARVO_EMAIL_INTERVAL_SECONDS', env.TARVO_EMAIL_INTERVAL_SECONDS, 60),
+    emailHourlyLimit: integer('TARVO_EMAIL_HOURLY_LIMIT', env.TARVO_EMAIL_HOURLY_LIMIT, 30),
+    migrationsDir: resolve('supabase/migrations'),
+    seedFile: resolve('supabase/seed.sql'),
+    webDir: resolve(text(env.TARVO_WEB_DIR) ?? 'dist'),
+    releaseDir: resolve(text(env.TARVO_RELEASE_DIR) ?? '.tarvo/release'),
+    android: {
+      packageName: text(env.TARVO_ANDROID_PACKAGE) ?? 'app.tarvo.football',
+      certFingerprints: (text(env.TARVO_ANDROID_CERT_SHA256) ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter((s) => s !== ''),
+    },
+    google: {
+      issuer: text(env.TARVO_GOOGLE_ISSUER),
+      audience: text(env.TARVO_GOOGLE_AUDIENCE) ?? DEVELOPMENT_GOOGLE_AUDIENCE,
+      jwksUrl: text(env.TARVO_GOOGLE_JWKS_URL),
+    },
+    statementTimeoutMs: integer('TARVO_STATEMENT_TIMEOUT_MS', env.TARVO_STATEMENT_TIMEOUT_MS, 8000),
+    logMail: true,
+  };
+}

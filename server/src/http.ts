@@ -1,0 +1,100 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+/** A failure answered with `status` and a JSON body; never carries a stack trace to the client. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly body: object,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(JSON.stringify(body));
+  }
+}
+
+export class BodyTooLarge extends Error {}
+
+export async function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): Promise<Buffer> {
+  const declared = Number(req.headers['content-length'] ?? '0');
+  if (declared > limit) throw new BodyTooLarge();
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buf = chunk as Buffer;
+    size += buf.length;
+    if (size > limit) throw new BodyTooLarge();
+    chunks.push(buf);
+  }
+  return Buffer.concat(chunks);
+}
+
+/** Parses a JSON request body; `undefined` when the body is empty. */
+export function parseJson(body: Buffer): { ok: true; value: unknown } | { ok: false; message: string } {
+  const text = body.toString('utf8');
+  if (text.trim() === '') return { ok: true, value: undefined };
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch (error) {
+    return { ok: false, message: (error as Error).message };
+  }
+}
+
+export function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const requested = req.headers['access-control-request-headers'];
+  return {
+    'Access-Control-Allow-Origin': typeof origin === 'string' ? origin : '*',
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers':
+      typeof requested === 'string' && requested !== ''
+        ? requested
+        : 'authorization, apikey, x-client-info, content-type, prefer, accept, accept-profile, content-profile, range, x-supabase-api-version, x-retry-count',
+    'Access-Control-Expose-Headers': 'Content-Range, Content-Location, X-Supabase-Api-Version',
+    'Access-Control-Max-Age': '86400',
+    Vary: 'Origin',
+  };
+}
+
+export function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer | null,
+  headers: Record<string, string> = {},
+): void {
+  if (res.headersSent) {
+    res.end();
+    return;
+  }
+  res.writeHead(status, headers);
+  res.end(body ?? undefined);
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): void {
+  send(res, status, JSON.stringify(value), {
+    'Content-Type': 'application/json; charset=utf-8',
+    ...headers,
+  });
+}
+
+/** The first value of a header. */
+export function header(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** Answers a request that the backend could not handle by itself: logs the cause, shows none of it. */
+export function sendInternalError(res: ServerResponse, error: unknown, shape: 'rest' | 'auth'): void {
+  console.error('Request failed:', error);
+  if (shape === 'rest') {
+    sendJson(res, 500, { code: 'PGRST000', message: 'Internal server error', details: null, hint: null });
+  } else {
+    sendJson(res, 500, { code: 'unexpected_failure', message: 'Internal server error' });
+  }
+}

@@ -1,0 +1,39 @@
+import { Mailbox } from './auth/mailbox';
+import { startBackend } from './backend';
+import { Config, DEVELOPMENT_JWT_SECRET, loadConfig } from './config';
+import { prepareDatabase, prepareOptions } from './database';
+import { openDatabase } from './db/open';
+
+function describeSettings(config: Config): string[] {
+  const dev = (isDefault: boolean) => (isDefault ? ' (development default, not for production)' : '');
+  return [
+    `Database: ${config.databaseUrl === null ? `embedded, data in ${config.dataDir}` : 'PostgreSQL server from DATABASE_URL'}`,
+    `JWT secret: ${config.jwtSecret === DEVELOPMENT_JWT_SECRET ? 'built-in' : 'from TARVO_JWT_SECRET'}${dev(config.jwtSecret === DEVELOPMENT_JWT_SECRET)}`,
+    `E-mail confirmation: ${config.emailConfirm ? 'on' : 'off'}`,
+  ];
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig();
+  const log = (line: string) => console.log(line);
+  for (const line of describeSettings(config)) log(line);
+  const db = await openDatabase(config);
+  await prepareDatabase(db, prepareOptions(config, log));
+  const backend = await startBackend({ config, db, mailbox: new Mailbox(config.logMail) });
+  log(`Backend URL: ${backend.url}`);
+  log(`Anon key: ${backend.anonKey}`);
+  log('Development tools: mailbox at /_dev/mailbox (development only)');
+  const shutdown = () => {
+    backend
+      .close()
+      .then(() => db.close())
+      .finally(() => process.exit(0));
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,247 @@
+-- Objects that the hosted platform provides before any migration runs.
+-- Every statement is safe to run again on every start.
+
+-- Roles are shared by all databases of a server, so parallel starts may race to create them.
+do $$
+declare
+  r text;
+begin
+  foreach r in array array['anon', 'authenticated', 'service_role'] loop
+    begin
+      if not exists (select from pg_roles where rolname = r) then
+        execute format('create role %I nologin noinherit', r);
+      end if;
+    exception when duplicate_object or unique_violation then
+      null;
+    end;
+  end loop;
+  begin
+    alter role service_role bypassrls;
+  exception when insufficient_privilege or internal_error then
+    null;
+  end;
+  begin
+    execute format('grant anon, authenticated, service_role to %I', current_user);
+  exception when others then
+    null;
+  end;
+end $$;
+
+create schema if not exists extensions;
+do $$
+begin
+  create extension if not exists pgcrypto with schema extensions;
+  create extension if not exists "uuid-ossp" with schema extensions;
+exception when others then
+  raise warning 'extensions not available: %', sqlerrm;
+end $$;
+grant usage on schema extensions to anon, authenticated, service_role;
+do $$
+begin
+  execute format('alter database %I set search_path = "$user", public, extensions', current_database());
+end $$;
+set search_path = "$user", public, extensions;
+
+grant usage on schema public to anon, authenticated, service_role;
+grant all on all tables in schema public to anon, authenticated, service_role;
+grant all on all sequences in schema public to anon, authenticated, service_role;
+grant all on all functions in schema public to anon, authenticated, service_role;
+alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+
+create schema if not exists auth;
+grant usage on schema auth to anon, authenticated, service_role;
+
+create table if not exists auth.users (
+  instance_id uuid,
+  id uuid primary key,
+  aud varchar(255),
+  role varchar(255),
+  email varchar(255),
+  encrypted_password varchar(255),
+  email_confirmed_at timestamptz,
+  invited_at timestamptz,
+  confirmation_sent_at timestamptz,
+  recovery_sent_at timestamptz,
+  last_sign_in_at timestamptz,
+  raw_app_meta_data jsonb not null default '{}'::jsonb,
+  raw_user_meta_data jsonb not null default '{}'::jsonb,
+  is_super_admin boolean,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now(),
+  phone text,
+  phone_confirmed_at timestamptz,
+  confirmed_at timestamptz generated always as (least(email_confirmed_at, phone_confirmed_at)) stored,
+  banned_until timestamptz,
+  deleted_at timestamptz,
+  is_sso_user boolean not null default false,
+  is_anonymous boolean not null default false
+);
+create unique index if not exists users_email_key on auth.users (lower(email)) where email is not null;
+
+create table if not exists auth.identities (
+  id uuid primary key default gen_random_uuid(),
+  provider_id text not null,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  identity_data jsonb not null,
+  provider text not null,
+  last_sign_in_at timestamptz,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now(),
+  email text generated always as (lower(identity_data ->> 'email')) stored,
+  unique (provider_id, provider)
+);
+
+create table if not exists auth.sessions (
+  id uuid primary key,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now(),
+  aal text not null default 'aal1',
+  amr jsonb not null default '[]'::jsonb,
+  user_agent text
+);
+
+-- Refresh tokens and one-time codes are kept only as SHA-256 digests.
+create table if not exists auth.refresh_tokens (
+  id bigserial primary key,
+  token_hash text not null unique,
+  user_id uuid not null references auth.users (id) on delete cascade,
+  session_id uuid not null references auth.sessions (id) on delete cascade,
+  revoked boolean not null default false,
+  parent text,
+  created_at timestamptz not null default now(),
+  updated_at timestamptz not null default now()
+);
+
+create table if not exists auth.one_time_tokens (
+  id uuid primary key default gen_random_uuid(),
+  user_id uuid not null references auth.users (id) on delete cascade,
+  token_type text not null check (token_type in ('confirmation_token', 'recovery_token')),
+  token_hash text not null,
+  relates_to text not null,
+  failed_attempts integer not null default 0,
+  created_at timestamptz not null default now(),
+  unique (user_id, token_type)
+);
+
+create table if not exists auth.email_sends (
+  id bigserial primary key,
+  email text not null,
+  sent_at timestamptz not null default now()
+);
+create index if not exists email_sends_email_idx on auth.email_sends (email, sent_at);
+
+create or replace function auth.uid() returns uuid
+language sql stable
+as $$
+  select nullif(
+    coalesce(
+      current_setting('request.jwt.claim.sub', true),
+      current_setting('request.jwt.claims', true)::jsonb ->> 'sub'
+    ),
+    ''
+  )::uuid
+$$;
+
+create or replace function auth.role() returns text
+language sql stable
+as $$
+  select nullif(
+    coalesce(
+      current_setting('request.jwt.claim.role', true),
+      current_setting('request.jwt.claims', true)::jsonb ->> 'role'
+    ),
+    ''
+  )::text
+$$;
+
+create or replace function auth.email() returns text
+language sql stable
+as $$
+  select nullif(
+    coalesce(
+      current_setting('request.jwt.claim.email', true),
+      current_setting('request.jwt.claims', true)::jsonb ->> 'email'
+    ),
+    ''
+  )::text
+$$;
+
+create or replace function auth.jwt() returns jsonb
+language sql stable
+as $$
+  select coalesce(
+    nullif(current_setting('request.jwt.claim', true), ''),
+    nullif(current_setting('request.jwt.claims', true), '')
+  )::jsonb
+$$;
+
+grant execute on function auth.uid(), auth.role(), auth.email(), auth.jwt()
+  to anon, authenticated, service_role;
+
+do $$
+begin
+  if not exists (select from pg_publication where pubname = 'supabase_realtime') then
+    create publication supabase_realtime;
+  end if;
+exception when duplicate_object then
+  null;
+end $$;
+
+-- Bookkeeping of this backend; no API role can reach it.
+create schema if not exists local_backend;
+revoke all on schema local_backend from public;
+
+create table if not exists local_backend.migrations (
+  name text primary key,
+  applied_at timestamptz not null default now()
+);
+
+create table if not exists local_backend.seeds (
+  name text primary key,
+  applied_at timestamptz not null default now()
+);
+
+create table if not exists local_backend.changes (
+  id bigserial primary key,
+  schema_name text not null,
+  table_name text not null,
+  op text not null,
+  record jsonb,
+  old_record jsonb,
+  committed_at timestamptz not null default now()
+);
+
+create or replace function local_backend.capture_change() returns trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  insert into local_backend.changes (schema_name, table_name, op, record, old_record)
+  values (
+    tg_table_schema,
+    tg_table_name,
+    tg_op,
+    case when tg_op <> 'DELETE' then to_jsonb(new) end,
+    case when tg_op <> 'INSERT' then to_jsonb(old) end
+  );
+  perform pg_notify('local_backend_changes', '');
+  return null;
+end
+$$;
+
+create table if not exists local_backend.schema_generation (
+  only_row boolean primary key default true check (only_row),
+  generation bigint not null default 0
+);
+insert into local_backend.schema_generation default values on conflict do nothing;
+
+create or replace function local_backend.note_schema_change() returns event_trigger
+language plpgsql security definer set search_path = ''
+as $$
+begin
+  update local_backend.schema_generation set generation = generation + 1;
+  perform pg_notify('local_backend_schema', '');
+end
+$$;

@@ -1,0 +1,112 @@
+import { ident, qualified, Table } from '../catalogue';
+import { RestError } from './errors';
+import { Filter } from './filters';
+import { QueryBuilder } from './query';
+import { SelectItem } from './select';
+
+export type JsonObject = Record<string, unknown>;
+
+export interface Upsert {
+  conflict: string[];
+  ignoreDuplicates: boolean;
+}
+
+export interface InsertPlan {
+  table: Table;
+  rows: JsonObject[];
+  /** Columns named by the `columns` parameter; null takes the keys of the rows. */
+  columns: string[] | null;
+  missingDefault: boolean;
+  upsert: Upsert | null;
+  /** Select list of the rows to send back; null sends none back. */
+  returning: SelectItem[] | null;
+}
+
+function unknownColumn(table: Table, name: string): RestError {
+  return new RestError(400, 'PGRST204', `Could not find the '${name}' column of '${table.name}' in the schema cache`);
+}
+
+function checkColumns(table: Table, names: Iterable<string>): string[] {
+  const out: string[] = [];
+  for (const name of names) {
+    if (!table.column.has(name)) throw unknownColumn(table, name);
+    out.push(name);
+  }
+  return out;
+}
+
+function withReturning(q: QueryBuilder, table: Table, statement: string, returning: SelectItem[] | null): string {
+  if (returning === null) return statement;
+  return `with _m as (${statement} returning _t.*) ${q.aggregate(table, '_t', returning, '_m _t')}`;
+}
+
+export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
+  const { table, rows } = plan;
+  const keys = checkColumns(
+    table,
+    plan.columns ?? new Set(rows.flatMap((r) => Object.keys(r))),
+  );
+  const target = qualified(table);
+  const rowType = `null::${target}`;
+  const cols = keys.map(ident).join(', ');
+  let source: string;
+  if (keys.length === 0) {
+    source = rows.length === 1 ? 'default values' : `select from generate_series(1, ${rows.length})`;
+  } else {
+    const uniform = rows.every((r) => keys.every((k) => k in r));
+    if (uniform || !plan.missingDefault) {
+      const param = q.params.add(rows.map((r) => Object.fromEntries(keys.map((k) => [k, r[k] ?? null]))));
+      source = `(${cols}) select ${cols} from json_populate_recordset(${rowType}, ${param}::json)`;
+    } else {
+      const tuples = rows.map((r) => {
+        const param = q.params.add(r);
+        return `(${keys
+          .map((k) => (k in r ? `(json_populate_record(${rowType}, ${param}::json)).${ident(k)}` : 'default'))
+          .join(', ')})`;
+      });
+      source = `(${cols}) values ${tuples.join(', ')}`;
+    }
+  }
+  let conflict = '';
+  if (plan.upsert !== null) {
+    const on = checkColumns(table, plan.upsert.conflict.length > 0 ? plan.upsert.conflict : table.primaryKey);
+    if (on.length === 0) {
+      throw new RestError(400, 'PGRST000', `Table '${table.name}' has no primary key; give on_conflict`);
+    }
+    const set = keys.map((k) => `${ident(k)} = excluded.${ident(k)}`).join(', ');
+    conflict =
+      plan.upsert.ignoreDuplicates || set === ''
+        ? ` on conflict (${on.map(ident).join(', ')}) do nothing`
+        : ` on conflict (${on.map(ident).join(', ')}) do update set ${set}`;
+  }
+  return withReturning(q, table, `insert into ${target} as _t ${source}${conflict}`, plan.returning);
+}
+
+export interface UpdatePlan {
+  table: Table;
+  values: JsonObject;
+  filters: Filter[];
+  returning: SelectItem[] | null;
+}
+
+export function buildUpdate(q: QueryBuilder, plan: UpdatePlan): string {
+  const { table } = plan;
+  const keys = checkColumns(table, Object.keys(plan.values));
+  const target = qualified(table);
+  const param = q.params.add(plan.values);
+  const set = keys.map((k) => `${ident(k)} = _b.${ident(k)}`).join(', ');
+  const where = q.where(table, '_t', plan.filters);
+  const statement = `update ${target} as _t set ${set} from json_populate_record(null::${target}, ${param}::json) as _b${where}`;
+  return withReturning(q, table, statement, plan.returning);
+}
+
+export interface DeletePlan {
+  table: Table;
+  filters: Filter[];
+  returning: SelectItem[] | null;
+}
+
+export function buildDelete(q: QueryBuilder, plan: DeletePlan): string {
+  const where = q.where(plan.table, '_t', plan.filters);
+  return withReturning(q, plan.table, `delete from ${qualified(plan.table)} as _t${where}`, plan.returning);
+}
