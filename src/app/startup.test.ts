@@ -1,10 +1,10 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
 
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
 import { NoopPushService, type PushService } from '@/notifications/pushService';
 import { pushServiceProvider } from '@/notifications/pushServiceProvider';
+import { nodeWebSocket } from '@/testing/nodeWebSocket';
 import { StandbyUpdateService } from '@/update/updateService';
 import { updateServiceProvider } from '@/update/updateServiceProvider';
 
@@ -16,7 +16,7 @@ import { createAppStore, startUp, type StartupSteps } from './startup';
 const unreachable = () =>
   createClient('http://127.0.0.1:9', 'anon-key', {
     auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket },
+    realtime: { transport: nodeWebSocket },
   });
 
 const emptyPreferences = () =>
