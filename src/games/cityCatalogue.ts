@@ -159,7 +159,7 @@ export function catalogueMatches(
 }
 
 /** How many catalogue entries the city chooser lists for one search. */
-export const chooserCatalogueLimit = 20;
+const chooserCatalogueLimit = 20;
 
 /** A city that has games, with its number of games. */
 export interface GamesCityOption {
