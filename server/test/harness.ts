@@ -31,6 +31,10 @@ export interface TestBackendOptions {
   port?: number;
   /** Minimum seconds between two codes sent to one address (default 60, as in development). */
   emailIntervalSeconds?: number;
+  /** Signing secret of the keys and sessions (default: a random one). */
+  jwtSecret?: string;
+  /** Exported web app served at the root (default `dist/`). */
+  webDir?: string;
 }
 
 export interface TestBackend {
@@ -80,7 +84,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     port: options.port ?? 0,
     databaseUrl: serverUrl === null ? null : withDatabase(serverUrl, dbName),
     dataDir: null,
-    jwtSecret: randomBytes(32).toString('hex'),
+    jwtSecret: options.jwtSecret ?? randomBytes(32).toString('hex'),
+    webDir: options.webDir ?? base.webDir,
     emailConfirm: options.emailConfirm ?? true,
     emailIntervalSeconds: options.emailIntervalSeconds ?? base.emailIntervalSeconds,
     migrationsDir: migrationsDir === null ? null : path.resolve(PROJECT_ROOT, migrationsDir),
