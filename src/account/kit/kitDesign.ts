@@ -1,3 +1,5 @@
+import type { KitCollarNames, KitPatternNames } from '@/l10n/messages/accountData';
+
 /** Body patterns of a shirt, in their packed index order. */
 export const kitPatterns = [
   'plain',
@@ -13,12 +15,16 @@ export const kitPatterns = [
   'checks',
   'sidePanels',
   'fade',
-] as const;
+] as const satisfies readonly (keyof KitPatternNames)[];
 
 export type KitPattern = (typeof kitPatterns)[number];
 
 /** Collar styles, in their packed index order. */
-export const kitCollars = ['crew', 'vNeck', 'polo'] as const;
+export const kitCollars = [
+  'crew',
+  'vNeck',
+  'polo',
+] as const satisfies readonly (keyof KitCollarNames)[];
 
 export type KitCollar = (typeof kitCollars)[number];
 
