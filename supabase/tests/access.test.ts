@@ -1,0 +1,314 @@
+/**
+ * Who may see and do what, cell by cell: six kinds of user against a private and a public
+ * game, both with their player list hidden (`show_members` false).
+ *
+ *   organiser  created both games
+ *   member     joined both games
+ *   invited    holds an invite to the private game, joined nothing
+ *   emailUser  an e-mail account that joined the public game only
+ *   stranger   an e-mail account with no tie to either game
+ *   guest      an anonymous account
+ *
+ * Every cell names the outcome for [private game, public game].
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { RealtimeChannel } from '@supabase/supabase-js';
+import { startTestBackend, TestBackend } from '../../server/test/harness';
+import { Actor, newActor } from './support/actors';
+import { memberIds, refusal, SeededGame, seedGame, seedInvite, seedMember } from './support/fixtures';
+import {
+  deleteGame,
+  fetchGames,
+  joinGame,
+  leaveGame,
+  redeemInviteCode,
+  removePlayer,
+  updateGame,
+} from './support/requests';
+import { waitFor } from './support/wait';
+
+const ACTORS = ['organiser', 'member', 'invited', 'emailUser', 'stranger', 'guest'] as const;
+type ActorName = (typeof ACTORS)[number];
+type Cell = readonly [privateGame: string, publicGame: string];
+
+interface Scene {
+  privateGame: SeededGame;
+  publicGame: SeededGame;
+}
+
+const EXPECTED: Record<string, Record<ActorName, Cell>> = {
+  // The game row through a plain read.
+  read: {
+    organiser: ['visible', 'visible'],
+    member: ['visible', 'visible'],
+    invited: ['visible', 'visible'],
+    emailUser: ['hidden', 'visible'],
+    stranger: ['hidden', 'visible'],
+    guest: ['hidden', 'visible'],
+  },
+  // The game's member rows through a plain read of game_members.
+  roster: {
+    organiser: ['all', 'all'],
+    member: ['all', 'all'],
+    invited: ['none', 'none'],
+    emailUser: ['none', 'all'],
+    stranger: ['none', 'none'],
+    guest: ['none', 'none'],
+  },
+  // The app's list query (games with embedded members and invites), and embedding the game
+  // from the member and invite rows.
+  embed: {
+    organiser: ['game+players', 'game+players'],
+    member: ['game+players', 'game+players'],
+    invited: ['game', 'game'],
+    emailUser: ['hidden', 'game+players'],
+    stranger: ['hidden', 'game'],
+    guest: ['hidden', 'game'],
+  },
+  update: {
+    organiser: ['changed', 'changed'],
+    member: ['no row', 'no row'],
+    invited: ['no row', 'no row'],
+    emailUser: ['no row', 'no row'],
+    stranger: ['no row', 'no row'],
+    guest: ['no row', 'no row'],
+  },
+  delete: {
+    organiser: ['deleted', 'deleted'],
+    member: ['no row', 'no row'],
+    invited: ['no row', 'no row'],
+    emailUser: ['no row', 'no row'],
+    stranger: ['no row', 'no row'],
+    guest: ['no row', 'no row'],
+  },
+  // After the call: 'member' when the caller plays in the game, or the server text.
+  join: {
+    organiser: ['member', 'member'],
+    member: ['member', 'member'],
+    invited: ['member', 'member'],
+    emailUser: ['GAME_NOT_FOUND', 'member'],
+    stranger: ['GAME_NOT_FOUND', 'member'],
+    guest: ['NOT_SIGNED_IN', 'NOT_SIGNED_IN'],
+  },
+  leave: {
+    organiser: ['not member', 'not member'],
+    member: ['not member', 'not member'],
+    invited: ['not member', 'not member'],
+    emailUser: ['GAME_NOT_FOUND', 'not member'],
+    stranger: ['GAME_NOT_FOUND', 'not member'],
+    guest: ['NOT_SIGNED_IN', 'NOT_SIGNED_IN'],
+  },
+  // Removing the member.
+  remove: {
+    organiser: ['removed', 'removed'],
+    member: ['NOT_ALLOWED', 'NOT_ALLOWED'],
+    invited: ['NOT_ALLOWED', 'NOT_ALLOWED'],
+    emailUser: ['GAME_NOT_FOUND', 'NOT_ALLOWED'],
+    stranger: ['GAME_NOT_FOUND', 'NOT_ALLOWED'],
+    guest: ['NOT_SIGNED_IN', 'NOT_SIGNED_IN'],
+  },
+  // Redeeming the game's code, then reading the game.
+  redeem: {
+    organiser: ['visible', 'visible'],
+    member: ['visible', 'visible'],
+    invited: ['visible', 'visible'],
+    emailUser: ['visible', 'visible'],
+    stranger: ['visible', 'visible'],
+    guest: ['visible', 'visible'],
+  },
+  // Change events while the organiser edits both games and the member renames itself in both.
+  realtime: {
+    organiser: ['game+players', 'game+players'],
+    member: ['game+players', 'game+players'],
+    invited: ['game', 'game'],
+    emailUser: ['nothing', 'game+players'],
+    stranger: ['nothing', 'game'],
+    guest: ['nothing', 'game'],
+  },
+};
+
+let backend: TestBackend;
+const actors = {} as Record<ActorName, Actor>;
+
+async function newScene(): Promise<Scene> {
+  const privateGame = await seedGame(backend, actors.organiser.id, { visibility: 'private', showMembers: false });
+  const publicGame = await seedGame(backend, actors.organiser.id, { visibility: 'public', showMembers: false });
+  await seedMember(backend, privateGame.id, actors.member.id);
+  await seedMember(backend, publicGame.id, actors.member.id);
+  await seedMember(backend, publicGame.id, actors.emailUser.id);
+  await seedInvite(backend, privateGame.id, actors.invited.id);
+  return { privateGame, publicGame };
+}
+
+async function rosterOutcome(actor: Actor, game: SeededGame): Promise<string> {
+  const { data, error } = await actor.client.from('game_members').select('user_id').eq('game_id', game.id);
+  assert.equal(error, null);
+  const all = await memberIds(backend, game.id);
+  if (data.length === 0) return 'none';
+  return data.length === all.length ? 'all' : `${data.length} of ${all.length}`;
+}
+
+async function embedOutcome(actor: Actor, game: SeededGame): Promise<string> {
+  const list = await fetchGames(actor.client);
+  assert.equal(list.error, null);
+  const row = list.data?.find((g) => g.id === game.id);
+
+  const viaMembers = await actor.client.from('game_members').select('game_id, games(id)').eq('game_id', game.id);
+  const viaInvites = await actor.client.from('game_invites').select('game_id, games(id)').eq('game_id', game.id);
+  assert.equal(viaMembers.error, null);
+  assert.equal(viaInvites.error, null);
+  const reverse = [...viaMembers.data, ...viaInvites.data];
+  if (row === undefined) {
+    assert.deepEqual(reverse, [], 'member and invite rows must not show a hidden game');
+    return 'hidden';
+  }
+  return row.game_members.length > 0 ? 'game+players' : 'game';
+}
+
+async function memberOutcome(actor: Actor, game: SeededGame, error: Parameters<typeof refusal>[0]) {
+  const text = refusal(error);
+  if (text !== null) return text;
+  return (await memberIds(backend, game.id)).includes(actor.id) ? 'member' : 'not member';
+}
+
+const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> = {
+  async read(actor, game) {
+    const { data, error } = await actor.client.from('games').select('id, joined_count').eq('id', game.id);
+    assert.equal(error, null);
+    return data.length === 1 ? 'visible' : 'hidden';
+  },
+  roster: rosterOutcome,
+  embed: embedOutcome,
+  async update(actor, game) {
+    const { data, error } = await updateGame(actor.client, game.id, { description: 'Bring water' });
+    assert.equal(error, null);
+    return data.length === 1 ? 'changed' : 'no row';
+  },
+  async delete(actor, game) {
+    const { data, error } = await deleteGame(actor.client, game.id);
+    assert.equal(error, null);
+    const [left] = await backend.db.query(`select count(*)::int as n from public.games where id = $1::text::uuid`, [
+      game.id,
+    ]);
+    assert.equal(left.n, data.length === 1 ? 0 : 1);
+    return data.length === 1 ? 'deleted' : 'no row';
+  },
+  async join(actor, game) {
+    const { error } = await joinGame(actor.client, game.id);
+    return memberOutcome(actor, game, error);
+  },
+  async leave(actor, game) {
+    const { error } = await leaveGame(actor.client, game.id);
+    return memberOutcome(actor, game, error);
+  },
+  async remove(actor, game) {
+    const { error } = await removePlayer(actor.client, game.id, actors.member.id);
+    const text = refusal(error);
+    if (text !== null) {
+      assert.ok((await memberIds(backend, game.id)).includes(actors.member.id));
+      return text;
+    }
+    return (await memberIds(backend, game.id)).includes(actors.member.id) ? 'still there' : 'removed';
+  },
+  async redeem(actor, game) {
+    const { data, error } = await redeemInviteCode(actor.client, game.code.toLowerCase());
+    if (error !== null) return String(refusal(error));
+    assert.equal(data, game.id);
+    return RUN.read(actor, game);
+  },
+};
+
+before(async () => {
+  backend = await startTestBackend();
+  for (const name of ACTORS) actors[name] = await newActor(backend, name === 'guest');
+});
+
+after(async () => {
+  await backend.stop();
+});
+
+describe('access to games, players and invites', () => {
+  let shared: Scene;
+  before(async () => {
+    shared = await newScene();
+  });
+
+  for (const [operation, row] of Object.entries(EXPECTED)) {
+    if (operation === 'realtime') continue;
+    const changesState = !['read', 'roster', 'embed'].includes(operation);
+    for (const name of ACTORS) {
+      test(`${operation} × ${name}`, async () => {
+        const scene = changesState ? await newScene() : shared;
+        const outcome = [
+          await RUN[operation](actors[name], scene.privateGame),
+          await RUN[operation](actors[name], scene.publicGame),
+        ];
+        assert.deepEqual(outcome, row[name]);
+      });
+    }
+  }
+});
+
+describe('access through the realtime feed', () => {
+  const received = {} as Record<ActorName, { table: string; gameId: string }[]>;
+  const channels: RealtimeChannel[] = [];
+  let scene: Scene;
+
+  before(async () => {
+    scene = await newScene();
+    await Promise.all(
+      ACTORS.map(async (name, index) => {
+        received[name] = [];
+        const channel = actors[name].client.channel(`games-${index}`);
+        for (const table of ['games', 'game_members', 'game_invites']) {
+          channel.on('postgres_changes', { event: '*', schema: 'public', table }, (change) => {
+            const record = (change.new ?? {}) as { id?: string; game_id?: string };
+            const gameId = table === 'games' ? record.id : record.game_id;
+            if (gameId !== undefined) received[name].push({ table, gameId });
+          });
+        }
+        await new Promise<void>((resolve, reject) => {
+          channel.subscribe((status, error) => {
+            if (status === 'SUBSCRIBED') resolve();
+            else if (status !== 'CLOSED') reject(error ?? new Error(status));
+          });
+        });
+        channels.push(channel);
+      }),
+    );
+
+    for (const game of [scene.privateGame, scene.publicGame]) {
+      const edit = await updateGame(actors.organiser.client, game.id, { description: 'Edited' });
+      assert.equal(edit.data?.length, 1);
+      const rename = await actors.member.client
+        .from('game_members')
+        .update({ display_name: 'Renamed' })
+        .eq('game_id', game.id)
+        .eq('user_id', actors.member.id)
+        .select('user_id');
+      assert.equal(rename.data?.length, 1);
+    }
+    // The organiser sees every change; once its last event is in, the others' events are too.
+    await waitFor(() => received.organiser.filter((e) => e.table === 'game_members').length >= 2);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  });
+
+  after(async () => {
+    await Promise.all(channels.map((channel) => channel.unsubscribe()));
+    for (const name of ACTORS) actors[name].client.realtime.disconnect();
+  });
+
+  const outcome = (name: ActorName, game: SeededGame) => {
+    const tables = new Set(received[name].filter((e) => e.gameId === game.id).map((e) => e.table));
+    if (tables.has('games') && tables.has('game_members')) return 'game+players';
+    if (tables.has('game_members')) return 'players';
+    return tables.has('games') ? 'game' : 'nothing';
+  };
+
+  for (const name of ACTORS) {
+    test(`realtime × ${name}`, () => {
+      assert.deepEqual([outcome(name, scene.privateGame), outcome(name, scene.publicGame)], EXPECTED.realtime[name]);
+    });
+  }
+});
