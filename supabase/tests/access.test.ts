@@ -16,7 +16,14 @@ import { after, before, describe, test } from 'node:test';
 import { RealtimeChannel } from '@supabase/supabase-js';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
 import { Actor, newActor } from './support/actors';
-import { memberIds, refusal, SeededGame, seedGame, seedInvite, seedMember } from './support/fixtures';
+import {
+  memberIds,
+  refusal,
+  SeededGame,
+  seedGame,
+  seedInvite,
+  seedMember,
+} from './support/fixtures';
 import {
   deleteGame,
   fetchGames,
@@ -132,8 +139,14 @@ let backend: TestBackend;
 const actors = {} as Record<ActorName, Actor>;
 
 async function newScene(): Promise<Scene> {
-  const privateGame = await seedGame(backend, actors.organiser.id, { visibility: 'private', showMembers: false });
-  const publicGame = await seedGame(backend, actors.organiser.id, { visibility: 'public', showMembers: false });
+  const privateGame = await seedGame(backend, actors.organiser.id, {
+    visibility: 'private',
+    showMembers: false,
+  });
+  const publicGame = await seedGame(backend, actors.organiser.id, {
+    visibility: 'public',
+    showMembers: false,
+  });
   await seedMember(backend, privateGame.id, actors.member.id);
   await seedMember(backend, publicGame.id, actors.member.id);
   await seedMember(backend, publicGame.id, actors.emailUser.id);
@@ -142,7 +155,10 @@ async function newScene(): Promise<Scene> {
 }
 
 async function rosterOutcome(actor: Actor, game: SeededGame): Promise<string> {
-  const { data, error } = await actor.client.from('game_members').select('user_id').eq('game_id', game.id);
+  const { data, error } = await actor.client
+    .from('game_members')
+    .select('user_id')
+    .eq('game_id', game.id);
   assert.equal(error, null);
   const all = await memberIds(backend, game.id);
   if (data.length === 0) return 'none';
@@ -154,8 +170,14 @@ async function embedOutcome(actor: Actor, game: SeededGame): Promise<string> {
   assert.equal(list.error, null);
   const row = list.data?.find((g) => g.id === game.id);
 
-  const viaMembers = await actor.client.from('game_members').select('game_id, games(id)').eq('game_id', game.id);
-  const viaInvites = await actor.client.from('game_invites').select('game_id, games(id)').eq('game_id', game.id);
+  const viaMembers = await actor.client
+    .from('game_members')
+    .select('game_id, games(id)')
+    .eq('game_id', game.id);
+  const viaInvites = await actor.client
+    .from('game_invites')
+    .select('game_id, games(id)')
+    .eq('game_id', game.id);
   assert.equal(viaMembers.error, null);
   assert.equal(viaInvites.error, null);
   const reverse = [...viaMembers.data, ...viaInvites.data];
@@ -174,7 +196,10 @@ async function memberOutcome(actor: Actor, game: SeededGame, error: Parameters<t
 
 const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> = {
   async read(actor, game) {
-    const { data, error } = await actor.client.from('games').select('id, joined_count').eq('id', game.id);
+    const { data, error } = await actor.client
+      .from('games')
+      .select('id, joined_count')
+      .eq('id', game.id);
     assert.equal(error, null);
     return data.length === 1 ? 'visible' : 'hidden';
   },
@@ -188,9 +213,10 @@ const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> =
   async delete(actor, game) {
     const { data, error } = await deleteGame(actor.client, game.id);
     assert.equal(error, null);
-    const [left] = await backend.db.query(`select count(*)::int as n from public.games where id = $1::text::uuid`, [
-      game.id,
-    ]);
+    const [left] = await backend.db.query(
+      `select count(*)::int as n from public.games where id = $1::text::uuid`,
+      [game.id],
+    );
     assert.equal(left.n, data.length === 1 ? 0 : 1);
     return data.length === 1 ? 'deleted' : 'no row';
   },
@@ -209,7 +235,9 @@ const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> =
       assert.ok((await memberIds(backend, game.id)).includes(actors.member.id));
       return text;
     }
-    return (await memberIds(backend, game.id)).includes(actors.member.id) ? 'still there' : 'removed';
+    return (await memberIds(backend, game.id)).includes(actors.member.id)
+      ? 'still there'
+      : 'removed';
   },
   async redeem(actor, game) {
     const { data, error } = await redeemInviteCode(actor.client, game.code.toLowerCase());
@@ -308,7 +336,10 @@ describe('access through the realtime feed', () => {
 
   for (const name of ACTORS) {
     test(`realtime × ${name}`, () => {
-      assert.deepEqual([outcome(name, scene.privateGame), outcome(name, scene.publicGame)], EXPECTED.realtime[name]);
+      assert.deepEqual(
+        [outcome(name, scene.privateGame), outcome(name, scene.publicGame)],
+        EXPECTED.realtime[name],
+      );
     });
   }
 });

@@ -36,7 +36,12 @@ export async function newActor(backend: TestBackend, anonymous = false): Promise
   await backend.db.query(
     `insert into auth.users (id, aud, role, email, email_confirmed_at, is_anonymous)
      values ($1::text::uuid, 'authenticated', 'authenticated', $2::text, $3::timestamptz, $4::boolean)`,
-    [id, anonymous ? null : `${id}@example.test`, anonymous ? null : new Date().toISOString(), anonymous],
+    [
+      id,
+      anonymous ? null : `${id}@example.test`,
+      anonymous ? null : new Date().toISOString(),
+      anonymous,
+    ],
   );
   const token = await accessToken(backend, id, anonymous);
   return { id, client: clientFor(backend, { accessToken: async () => token }) };

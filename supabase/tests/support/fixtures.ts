@@ -24,7 +24,11 @@ export interface GameSetup {
  * A game of `creatorId`. A kick-off in the past cannot be written through the checks, so such
  * a game is written in the future and then moved with the triggers of this table switched off.
  */
-export async function seedGame(backend: TestBackend, creatorId: string, setup: GameSetup = {}): Promise<SeededGame> {
+export async function seedGame(
+  backend: TestBackend,
+  creatorId: string,
+  setup: GameSetup = {},
+): Promise<SeededGame> {
   const code = inviteCode();
   const startsIn = setup.startsInMinutes ?? 72 * 60;
   const [row] = await backend.db.query<{ id: string }>(
@@ -51,7 +55,11 @@ export async function seedGame(backend: TestBackend, creatorId: string, setup: G
 }
 
 /** Sets a kick-off in minutes from now, bypassing the kick-off check. */
-export async function moveKickoff(backend: TestBackend, gameId: string, minutesFromNow: number): Promise<void> {
+export async function moveKickoff(
+  backend: TestBackend,
+  gameId: string,
+  minutesFromNow: number,
+): Promise<void> {
   await backend.db.transaction(async (tx) => {
     await tx.query(`set local session_replication_role = replica`);
     await tx.query(
@@ -61,14 +69,22 @@ export async function moveKickoff(backend: TestBackend, gameId: string, minutesF
   });
 }
 
-export async function seedMember(backend: TestBackend, gameId: string, userId: string): Promise<void> {
+export async function seedMember(
+  backend: TestBackend,
+  gameId: string,
+  userId: string,
+): Promise<void> {
   await backend.db.query(
     `insert into public.game_members (game_id, user_id, display_name) values ($1::text::uuid, $2::text::uuid, 'Member')`,
     [gameId, userId],
   );
 }
 
-export async function seedInvite(backend: TestBackend, gameId: string, userId: string): Promise<void> {
+export async function seedInvite(
+  backend: TestBackend,
+  gameId: string,
+  userId: string,
+): Promise<void> {
   await backend.db.query(
     `insert into public.game_invites (game_id, user_id) values ($1::text::uuid, $2::text::uuid)`,
     [gameId, userId],
@@ -108,5 +124,7 @@ const SERVER_TEXTS = [
 /** The server text in an error's message, as the app's error guard finds it, or the message itself. */
 export function refusal(error: PostgrestError | null): string | null {
   if (error === null) return null;
-  return SERVER_TEXTS.find((text) => error.message.includes(text)) ?? `${error.code}: ${error.message}`;
+  return (
+    SERVER_TEXTS.find((text) => error.message.includes(text)) ?? `${error.code}: ${error.message}`
+  );
 }

@@ -64,7 +64,8 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export function inviteCode(): string {
   let code = '';
-  for (let i = 0; i < 6; i++) code += CODE_ALPHABET[Math.floor(Math.random() * CODE_ALPHABET.length)];
+  for (let i = 0; i < 6; i++)
+    code += CODE_ALPHABET[Math.floor(Math.random() * CODE_ALPHABET.length)];
   return code;
 }
 
@@ -105,7 +106,13 @@ export function deleteGame(client: SupabaseClient, id: string) {
   return client.from('games').delete().eq('id', id).select('id');
 }
 
-export function joinGame(client: SupabaseClient, gameId: string, name = 'Player', avatar = 3, positions: string[] = []) {
+export function joinGame(
+  client: SupabaseClient,
+  gameId: string,
+  name = 'Player',
+  avatar = 3,
+  positions: string[] = [],
+) {
   return client.rpc('join_game', {
     p_game_id: gameId,
     p_display_name: name,
