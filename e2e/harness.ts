@@ -1,0 +1,76 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { DEVELOPMENT_JWT_SECRET } from '../server/src/config';
+import { startTestBackend, type TestBackend } from '../server/test/harness';
+
+import { launchBrowser, newPhone, screenshot, type ContextOptions } from './browser';
+import { e2eOrigin, e2ePort, e2eWebDir } from './settings';
+
+export interface Journeys {
+  readonly origin: string;
+  readonly backend: TestBackend;
+  readonly browser: Browser;
+  /** Opens a new phone (browser profile) at a path of the web app. */
+  open(path: string, options?: ContextOptions): Promise<Phone>;
+  /** Screenshots every open page (for a failed journey), then stops everything. */
+  close(failedName?: string): Promise<void>;
+}
+
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+}
+
+/**
+ * The web build (made by `e2e/build.ts`) served by a fresh local backend on the
+ * journeys' port, signed with the development secret the build's key belongs to.
+ */
+export async function startJourneys(options: { seed?: boolean } = {}): Promise<Journeys> {
+  const backend = await startTestBackend({
+    port: e2ePort,
+    seed: options.seed ?? false,
+    jwtSecret: DEVELOPMENT_JWT_SECRET,
+    webDir: e2eWebDir,
+  });
+  const browser = await launchBrowser();
+  const pages: Page[] = [];
+  return {
+    origin: e2eOrigin,
+    backend,
+    browser,
+    async open(path, contextOptions) {
+      const context = await newPhone(browser, contextOptions);
+      const page = await context.newPage();
+      pages.push(page);
+      await page.goto(`${e2eOrigin}${path}`);
+      return { context, page };
+    },
+    async close(failedName) {
+      if (failedName) {
+        await Promise.all(
+          pages.map((page, i) =>
+            screenshot(page, `failed-${failedName}-${i}`).catch(() => undefined),
+          ),
+        );
+      }
+      await browser.close();
+      await backend.stop();
+    },
+  };
+}
+
+/** The background colour a person sees at a point of the page (the first opaque layer). */
+export function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let element = document.elementFromPoint(px, py);
+      while (element) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour && colour !== 'transparent' && !colour.endsWith(', 0)')) return colour;
+        element = element.parentElement;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    },
+    [x, y] as const,
+  );
+}
