@@ -1,0 +1,67 @@
+/** Who may see a game besides its organiser, its players and its invited users. */
+export enum GameVisibility {
+  public = 'public',
+  private = 'private',
+}
+
+/** The pitch formats an organiser picks from, stored as these texts. */
+export const pitchFormats: readonly string[] = [
+  '4-a-side',
+  '5-a-side',
+  '6-a-side',
+  '7-a-side',
+  '8-a-side',
+  '9-a-side',
+  '10-a-side',
+  '11-a-side',
+];
+
+/** The pitch surfaces an organiser picks from, stored as these (English) texts. */
+export const pitchSurfaces: readonly string[] = [
+  'Grass',
+  'Artificial turf',
+  'Indoor',
+  'Hard court',
+];
+
+/** One joined player; the user id is the key under which it sits in `Game.members`. */
+export interface GameMember {
+  readonly display_name: string;
+  readonly avatar_index: number;
+  readonly positions: readonly string[];
+}
+
+/**
+ * One game as the app holds it: a row of `games` with its players and invited users.
+ * Field names are the backend's column names; absent optional values are null.
+ * Times are instants, shown in the device's time zone.
+ */
+export interface Game {
+  readonly id: string;
+  readonly creator_id: string;
+  readonly creator_name: string;
+  readonly venue_name: string;
+  readonly venue_address: string | null;
+  readonly date_time: Date;
+  readonly max_spots: number;
+  readonly price_per_person: number | null;
+  readonly visibility: GameVisibility;
+  readonly show_members: boolean;
+  readonly invite_code: string | null;
+  readonly invited_user_ids: readonly string[];
+  /** Players by user id, in the order in which the backend listed them. */
+  readonly members: ReadonlyMap<string, GameMember>;
+  readonly joined_count: number | null;
+  readonly description: string | null;
+  /** ISO 4217 code. */
+  readonly currency: string;
+  readonly pitch_format: string | null;
+  readonly pitch_surface: string | null;
+  readonly city: string;
+  readonly country: string;
+  readonly cancelled: boolean;
+  readonly cancellation_reason: string | null;
+  readonly lock_hours_before: number;
+  readonly duration_minutes: number | null;
+  readonly created_at: Date;
+}
