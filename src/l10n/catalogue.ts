@@ -3,12 +3,14 @@ import type { Language } from './language';
 import { accountDataMessages, type AccountDataMessages } from './messages/accountData';
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
+import { gameErrorMessages, type GameErrorMessages } from './messages/gameErrors';
 
 /**
  * Every user-visible text of the app. Each section lives in `messages/` with its
  * three translations, so a text missing in one language fails to compile.
  */
-export interface AppLocalizations extends CommonMessages, FormatMessages, AccountDataMessages {
+export interface AppLocalizations
+  extends CommonMessages, FormatMessages, AccountDataMessages, GameErrorMessages {
   readonly languageCode: Language;
 }
 
@@ -18,6 +20,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...commonMessages[language],
     ...accountDataMessages[language],
     ...formatMessages[language],
+    ...gameErrorMessages[language],
   };
 }
 
