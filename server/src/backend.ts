@@ -1,14 +1,26 @@
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo, Socket } from 'node:net';
+import { GoogleTokens } from './auth/google';
+import { handleAuth } from './auth/handler';
 import { Mailbox } from './auth/mailbox';
+import { AuthService } from './auth/service';
 import { Config } from './config';
 import { Database } from './db/types';
-import { BodyTooLarge, corsHeaders, HttpError, readBody, send, sendInternalError, sendJson } from './http';
+import {
+  BodyTooLarge,
+  corsHeaders,
+  HttpError,
+  readBody,
+  send,
+  sendInternalError,
+  sendJson,
+} from './http';
 import { signProjectKey } from './keys';
 import { restCaller } from './rest/caller';
 import { RestError } from './rest/errors';
 import { handleRest } from './rest/handler';
 import { SchemaCache } from './schema';
+import { handleDev } from './dev';
 
 export interface RunningBackend {
   url: string;
@@ -37,6 +49,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     schema.refreshIfChanged().catch((error) => console.error('Schema reload failed:', error));
   });
 
+  let services: Promise<{ auth: AuthService; google: GoogleTokens }> | null = null;
   const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => sendInternalError(res, error, 'rest'));
@@ -45,6 +58,11 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
+
+  const ready = () => {
+    if (services === null) throw new Error('Backend is not listening yet');
+    return services;
+  };
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://backend.invalid');
@@ -67,12 +85,33 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         );
         return;
       }
+      if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
+        const body = await readBody(req);
+        const { auth } = await ready();
+        await handleAuth(auth, config, req, res, url, path.slice('/auth/v1'.length), body);
+        return;
+      }
+      if (path === '/_dev' || path.startsWith('/_dev/')) {
+        const body = await readBody(req);
+        const { google } = await ready();
+        await handleDev(parts.mailbox, google, req, res, path, body);
+        return;
+      }
       sendJson(res, 404, { code: 404, message: 'Not found' });
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        sendJson(res, 413, area === 'rest'
-          ? { code: 'PGRST413', message: 'Request body is larger than 1 MB', details: null, hint: null }
-          : { code: 'request_too_large', message: 'Request body is larger than 1 MB' });
+        sendJson(
+          res,
+          413,
+          area === 'rest'
+            ? {
+                code: 'PGRST413',
+                message: 'Request body is larger than 1 MB',
+                details: null,
+                hint: null,
+              }
+            : { code: 'request_too_large', message: 'Request body is larger than 1 MB' },
+        );
       } else if (error instanceof RestError) {
         sendJson(res, error.status, error.body());
       } else if (error instanceof HttpError) {
@@ -89,6 +128,24 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${config.host}:${port}`;
+  services = (async () => {
+    const google = await GoogleTokens.create(config.google, `${url}/_dev/google`);
+    const auth = new AuthService(
+      db,
+      parts.mailbox,
+      {
+        emailConfirm: config.emailConfirm,
+        limits: {
+          intervalSeconds: config.emailIntervalSeconds,
+          hourlyLimit: config.emailHourlyLimit,
+        },
+        tokens: { secret: config.jwtSecret, issuer: `${url}/auth/v1` },
+      },
+      google,
+    );
+    return { auth, google };
+  })();
+  await services;
   const anonKey = await signProjectKey('anon', config.jwtSecret);
   const serviceRoleKey = await signProjectKey('service_role', config.jwtSecret);
 

@@ -24,7 +24,12 @@ export function asCaller<T>(
       `select set_config('role', $1::text, true), set_config('request.jwt.claims', $2::text, true),
         set_config('request.jwt.claim.sub', $3::text, true), set_config('request.jwt.claim.role', $1::text, true),
         set_config('statement_timeout', $4::text, true)`,
-      [caller.role, JSON.stringify(caller.claims), caller.claims.sub ?? '', String(statementTimeoutMs)],
+      [
+        caller.role,
+        JSON.stringify(caller.claims),
+        caller.claims.sub ?? '',
+        String(statementTimeoutMs),
+      ],
     );
     return fn(tx);
   });

@@ -104,9 +104,12 @@ export class Catalogue {
 
   static async load(db: Queryable): Promise<Catalogue> {
     const cat = new Catalogue();
-    const tables = await db.query<{ schema: string; name: string; replident: string; columns: string }>(
-      TABLES_SQL,
-    );
+    const tables = await db.query<{
+      schema: string;
+      name: string;
+      replident: string;
+      columns: string;
+    }>(TABLES_SQL);
     for (const t of tables) {
       const columns = JSON.parse(t.columns) as Column[];
       cat.tables.set(key(t.schema, t.name), {
@@ -156,7 +159,9 @@ export class Catalogue {
       defaults: number;
     }>(FUNCTIONS_SQL);
     for (const f of functions) {
-      const inArgs = (JSON.parse(f.args) as RawArg[]).filter((a) => a.mode === 'i' || a.mode === 'b');
+      const inArgs = (JSON.parse(f.args) as RawArg[]).filter(
+        (a) => a.mode === 'i' || a.mode === 'b',
+      );
       const firstDefault = inArgs.length - f.defaults;
       const fn: SqlFunction = {
         schema: f.schema,

@@ -53,7 +53,8 @@ function flag(value: string | undefined, fallback: boolean): boolean {
 function integer(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  if (!Number.isInteger(n) || n < 0)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
   return n;
 }
 
@@ -71,7 +72,11 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
     dataDir: resolve(text(env.TARVO_DATA_DIR) ?? '.tarvo/data'),
     jwtSecret: text(env.TARVO_JWT_SECRET) ?? DEVELOPMENT_JWT_SECRET,
     emailConfirm: flag(env.TARVO_EMAIL_CONFIRM, true),
-    emailIntervalSeconds: integer('TARVO_EMAIL_INTERVAL_SECONDS', env.TARVO_EMAIL_INTERVAL_SECONDS, 60),
+    emailIntervalSeconds: integer(
+      'TARVO_EMAIL_INTERVAL_SECONDS',
+      env.TARVO_EMAIL_INTERVAL_SECONDS,
+      60,
+    ),
     emailHourlyLimit: integer('TARVO_EMAIL_HOURLY_LIMIT', env.TARVO_EMAIL_HOURLY_LIMIT, 30),
     migrationsDir: resolve('supabase/migrations'),
     seedFile: resolve('supabase/seed.sql'),

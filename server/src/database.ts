@@ -14,7 +14,8 @@ export async function prepareDatabase(db: Database, options: PrepareOptions): Pr
   const log = options.log ?? (() => undefined);
   await installPlatform(db);
   if (options.migrationsDir !== null) {
-    for (const name of await applyMigrations(db, options.migrationsDir)) log(`Applied migration ${name}`);
+    for (const name of await applyMigrations(db, options.migrationsDir))
+      log(`Applied migration ${name}`);
   }
   if (options.seedFile !== null && (await applySeed(db, options.seedFile))) log('Applied seed.sql');
 }

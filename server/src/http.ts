@@ -30,7 +30,9 @@ export async function readBody(req: IncomingMessage, limit = BODY_LIMIT_BYTES): 
 }
 
 /** Parses a JSON request body; `undefined` when the body is empty. */
-export function parseJson(body: Buffer): { ok: true; value: unknown } | { ok: false; message: string } {
+export function parseJson(
+  body: Buffer,
+): { ok: true; value: unknown } | { ok: false; message: string } {
   const text = body.toString('utf8');
   if (text.trim() === '') return { ok: true, value: undefined };
   try {
@@ -90,10 +92,19 @@ export function header(req: IncomingMessage, name: string): string | undefined {
 }
 
 /** Answers a request that the backend could not handle by itself: logs the cause, shows none of it. */
-export function sendInternalError(res: ServerResponse, error: unknown, shape: 'rest' | 'auth'): void {
+export function sendInternalError(
+  res: ServerResponse,
+  error: unknown,
+  shape: 'rest' | 'auth',
+): void {
   console.error('Request failed:', error);
   if (shape === 'rest') {
-    sendJson(res, 500, { code: 'PGRST000', message: 'Internal server error', details: null, hint: null });
+    sendJson(res, 500, {
+      code: 'PGRST000',
+      message: 'Internal server error',
+      details: null,
+      hint: null,
+    });
   } else {
     sendJson(res, 500, { code: 'unexpected_failure', message: 'Internal server error' });
   }

@@ -11,15 +11,15 @@ export interface Claims extends JWTPayload {
 }
 
 export type TokenCheck =
-  | { ok: true; claims: Claims }
-  | { ok: false; expired: boolean; message: string };
+  { ok: true; claims: Claims } | { ok: false; expired: boolean; message: string };
 
 export async function verifyToken(token: string, secret: string): Promise<TokenCheck> {
   try {
     const { payload } = await jwtVerify(token, secretBytes(secret), { algorithms: ['HS256'] });
     return { ok: true, claims: payload as Claims };
   } catch (error) {
-    if (error instanceof errors.JWTExpired) return { ok: false, expired: true, message: 'JWT expired' };
+    if (error instanceof errors.JWTExpired)
+      return { ok: false, expired: true, message: 'JWT expired' };
     return { ok: false, expired: false, message: 'Invalid JWT' };
   }
 }

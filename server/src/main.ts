@@ -5,7 +5,8 @@ import { prepareDatabase, prepareOptions } from './database';
 import { openDatabase } from './db/open';
 
 function describeSettings(config: Config): string[] {
-  const dev = (isDefault: boolean) => (isDefault ? ' (development default, not for production)' : '');
+  const dev = (isDefault: boolean) =>
+    isDefault ? ' (development default, not for production)' : '';
   return [
     `Database: ${config.databaseUrl === null ? `embedded, data in ${config.dataDir}` : 'PostgreSQL server from DATABASE_URL'}`,
     `JWT secret: ${config.jwtSecret === DEVELOPMENT_JWT_SECRET ? 'built-in' : 'from TARVO_JWT_SECRET'}${dev(config.jwtSecret === DEVELOPMENT_JWT_SECRET)}`,

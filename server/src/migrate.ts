@@ -14,7 +14,9 @@ export async function applyMigrations(db: Database, dir: string): Promise<string
     .filter((f) => f.endsWith('.sql'))
     .sort();
   const done = new Set(
-    (await db.query<{ name: string }>('select name from local_backend.migrations')).map((r) => r.name),
+    (await db.query<{ name: string }>('select name from local_backend.migrations')).map(
+      (r) => r.name,
+    ),
   );
   const applied: string[] = [];
   for (const file of files) {

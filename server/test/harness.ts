@@ -46,7 +46,7 @@ export interface TestBackend {
   db: Database;
   mailbox(): Mail[];
   /** Runs one statement as the database owner, with bound parameters. */
-  sql<T extends Row = Row>(text: string, params?: readonly Param[]): Promise<T[]>;
+  sql<T = Row>(text: string, params?: readonly Param[]): Promise<T[]>;
   /** Stops serving and starts again on the same port over the same data. */
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -100,7 +100,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     backend = await startBackend({ config, db, mailbox });
   } catch (error) {
     await db.close();
-    if (serverUrl !== null) await adminQuery(serverUrl, `drop database if exists ${dbName} with (force)`);
+    if (serverUrl !== null)
+      await adminQuery(serverUrl, `drop database if exists ${dbName} with (force)`);
     throw error;
   }
   config.port = backend.port;
@@ -112,8 +113,9 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     serviceRoleKey: backend.serviceRoleKey,
     jwtSecret: config.jwtSecret,
     db,
-    mailbox: () => mailbox.list().map(({ to, subject, code, sent_at }) => ({ to, subject, code, sent_at })),
-    async sql<T extends Row = Row>(text: string, params: readonly Param[] = []) {
+    mailbox: () =>
+      mailbox.list().map(({ to, subject, code, sent_at }) => ({ to, subject, code, sent_at })),
+    async sql<T = Row>(text: string, params: readonly Param[] = []) {
       const rows = await db.query<T>(text, params);
       await backend.refreshSchema();
       return rows;
@@ -127,7 +129,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       stopped = true;
       await backend.close();
       await db.close();
-      if (serverUrl !== null) await adminQuery(serverUrl, `drop database if exists ${dbName} with (force)`);
+      if (serverUrl !== null)
+        await adminQuery(serverUrl, `drop database if exists ${dbName} with (force)`);
     },
   };
 }
@@ -139,7 +142,12 @@ export function clientFor(
 ): SupabaseClient {
   return createClient(backend.url, backend.anonKey, {
     ...options,
-    auth: { persistSession: false, autoRefreshToken: false, detectSessionInUrl: false, ...options.auth },
+    auth: {
+      persistSession: false,
+      autoRefreshToken: false,
+      detectSessionInUrl: false,
+      ...options.auth,
+    },
     realtime: { transport: WebSocket as never, ...options.realtime },
   });
 }

@@ -13,9 +13,9 @@ export async function openEmbedded(dataDir: string | null): Promise<Database> {
   const queue = new SerialQueue();
 
   const raw: Queryable = {
-    async query<T extends Row>(text: string, params: readonly Param[] = []) {
-      const result = await pg.query<T>(text, params.map(toParam));
-      return result.rows;
+    async query<T = Row>(text: string, params: readonly Param[] = []): Promise<T[]> {
+      const result = await pg.query<Row>(text, params.map(toParam));
+      return result.rows as T[];
     },
     async exec(script: string) {
       await pg.exec(script);

@@ -3,7 +3,11 @@ import { Database, Param, Queryable, Row, toParam } from './types';
 
 /** A PostgreSQL server reached through a connection pool, plus one connection for notifications. */
 export async function openServer(url: string, statementTimeoutMs: number): Promise<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: 10, statement_timeout: statementTimeoutMs });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: 10,
+    statement_timeout: statementTimeoutMs,
+  });
   pool.on('error', (error) => console.error(`Database connection failed: ${error.message}`));
   await pool.query('select 1');
   const listeners = new Map<string, Set<(payload: string) => void>>();
@@ -20,7 +24,8 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
       setTimeout(() => void reconnect(), 1000);
     });
     await client.connect();
-    for (const channel of listeners.keys()) await client.query(`listen ${pg.escapeIdentifier(channel)}`);
+    for (const channel of listeners.keys())
+      await client.query(`listen ${pg.escapeIdentifier(channel)}`);
     return client;
   };
   const reconnect = async () => {
@@ -34,9 +39,9 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
   let closed = false;
 
   const wrap = (client: pg.PoolClient): Queryable => ({
-    async query<T extends Row>(text: string, params: readonly Param[] = []) {
-      const result = await client.query<T>(text, params.map(toParam));
-      return result.rows;
+    async query<T = Row>(text: string, params: readonly Param[] = []): Promise<T[]> {
+      const result = await client.query<Row>(text, params.map(toParam));
+      return result.rows as T[];
     },
     async exec(script: string) {
       await client.query(script);
@@ -45,9 +50,9 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
 
   return {
     kind: 'server',
-    async query<T extends Row>(text: string, params: readonly Param[] = []) {
-      const result = await pool.query<T>(text, params.map(toParam));
-      return result.rows;
+    async query<T = Row>(text: string, params: readonly Param[] = []): Promise<T[]> {
+      const result = await pool.query<Row>(text, params.map(toParam));
+      return result.rows as T[];
     },
     async exec(script) {
       await pool.query(script);

@@ -4,7 +4,7 @@ export type Row = Record<string, unknown>;
 export type Param = string | number | boolean | null | object;
 
 export interface Queryable {
-  query<T extends Row = Row>(text: string, params?: readonly Param[]): Promise<T[]>;
+  query<T = Row>(text: string, params?: readonly Param[]): Promise<T[]>;
   /** Runs a script of several statements without parameters. */
   exec(script: string): Promise<void>;
 }

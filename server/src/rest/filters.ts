@@ -26,15 +26,20 @@ export function parseFilter(column: string, raw: string): Filter {
   const dot = rest.indexOf('.');
   const op = dot < 0 ? rest : rest.slice(0, dot);
   const value = dot < 0 ? '' : rest.slice(dot + 1);
-  if (dot < 0) throw parseError(`"failed to parse filter (${raw})" (line 1, column ${raw.length + 1})`);
+  if (dot < 0)
+    throw parseError(`"failed to parse filter (${raw})" (line 1, column ${raw.length + 1})`);
   if (COMPARISONS.has(op)) {
     return { column, negate, op: op as Exclude<Operator, 'in' | 'is'>, value };
   }
   if (op === 'in') return { column, negate, op, values: parseList(value, raw) };
   if (op === 'is') {
     const v = value.toLowerCase();
-    if (v === 'null' || v === 'true' || v === 'false' || v === 'unknown') return { column, negate, op, value: v };
-    throw parseError(`"failed to parse filter (${raw})"`, `is accepts null, true, false or unknown`);
+    if (v === 'null' || v === 'true' || v === 'false' || v === 'unknown')
+      return { column, negate, op, value: v };
+    throw parseError(
+      `"failed to parse filter (${raw})"`,
+      `is accepts null, true, false or unknown`,
+    );
   }
   throw parseError(`"failed to parse filter (${raw})"`, `unknown operator "${op}"`);
 }
@@ -42,7 +47,10 @@ export function parseFilter(column: string, raw: string): Filter {
 /** Parses `(a,b,"c,d")`. */
 function parseList(text: string, raw: string): string[] {
   if (!text.startsWith('(') || !text.endsWith(')')) {
-    throw parseError(`"failed to parse filter (${raw})"`, 'the in operator expects a list in parentheses');
+    throw parseError(
+      `"failed to parse filter (${raw})"`,
+      'the in operator expects a list in parentheses',
+    );
   }
   const body = text.slice(1, -1);
   if (body.trim() === '') return [];
@@ -56,7 +64,8 @@ function parseList(text: string, raw: string): string[] {
         if (body[i] === '\\' && i + 1 < body.length) i++;
         v += body[i++];
       }
-      if (body[i] !== '"') throw parseError(`"failed to parse filter (${raw})"`, 'unterminated quote');
+      if (body[i] !== '"')
+        throw parseError(`"failed to parse filter (${raw})"`, 'unterminated quote');
       i++;
       out.push(v);
       if (i < body.length && body[i] !== ',') throw parseError(`"failed to parse filter (${raw})"`);
@@ -76,7 +85,8 @@ export function parseOrder(text: string): Order[] {
   return text.split(',').map((term) => {
     const parts = term.split('.');
     let column = parts[0];
-    if (column.startsWith('"') && column.endsWith('"') && column.length > 2) column = column.slice(1, -1);
+    if (column.startsWith('"') && column.endsWith('"') && column.length > 2)
+      column = column.slice(1, -1);
     if (column === '' || /[()]/.test(column)) throw parseError(`"failed to parse order (${text})"`);
     let descending = false;
     let nulls: Order['nulls'] = null;

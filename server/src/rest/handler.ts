@@ -72,7 +72,10 @@ async function route(
   caller: Caller,
 ): Promise<Reply> {
   const schema = requestSchema(req);
-  const segments = path.split('/').filter((s) => s !== '').map(decodeURIComponent);
+  const segments = path
+    .split('/')
+    .filter((s) => s !== '')
+    .map(decodeURIComponent);
   const method = req.method ?? 'GET';
   if (segments.length === 2 && segments[0] === 'rpc') {
     if (method !== 'POST' && method !== 'GET' && method !== 'HEAD') throw methodNotAllowed(method);
@@ -102,9 +105,14 @@ function methodNotAllowed(method: string): RestError {
 }
 
 async function findTable(cache: SchemaCache, schema: string, name: string): Promise<Table> {
-  const table = (await cache.current()).table(schema, name) ?? (await cache.reloadOnMiss()).table(schema, name);
+  const table =
+    (await cache.current()).table(schema, name) ?? (await cache.reloadOnMiss()).table(schema, name);
   if (!table) {
-    throw new RestError(404, 'PGRST205', `Could not find the table '${schema}.${name}' in the schema cache`);
+    throw new RestError(
+      404,
+      'PGRST205',
+      `Could not find the table '${schema}.${name}' in the schema cache`,
+    );
   }
   return table;
 }
@@ -139,7 +147,13 @@ function run<T>(deps: RestDeps, caller: Caller, fn: (tx: Queryable) => Promise<T
   return asCaller(deps.db, caller, deps.statementTimeoutMs, fn);
 }
 
-async function read(deps: RestDeps, req: IncomingMessage, url: URL, table: Table, caller: Caller): Promise<Reply> {
+async function read(
+  deps: RestDeps,
+  req: IncomingMessage,
+  url: URL,
+  table: Table,
+  caller: Caller,
+): Promise<Reply> {
   const cat = await deps.schema.current();
   const plan: ReadPlan = {
     table,
@@ -240,13 +254,19 @@ async function insert(
   const value = jsonBody(body);
   const rows = Array.isArray(value) ? value : [value];
   if (value === undefined || !rows.every(isObject)) {
-    throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Send a JSON object or an array of objects');
+    throw new RestError(
+      400,
+      'PGRST102',
+      'Empty or invalid json',
+      'Send a JSON object or an array of objects',
+    );
   }
   const prefs = preferences(req);
   const onConflict = url.searchParams.get('on_conflict');
   const q = new QueryBuilder(await deps.schema.current());
   const returning = returningOf(req, url);
-  if (rows.length === 0) return writeReply(req, returning === null ? undefined : { body: '[]', n: 0 }, true);
+  if (rows.length === 0)
+    return writeReply(req, returning === null ? undefined : { body: '[]', n: 0 }, true);
   const sql = buildInsert(q, {
     table,
     rows,
@@ -267,7 +287,8 @@ async function insert(
 
 function rejectPaging(url: URL): void {
   for (const name of ['limit', 'offset', 'order']) {
-    if (url.searchParams.has(name)) throw parseError(`"${name}" cannot be used with an update or delete`);
+    if (url.searchParams.has(name))
+      throw parseError(`"${name}" cannot be used with an update or delete`);
   }
 }
 
@@ -280,7 +301,8 @@ async function update(
   caller: Caller,
 ): Promise<Reply> {
   const value = jsonBody(body);
-  if (!isObject(value)) throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Send a JSON object');
+  if (!isObject(value))
+    throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Send a JSON object');
   rejectPaging(url);
   const q = new QueryBuilder(await deps.schema.current());
   const returning = returningOf(req, url);
@@ -292,7 +314,13 @@ async function update(
   return execWrite(deps, req, caller, q, sql, returning, false);
 }
 
-async function remove(deps: RestDeps, req: IncomingMessage, url: URL, table: Table, caller: Caller): Promise<Reply> {
+async function remove(
+  deps: RestDeps,
+  req: IncomingMessage,
+  url: URL,
+  table: Table,
+  caller: Caller,
+): Promise<Reply> {
   rejectPaging(url);
   const q = new QueryBuilder(await deps.schema.current());
   const returning = returningOf(req, url);
@@ -300,7 +328,12 @@ async function remove(deps: RestDeps, req: IncomingMessage, url: URL, table: Tab
   return execWrite(deps, req, caller, q, sql, returning, false);
 }
 
-async function lookupFunction(cache: SchemaCache, schema: string, name: string, args: string[]): Promise<{ fn: SqlFunction; cat: Catalogue }> {
+async function lookupFunction(
+  cache: SchemaCache,
+  schema: string,
+  name: string,
+  args: string[],
+): Promise<{ fn: SqlFunction; cat: Catalogue }> {
   const cat = await cache.current();
   try {
     return { fn: findFunction(cat, schema, name, args), cat };
@@ -323,7 +356,13 @@ async function callFunction(
   let args: JsonObject;
   if (req.method === 'POST') {
     const value = jsonBody(body) ?? {};
-    if (!isObject(value)) throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Send the arguments as a JSON object');
+    if (!isObject(value))
+      throw new RestError(
+        400,
+        'PGRST102',
+        'Empty or invalid json',
+        'Send the arguments as a JSON object',
+      );
     args = value;
   } else {
     args = Object.fromEntries([...url.searchParams].filter(([k]) => !RESERVED.has(k)));

@@ -24,7 +24,11 @@ export class QueryBuilder {
   }
 
   /** The select expressions for `items` over the row `alias` of `table`, plus conditions of inner embeds. */
-  selectList(table: Table, alias: string, items: SelectItem[]): { columns: string[]; inner: string[] } {
+  selectList(
+    table: Table,
+    alias: string,
+    items: SelectItem[],
+  ): { columns: string[]; inner: string[] } {
     const columns: string[] = [];
     const inner: string[] = [];
     for (const item of items) {

@@ -25,7 +25,9 @@ export function preferences(req: IncomingMessage): Preferences {
         ? 'ignore'
         : null,
     missingDefault: tokens.includes('missing=default'),
-    count: tokens.some((t) => t === 'count=exact' || t === 'count=planned' || t === 'count=estimated'),
+    count: tokens.some(
+      (t) => t === 'count=exact' || t === 'count=planned' || t === 'count=estimated',
+    ),
   };
 }
 
@@ -37,7 +39,11 @@ export function requestSchema(req: IncomingMessage): string {
   const read = req.method === 'GET' || req.method === 'HEAD';
   const schema = header(req, read ? 'accept-profile' : 'content-profile') ?? 'public';
   if (!EXPOSED_SCHEMAS.includes(schema)) {
-    throw new RestError(406, 'PGRST106', `The schema must be one of the following: ${EXPOSED_SCHEMAS.join(', ')}`);
+    throw new RestError(
+      406,
+      'PGRST106',
+      `The schema must be one of the following: ${EXPOSED_SCHEMAS.join(', ')}`,
+    );
   }
   return schema;
 }

@@ -5,7 +5,12 @@ import { QueryBuilder } from './query';
 export type RpcResult = 'void' | 'scalar' | 'set';
 
 /** Picks the function whose parameters fit the given argument names. */
-export function findFunction(cat: Catalogue, schema: string, name: string, argNames: string[]): SqlFunction {
+export function findFunction(
+  cat: Catalogue,
+  schema: string,
+  name: string,
+  argNames: string[],
+): SqlFunction {
   const fits = cat.functionsNamed(schema, name).filter((fn) => {
     const names = new Set(fn.args.map((a) => a.name));
     return (
@@ -23,7 +28,11 @@ export function findFunction(cat: Catalogue, schema: string, name: string, argNa
       `Searched for the function ${signature} with parameters ${argNames.length === 0 ? 'none' : 'named ' + argNames.join(', ')}, but no matches were found in the schema cache.`,
     );
   }
-  throw new RestError(300, 'PGRST203', `Could not choose the best candidate function between: ${fits.map((f) => `${schema}.${f.name}(${f.args.map((a) => `${a.name} => ${a.type}`).join(', ')})`).join(', ')}`);
+  throw new RestError(
+    300,
+    'PGRST203',
+    `Could not choose the best candidate function between: ${fits.map((f) => `${schema}.${f.name}(${f.args.map((a) => `${a.name} => ${a.type}`).join(', ')})`).join(', ')}`,
+  );
 }
 
 function argument(q: QueryBuilder, type: string, value: unknown): string {
@@ -33,7 +42,12 @@ function argument(q: QueryBuilder, type: string, value: unknown): string {
     const elem = type.slice(0, -2);
     return `coalesce((select array_agg(_v::${elem}) from json_array_elements_text(${q.params.add(JSON.stringify(value))}::json) _v), '{}')::${type}`;
   }
-  const text = typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  const text =
+    typeof value === 'string'
+      ? value
+      : typeof value === 'object'
+        ? JSON.stringify(value)
+        : String(value);
   return `${q.params.add(text)}::${type}`;
 }
 
@@ -50,8 +64,12 @@ export function buildCall(
   const call = `${qualified(fn)}(${named})`;
   if (fn.returnsVoid) return { sql: `select ${call}`, result: 'void' };
   if (fn.returnsSet) {
-    return { sql: `select coalesce(json_agg(_r), '[]'::json)::text as body from ${call} _r`, result: 'set' };
+    return {
+      sql: `select coalesce(json_agg(_r), '[]'::json)::text as body from ${call} _r`,
+      result: 'set',
+    };
   }
-  if (fn.returnsRow) return { sql: `select to_json(_r)::text as body from ${call} _r`, result: 'scalar' };
+  if (fn.returnsRow)
+    return { sql: `select to_json(_r)::text as body from ${call} _r`, result: 'scalar' };
   return { sql: `select to_json(${call})::text as body`, result: 'scalar' };
 }

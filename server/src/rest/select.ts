@@ -3,7 +3,14 @@ import { parseError } from './errors';
 export type SelectItem =
   | { kind: 'star' }
   | { kind: 'column'; name: string; alias: string | null; cast: string | null }
-  | { kind: 'embed'; name: string; alias: string | null; hint: string | null; inner: boolean; items: SelectItem[] };
+  | {
+      kind: 'embed';
+      name: string;
+      alias: string | null;
+      hint: string | null;
+      inner: boolean;
+      items: SelectItem[];
+    };
 
 /** Casts a select list may ask for; the names reach SQL only through this table. */
 export const CASTS: Record<string, string> = {

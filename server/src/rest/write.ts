@@ -23,7 +23,11 @@ export interface InsertPlan {
 }
 
 function unknownColumn(table: Table, name: string): RestError {
-  return new RestError(400, 'PGRST204', `Could not find the '${name}' column of '${table.name}' in the schema cache`);
+  return new RestError(
+    400,
+    'PGRST204',
+    `Could not find the '${name}' column of '${table.name}' in the schema cache`,
+  );
 }
 
 function checkColumns(table: Table, names: Iterable<string>): string[] {
@@ -35,33 +39,40 @@ function checkColumns(table: Table, names: Iterable<string>): string[] {
   return out;
 }
 
-function withReturning(q: QueryBuilder, table: Table, statement: string, returning: SelectItem[] | null): string {
+function withReturning(
+  q: QueryBuilder,
+  table: Table,
+  statement: string,
+  returning: SelectItem[] | null,
+): string {
   if (returning === null) return statement;
   return `with _m as (${statement} returning _t.*) ${q.aggregate(table, '_t', returning, '_m _t')}`;
 }
 
 export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
   const { table, rows } = plan;
-  const keys = checkColumns(
-    table,
-    plan.columns ?? new Set(rows.flatMap((r) => Object.keys(r))),
-  );
+  const keys = checkColumns(table, plan.columns ?? new Set(rows.flatMap((r) => Object.keys(r))));
   const target = qualified(table);
   const rowType = `null::${target}`;
   const cols = keys.map(ident).join(', ');
   let source: string;
   if (keys.length === 0) {
-    source = rows.length === 1 ? 'default values' : `select from generate_series(1, ${rows.length})`;
+    source =
+      rows.length === 1 ? 'default values' : `select from generate_series(1, ${rows.length})`;
   } else {
     const uniform = rows.every((r) => keys.every((k) => k in r));
     if (uniform || !plan.missingDefault) {
-      const param = q.params.add(rows.map((r) => Object.fromEntries(keys.map((k) => [k, r[k] ?? null]))));
+      const param = q.params.add(
+        rows.map((r) => Object.fromEntries(keys.map((k) => [k, r[k] ?? null]))),
+      );
       source = `(${cols}) select ${cols} from json_populate_recordset(${rowType}, ${param}::json)`;
     } else {
       const tuples = rows.map((r) => {
         const param = q.params.add(r);
         return `(${keys
-          .map((k) => (k in r ? `(json_populate_record(${rowType}, ${param}::json)).${ident(k)}` : 'default'))
+          .map((k) =>
+            k in r ? `(json_populate_record(${rowType}, ${param}::json)).${ident(k)}` : 'default',
+          )
           .join(', ')})`;
       });
       source = `(${cols}) values ${tuples.join(', ')}`;
@@ -69,9 +80,16 @@ export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
   }
   let conflict = '';
   if (plan.upsert !== null) {
-    const on = checkColumns(table, plan.upsert.conflict.length > 0 ? plan.upsert.conflict : table.primaryKey);
+    const on = checkColumns(
+      table,
+      plan.upsert.conflict.length > 0 ? plan.upsert.conflict : table.primaryKey,
+    );
     if (on.length === 0) {
-      throw new RestError(400, 'PGRST000', `Table '${table.name}' has no primary key; give on_conflict`);
+      throw new RestError(
+        400,
+        'PGRST000',
+        `Table '${table.name}' has no primary key; give on_conflict`,
+      );
     }
     const set = keys.map((k) => `${ident(k)} = excluded.${ident(k)}`).join(', ');
     conflict =
@@ -79,7 +97,12 @@ export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
         ? ` on conflict (${on.map(ident).join(', ')}) do nothing`
         : ` on conflict (${on.map(ident).join(', ')}) do update set ${set}`;
   }
-  return withReturning(q, table, `insert into ${target} as _t ${source}${conflict}`, plan.returning);
+  return withReturning(
+    q,
+    table,
+    `insert into ${target} as _t ${source}${conflict}`,
+    plan.returning,
+  );
 }
 
 export interface UpdatePlan {
@@ -108,5 +131,10 @@ export interface DeletePlan {
 
 export function buildDelete(q: QueryBuilder, plan: DeletePlan): string {
   const where = q.where(plan.table, '_t', plan.filters);
-  return withReturning(q, plan.table, `delete from ${qualified(plan.table)} as _t${where}`, plan.returning);
+  return withReturning(
+    q,
+    plan.table,
+    `delete from ${qualified(plan.table)} as _t${where}`,
+    plan.returning,
+  );
 }

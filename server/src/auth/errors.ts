@@ -1,0 +1,36 @@
+/** A failure of the auth service in the shape the client reads (`code` is the error code). */
+export class AuthError extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+
+  body(): object {
+    return { code: this.code, error_code: this.code, msg: this.message, ...this.extra };
+  }
+}
+
+export const invalidCredentials = () =>
+  new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
+export const codeInvalid = () =>
+  new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
+export const validation = (message: string) => new AuthError(400, 'validation_failed', message);
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+export function checkPasswordStrength(password: string): void {
+  if ([...password].length < MIN_PASSWORD_LENGTH) {
+    throw new AuthError(
+      422,
+      'weak_password',
+      `Password should be at least ${MIN_PASSWORD_LENGTH} characters.`,
+      {
+        weak_password: { reasons: ['length'] },
+      },
+    );
+  }
+}

@@ -1,0 +1,81 @@
+import { IncomingMessage, ServerResponse } from 'node:http';
+import { header, parseJson, send, sendJson } from '../http';
+import { AuthError } from './errors';
+import { AuthService } from './service';
+
+const VERSION_HEADER = { 'X-Supabase-Api-Version': '2024-01-01' };
+
+function bearer(req: IncomingMessage): string | null {
+  const match = /^bearer\s+(.+)$/i.exec((header(req, 'authorization') ?? '').trim());
+  return match ? match[1].trim() : null;
+}
+
+function bodyObject(body: Buffer): Record<string, unknown> {
+  const parsed = parseJson(body);
+  if (!parsed.ok) throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
+  const value = parsed.value ?? {};
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new AuthError(400, 'bad_json', 'Request body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+export async function handleAuth(
+  auth: AuthService,
+  settings: { emailConfirm: boolean },
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  path: string,
+  body: Buffer,
+): Promise<void> {
+  const method = req.method ?? 'GET';
+  const reply = (status: number, value: unknown) => sendJson(res, status, value, VERSION_HEADER);
+  try {
+    const route = `${method} ${path}`;
+    switch (route) {
+      case 'GET /health':
+        return reply(200, { name: 'auth', description: 'Local auth service' });
+      case 'GET /settings':
+        return reply(200, {
+          external: { email: true, google: true, anonymous_users: true },
+          disable_signup: false,
+          mailer_autoconfirm: !settings.emailConfirm,
+        });
+      case 'POST /signup':
+        return reply(200, await auth.signUp(bodyObject(body)));
+      case 'POST /token': {
+        const grant = url.searchParams.get('grant_type');
+        const input = bodyObject(body);
+        if (grant === 'password') return reply(200, await auth.signInWithPassword(input));
+        if (grant === 'refresh_token') return reply(200, await auth.refresh(input));
+        if (grant === 'id_token') return reply(200, await auth.signInWithIdToken(input));
+        throw new AuthError(
+          400,
+          'unsupported_grant_type',
+          `Unsupported grant type "${grant ?? ''}"`,
+        );
+      }
+      case 'POST /verify':
+        return reply(200, await auth.verify(bodyObject(body)));
+      case 'POST /resend':
+        return reply(200, await auth.resend(bodyObject(body)));
+      case 'POST /recover':
+        return reply(200, await auth.recover(bodyObject(body)));
+      case 'GET /user':
+        return reply(200, await auth.getUser(bearer(req)));
+      case 'PUT /user':
+        return reply(200, await auth.updateUser(bearer(req), bodyObject(body)));
+      case 'POST /logout':
+        await auth.logout(bearer(req), url.searchParams.get('scope') ?? 'local');
+        return send(res, 204, null, VERSION_HEADER);
+      case 'GET /.well-known/jwks.json':
+        return reply(200, { keys: [] });
+      default:
+        throw new AuthError(404, 'not_found', 'Not found');
+    }
+  } catch (error) {
+    if (error instanceof AuthError) return reply(error.status, error.body());
+    throw error;
+  }
+}

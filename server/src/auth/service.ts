@@ -1,0 +1,438 @@
+import { Database, Queryable } from '../db/types';
+import { verifyToken } from '../jwt';
+import { claimEmailSend, CodeKind, consumeCode, issueCode, SendLimits } from './codes';
+import {
+  AuthError,
+  checkPasswordStrength,
+  codeInvalid,
+  invalidCredentials,
+  validation,
+} from './errors';
+import { GoogleTokens } from './google';
+import { Mailbox } from './mailbox';
+import { hashPassword, verifyScrypt } from './passwords';
+import { endSessions, openSession, refreshSession, sessionExists, TokenSettings } from './sessions';
+import {
+  addIdentity,
+  identitiesOf,
+  insertUser,
+  isEmail,
+  lookalikeUserJson,
+  normaliseEmail,
+  UserRow,
+  userByEmail,
+  userById,
+  userJson,
+} from './users';
+
+export interface AuthSettings {
+  emailConfirm: boolean;
+  limits: SendLimits;
+  tokens: TokenSettings;
+}
+
+type Json = Record<string, unknown>;
+
+interface OutgoingMail {
+  to: string;
+  kind: CodeKind;
+  code: string;
+}
+
+const SUBJECTS: Record<CodeKind, string> = {
+  confirmation_token: 'Confirm your signup',
+  recovery_token: 'Reset your password',
+};
+
+/** A hash that no password matches, checked when an address is unknown so that both cases take as long. */
+const DECOY_HASH = hashPassword('decoy password that is never stored');
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function object(value: unknown): Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Json)
+    : {};
+}
+
+/** Accounts, sessions and codes, as the auth endpoints use them. */
+export class AuthService {
+  constructor(
+    private readonly db: Database,
+    private readonly mailbox: Mailbox,
+    private readonly settings: AuthSettings,
+    readonly google: GoogleTokens,
+  ) {}
+
+  /** Runs `fn` in a transaction and sends its e-mails only after the commit. */
+  private async withMail<T>(fn: (tx: Queryable, outbox: OutgoingMail[]) => Promise<T>): Promise<T> {
+    const outbox: OutgoingMail[] = [];
+    const result = await this.db.transaction((tx) => fn(tx, outbox));
+    for (const mail of outbox) {
+      this.mailbox.deliver(
+        mail.to,
+        SUBJECTS[mail.kind],
+        `Your code is ${mail.code}. It works once and expires in one hour.`,
+        mail.code,
+      );
+    }
+    return result;
+  }
+
+  private async passwordMatches(password: string, hash: string | null): Promise<boolean> {
+    if (hash === null) return false;
+    const scrypt = await verifyScrypt(password, hash);
+    if (scrypt !== null) return scrypt;
+    if (!hash.startsWith('$2')) return false;
+    try {
+      const rows = await this.db.query<{ ok: boolean }>(
+        `select extensions.crypt($1::text, $2::text) = $2::text as ok`,
+        [password, hash],
+      );
+      return rows[0]?.ok === true;
+    } catch {
+      return false;
+    }
+  }
+
+  async signUp(body: Json): Promise<Json> {
+    const email = text(body.email);
+    const password = typeof body.password === 'string' ? body.password : null;
+    const metadata = object(body.data);
+    if (email === null && password === null) {
+      return this.db.transaction(async (tx) => {
+        const user = await insertUser(tx, {
+          email: null,
+          passwordHash: null,
+          confirmed: false,
+          anonymous: true,
+          provider: 'anonymous',
+          metadata,
+        });
+        return openSession(tx, this.settings.tokens, user.id, 'anonymous');
+      });
+    }
+    if (email === null)
+      throw new AuthError(422, 'validation_failed', 'To signup, please provide your email');
+    if (password === null || password === '') {
+      throw new AuthError(422, 'validation_failed', 'Signup requires a valid password');
+    }
+    const address = normaliseEmail(email);
+    if (!isEmail(address))
+      throw new AuthError(400, 'email_address_invalid', `Email address "${email}" is invalid`);
+    checkPasswordStrength(password);
+    const hash = await hashPassword(password);
+    return this.withMail(async (tx, outbox) => {
+      const existing = await userByEmail(tx, address, true);
+      if (
+        existing !== null &&
+        (existing.email_confirmed_at !== null || !this.settings.emailConfirm)
+      ) {
+        if (!this.settings.emailConfirm)
+          throw new AuthError(422, 'user_already_exists', 'User already registered');
+        await claimEmailSend(tx, address, this.settings.limits);
+        return lookalikeUserJson(address, metadata);
+      }
+      if (!this.settings.emailConfirm) {
+        const user = await this.newEmailUser(tx, address, hash, metadata, true);
+        return openSession(tx, this.settings.tokens, user.id, 'password');
+      }
+      await claimEmailSend(tx, address, this.settings.limits);
+      let userId: string;
+      if (existing !== null) {
+        userId = existing.id;
+        await tx.query(
+          `update auth.users set encrypted_password = $2::text,
+             raw_user_meta_data = raw_user_meta_data || $3::text::jsonb, updated_at = now()
+           where id = $1::text::uuid`,
+          [userId, hash, metadata],
+        );
+      } else {
+        userId = (await this.newEmailUser(tx, address, hash, metadata, false)).id;
+      }
+      const code = await issueCode(tx, userId, 'confirmation_token', address);
+      outbox.push({ to: address, kind: 'confirmation_token', code });
+      return this.userResponse(tx, userId);
+    });
+  }
+
+  private async newEmailUser(
+    tx: Queryable,
+    email: string,
+    hash: string,
+    metadata: Json,
+    confirmed: boolean,
+  ): Promise<UserRow> {
+    const user = await insertUser(tx, {
+      email,
+      passwordHash: hash,
+      confirmed,
+      anonymous: false,
+      provider: 'email',
+      metadata,
+    });
+    await addIdentity(tx, user.id, 'email', user.id, {
+      sub: user.id,
+      email,
+      email_verified: confirmed,
+      phone_verified: false,
+    });
+    return user;
+  }
+
+  private async userResponse(tx: Queryable, userId: string): Promise<Json> {
+    const user = await userById(tx, userId);
+    if (user === null) throw new AuthError(404, 'user_not_found', 'User not found');
+    return userJson(user, await identitiesOf(tx, userId));
+  }
+
+  async signInWithPassword(body: Json): Promise<Json> {
+    const email = text(body.email);
+    const password = typeof body.password === 'string' ? body.password : '';
+    const user = email === null ? null : await userByEmail(this.db, email);
+    if (user === null || user.is_anonymous) {
+      await verifyScrypt(password, await DECOY_HASH);
+      throw invalidCredentials();
+    }
+    if (!(await this.passwordMatches(password, user.encrypted_password)))
+      throw invalidCredentials();
+    if (user.email_confirmed_at === null && this.settings.emailConfirm) {
+      throw new AuthError(400, 'email_not_confirmed', 'Email not confirmed');
+    }
+    return this.db.transaction((tx) => openSession(tx, this.settings.tokens, user.id, 'password'));
+  }
+
+  async refresh(body: Json): Promise<Json> {
+    const token = text(body.refresh_token);
+    if (token === null)
+      throw new AuthError(
+        400,
+        'refresh_token_not_found',
+        'Invalid Refresh Token: Refresh Token Not Found',
+      );
+    const result = await this.db.transaction(async (tx) => {
+      try {
+        return { session: await refreshSession(tx, this.settings.tokens, token) };
+      } catch (error) {
+        if (error instanceof AuthError && error.code === 'refresh_token_already_used')
+          return { error };
+        throw error;
+      }
+    });
+    if ('error' in result) throw result.error;
+    return result.session;
+  }
+
+  async verify(body: Json): Promise<Json> {
+    const email = text(body.email);
+    const code = text(body.token);
+    const type = text(body.type);
+    if (email === null || code === null) throw validation('Verify requires an email and a token');
+    const kind: CodeKind | null =
+      type === 'signup' || type === 'email'
+        ? 'confirmation_token'
+        : type === 'recovery'
+          ? 'recovery_token'
+          : null;
+    if (kind === null) throw validation(`Verify type "${type ?? ''}" is not supported`);
+    const result = await this.db.transaction(async (tx) => {
+      const user = await userByEmail(tx, email, true);
+      if (user === null || !(await consumeCode(tx, user.id, kind, code))) return null;
+      await tx.query(
+        `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now()
+         where id = $1::text::uuid`,
+        [user.id],
+      );
+      await tx.query(
+        `update auth.identities set identity_data = identity_data || '{"email_verified": true}'::jsonb
+         where user_id = $1::text::uuid and provider = 'email'`,
+        [user.id],
+      );
+      return openSession(tx, this.settings.tokens, user.id, 'otp');
+    });
+    if (result === null) throw codeInvalid();
+    return result;
+  }
+
+  async resend(body: Json): Promise<Json> {
+    const email = text(body.email);
+    const type = text(body.type);
+    if (email === null) throw validation('Resend requires an email');
+    if (type !== 'signup') throw validation(`Resend type "${type ?? ''}" is not supported`);
+    const address = normaliseEmail(email);
+    return this.withMail(async (tx, outbox) => {
+      await claimEmailSend(tx, address, this.settings.limits);
+      const user = await userByEmail(tx, address, true);
+      if (user !== null && user.email_confirmed_at === null) {
+        outbox.push({
+          to: address,
+          kind: 'confirmation_token',
+          code: await issueCode(tx, user.id, 'confirmation_token', address),
+        });
+      }
+      return {};
+    });
+  }
+
+  async recover(body: Json): Promise<Json> {
+    const email = text(body.email);
+    if (email === null) throw validation('Password recovery requires an email');
+    const address = normaliseEmail(email);
+    if (!isEmail(address))
+      throw new AuthError(400, 'email_address_invalid', `Email address "${email}" is invalid`);
+    return this.withMail(async (tx, outbox) => {
+      await claimEmailSend(tx, address, this.settings.limits);
+      const user = await userByEmail(tx, address, true);
+      if (user !== null && !user.is_anonymous) {
+        outbox.push({
+          to: address,
+          kind: 'recovery_token',
+          code: await issueCode(tx, user.id, 'recovery_token', address),
+        });
+      }
+      return {};
+    });
+  }
+
+  /** The user and session of an access token; refuses tokens of ended sessions. */
+  async authenticate(token: string | null): Promise<{ userId: string; sessionId: string }> {
+    if (token === null)
+      throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+    const check = await verifyToken(token, this.settings.tokens.secret);
+    if (!check.ok) {
+      throw new AuthError(
+        403,
+        'bad_jwt',
+        check.expired
+          ? 'invalid JWT: token is expired'
+          : 'invalid JWT: unable to parse or verify signature',
+      );
+    }
+    const { sub, session_id: sessionId } = check.claims;
+    if (typeof sub !== 'string' || sub === '')
+      throw new AuthError(403, 'bad_jwt', 'invalid claim: missing sub claim');
+    if (typeof sessionId !== 'string' || !(await sessionExists(this.db, sessionId))) {
+      throw new AuthError(
+        403,
+        'session_not_found',
+        'Session from session_id claim in JWT does not exist',
+      );
+    }
+    return { userId: sub, sessionId };
+  }
+
+  async getUser(token: string | null): Promise<Json> {
+    const { userId } = await this.authenticate(token);
+    return this.db.transaction((tx) => this.userResponse(tx, userId));
+  }
+
+  async updateUser(token: string | null, body: Json): Promise<Json> {
+    const { userId } = await this.authenticate(token);
+    const current = await userById(this.db, userId);
+    if (current === null)
+      throw new AuthError(403, 'user_not_found', 'User from sub claim in JWT does not exist');
+    const email = text(body.email);
+    if (email !== null && normaliseEmail(email) !== current.email) {
+      throw new AuthError(
+        422,
+        'email_change_not_supported',
+        'Changing the email address is not supported',
+      );
+    }
+    let hash: string | null = null;
+    if (typeof body.password === 'string') {
+      checkPasswordStrength(body.password);
+      if (await this.passwordMatches(body.password, current.encrypted_password)) {
+        throw new AuthError(
+          422,
+          'same_password',
+          'New password should be different from the old password.',
+        );
+      }
+      hash = await hashPassword(body.password);
+    }
+    const data = object(body.data);
+    return this.db.transaction(async (tx) => {
+      if (hash !== null) {
+        await tx.query(
+          `update auth.users set encrypted_password = $2::text, updated_at = now() where id = $1::text::uuid`,
+          [userId, hash],
+        );
+      }
+      const set = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== null));
+      const removed = Object.keys(data).filter((k) => data[k] === null);
+      if (Object.keys(data).length > 0) {
+        await tx.query(
+          `update auth.users set raw_user_meta_data = (raw_user_meta_data || $2::text::jsonb) - $3::text::text[],
+             updated_at = now() where id = $1::text::uuid`,
+          [userId, set, `{${removed.map((k) => `"${k.replace(/["\\]/g, '\\$&')}"`).join(',')}}`],
+        );
+      }
+      return this.userResponse(tx, userId);
+    });
+  }
+
+  async logout(token: string | null, scope: string): Promise<void> {
+    const { userId, sessionId } = await this.authenticate(token);
+    const s = scope === 'global' || scope === 'others' ? scope : 'local';
+    await this.db.transaction((tx) => endSessions(tx, userId, sessionId, s));
+  }
+
+  async signInWithIdToken(body: Json): Promise<Json> {
+    const provider = text(body.provider);
+    const idToken = text(body.id_token);
+    if (provider !== 'google')
+      throw validation(`Provider ${provider ?? '(none)'} is not supported for ID token sign-in`);
+    if (idToken === null) throw validation('id_token required');
+    const identity = await this.google.verify(idToken, text(body.nonce));
+    const address = normaliseEmail(identity.email);
+    const claims = {
+      iss: identity.issuer,
+      sub: identity.sub,
+      name: identity.name,
+      full_name: identity.name,
+      email: address,
+      email_verified: identity.emailVerified,
+      picture: identity.picture,
+      avatar_url: identity.picture,
+      provider_id: identity.sub,
+    };
+    return this.db.transaction(async (tx) => {
+      const linked = await tx.query<{ user_id: string }>(
+        `select user_id::text as user_id from auth.identities where provider = 'google' and provider_id = $1::text`,
+        [identity.sub],
+      );
+      let userId = linked[0]?.user_id ?? null;
+      if (userId === null) {
+        if (!identity.emailVerified)
+          throw validation('The email address of this Google account is not verified');
+        const existing = await userByEmail(tx, address, true);
+        if (existing !== null) {
+          userId = existing.id;
+          if (existing.email_confirmed_at === null) {
+            await tx.query(
+              `update auth.users set encrypted_password = null, email_confirmed_at = now(), updated_at = now()
+               where id = $1::text::uuid`,
+              [userId],
+            );
+          }
+        } else {
+          userId = (
+            await insertUser(tx, {
+              email: address,
+              passwordHash: null,
+              confirmed: true,
+              anonymous: false,
+              provider: 'google',
+              metadata: claims,
+            })
+          ).id;
+        }
+      }
+      await addIdentity(tx, userId, 'google', identity.sub, claims);
+      return openSession(tx, this.settings.tokens, userId, 'oauth');
+    });
+  }
+}
