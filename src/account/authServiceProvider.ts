@@ -1,7 +1,7 @@
 import { backendClient } from '@/app/backend/client';
 import { injectableAtom } from '@/app/injectable';
 
-import { AuthService } from './authService';
+import { createAuthService } from './createAuthService';
 
 /** The auth service built and signed in at start-up. */
-export const authServiceProvider = injectableAtom(() => new AuthService(backendClient()));
+export const authServiceProvider = injectableAtom(() => createAuthService(backendClient()));
