@@ -15,7 +15,6 @@ import {
   leaveGame,
   removePlayer,
   syncProfileToGames,
-  updateGame,
 } from './support/requests';
 
 let backend: TestBackend;

@@ -2,14 +2,14 @@
  * Catalogue checks in the spirit of the hosted service's database linter, over the schemas
  * that hold our tables and functions.
  */
-export type RunSql = (text: string, params?: unknown[]) => Promise<Record<string, unknown>[]>;
+export type RunSql = (text: string) => Promise<Record<string, unknown>[]>;
 
 export interface LintFinding {
   rule: 'rls_disabled' | 'security_definer_search_path' | 'anon_can_execute' | 'anon_can_write';
   object: string;
 }
 
-const SCHEMAS = ['public', 'private'];
+const IN_OUR_SCHEMAS = `n.nspname in ('public', 'private')`;
 
 const notFromExtension = (catalog: string, oid: string) => `not exists (
   select 1 from pg_depend d
@@ -22,7 +22,7 @@ const RULES: { rule: LintFinding['rule']; query: string }[] = [
     query: `
       select format('%I.%I', n.nspname, c.relname) as object
       from pg_class c join pg_namespace n on n.oid = c.relnamespace
-      where n.nspname = any($1) and c.relkind in ('r', 'p') and not c.relrowsecurity
+      where ${IN_OUR_SCHEMAS} and c.relkind in ('r', 'p') and not c.relrowsecurity
         and ${notFromExtension('pg_class', 'c.oid')}`,
   },
   {
@@ -30,7 +30,7 @@ const RULES: { rule: LintFinding['rule']; query: string }[] = [
     query: `
       select p.oid::regprocedure::text as object
       from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-      where n.nspname = any($1) and p.prosecdef
+      where ${IN_OUR_SCHEMAS} and p.prosecdef
         and not exists (
           select 1 from unnest(coalesce(p.proconfig, '{}')) setting where setting like 'search_path=%'
         )
@@ -41,7 +41,7 @@ const RULES: { rule: LintFinding['rule']; query: string }[] = [
     query: `
       select p.oid::regprocedure::text as object
       from pg_proc p join pg_namespace n on n.oid = p.pronamespace
-      where n.nspname = any($1) and has_function_privilege('anon', p.oid, 'execute')
+      where ${IN_OUR_SCHEMAS} and has_function_privilege('anon', p.oid, 'execute')
         and ${notFromExtension('pg_proc', 'p.oid')}`,
   },
   {
@@ -49,7 +49,7 @@ const RULES: { rule: LintFinding['rule']; query: string }[] = [
     query: `
       select format('%I.%I', n.nspname, c.relname) as object
       from pg_class c join pg_namespace n on n.oid = c.relnamespace
-      where n.nspname = any($1) and c.relkind in ('r', 'p', 'v', 'm', 'f')
+      where ${IN_OUR_SCHEMAS} and c.relkind in ('r', 'p', 'v', 'm', 'f')
         and (
           has_table_privilege('anon', c.oid, 'insert, update, delete, truncate')
           or has_any_column_privilege('anon', c.oid, 'insert, update')
@@ -61,7 +61,7 @@ const RULES: { rule: LintFinding['rule']; query: string }[] = [
 export async function lintDatabase(sql: RunSql): Promise<LintFinding[]> {
   const findings: LintFinding[] = [];
   for (const { rule, query } of RULES) {
-    const rows = await sql(query, [SCHEMAS]);
+    const rows = await sql(query);
     for (const row of rows) findings.push({ rule, object: String(row.object) });
   }
   return findings.sort((a, b) => (a.rule + a.object).localeCompare(b.rule + b.object));
