@@ -1,0 +1,30 @@
+import { isAuthError } from '@supabase/supabase-js';
+
+import type { AppLocalizations } from '@/l10n/catalogue';
+import type { GameErrorMessages } from '@/l10n/messages/gameErrors';
+
+import { GameErrorCode, GameException } from './gameErrors';
+
+const messageKeys: Readonly<Record<GameErrorCode, keyof GameErrorMessages>> = {
+  [GameErrorCode.notSignedIn]: 'gameErrorNotSignedIn',
+  [GameErrorCode.notFound]: 'gameErrorNotFound',
+  [GameErrorCode.notAllowed]: 'gameErrorNotAllowed',
+  [GameErrorCode.full]: 'gameErrorFull',
+  [GameErrorCode.cancelled]: 'gameErrorCancelled',
+  [GameErrorCode.started]: 'gameErrorStarted',
+  [GameErrorCode.inPast]: 'gameErrorInPast',
+  [GameErrorCode.leaveLocked]: 'gameErrorLeaveLocked',
+  [GameErrorCode.spotsBelowJoined]: 'gameErrorSpotsBelowJoined',
+  [GameErrorCode.rateLimited]: 'gameErrorRateLimited',
+  [GameErrorCode.tooManyInviteAttempts]: 'gameErrorTooManyInviteAttempts',
+};
+
+/**
+ * One sentence for the user about any failure: the reason of a refused game operation,
+ * an auth error's own (untranslated) message, or the generic connection message.
+ */
+export function gameErrorMessage(error: unknown, l10n: AppLocalizations): string {
+  if (error instanceof GameException) return l10n[messageKeys[error.code]];
+  if (isAuthError(error)) return error.message;
+  return l10n.genericErrorMessage;
+}
