@@ -1,0 +1,80 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { clientFor, startTestBackend, type TestBackend } from '../server/test/harness';
+import { AuthService } from '../src/account/authService';
+import { authHarness } from './authTestSupport';
+
+let backend: TestBackend;
+before(async () => {
+  backend = await startTestBackend();
+});
+after(async () => {
+  await backend.stop();
+});
+
+test('a device without a session gets a guest session, and keeps it on the next start', async () => {
+  const auth = authHarness(backend);
+  assert.equal(auth.user(), null);
+
+  await auth.service.ensureGuestSession();
+  const guest = auth.user();
+  assert.ok(guest);
+  assert.equal(guest.isGuest, true);
+  assert.equal(guest.displayName, '');
+  assert.deepEqual(guest.positions, []);
+  assert.deepEqual(auth.service.currentUser(), guest);
+  assert.deepEqual(auth.requests, ['POST /auth/v1/signup']);
+
+  auth.requests.length = 0;
+  await auth.service.ensureGuestSession();
+  assert.deepEqual(auth.requests, [], 'a present session makes no request');
+  assert.equal(auth.user()?.id, guest.id);
+  auth.close();
+});
+
+test('signing out leaves the device with a new guest', async () => {
+  const auth = authHarness(backend);
+  await auth.service.ensureGuestSession();
+  const before = auth.user();
+  assert.ok(before?.isGuest);
+
+  await auth.service.signOut();
+  const after = auth.user();
+  assert.ok(after);
+  assert.equal(after.isGuest, true);
+  assert.notEqual(after.id, before.id);
+  assert.deepEqual(await auth.client.auth.getUser().then((r) => r.data.user?.id), after.id);
+  auth.close();
+});
+
+test('updates of the user without a session fail with "Auth session missing!"', async () => {
+  const auth = authHarness(backend);
+  const updates: [string, () => Promise<void>][] = [
+    ['metadata', () => auth.service.updateProfileMetadata(200001, 'Sam', ['ST'])],
+    ['password', () => auth.service.updatePassword('a-new-password')],
+  ];
+  for (const [name, update] of updates) {
+    await assert.rejects(update, { message: 'Auth session missing!', status: 400 }, name);
+  }
+  assert.equal(auth.user(), null);
+  auth.close();
+});
+
+test('a failed guest sign-in is logged and start-up goes on without a session', async () => {
+  const lines: string[] = [];
+  const { debug, error } = console;
+  console.debug = (line: string) => void lines.push(line);
+  // The auth client reports the network failure on its own as well.
+  console.error = () => undefined;
+  try {
+    // Nothing listens on the discard port.
+    const service = new AuthService(clientFor({ url: 'http://127.0.0.1:9', anonKey: 'anon-key' }));
+    await service.ensureGuestSession();
+    assert.equal(service.currentUser(), null);
+  } finally {
+    Object.assign(console, { debug, error });
+  }
+  assert.equal(lines.length, 1);
+  assert.match(lines[0], /^Anonymous sign-in failed: /);
+});
