@@ -19,6 +19,9 @@ import { signProjectKey } from './keys';
 import { restCaller } from './rest/caller';
 import { RestError } from './rest/errors';
 import { handleRest } from './rest/handler';
+import { ChangeFeed } from './realtime/feed';
+import { syncCaptureTriggers } from './realtime/capture';
+import { RealtimeHub } from './realtime/hub';
 import { SchemaCache } from './schema';
 import { handleDev } from './dev';
 
@@ -44,7 +47,14 @@ export interface BackendParts {
 export async function startBackend(parts: BackendParts): Promise<RunningBackend> {
   const { config, db } = parts;
   const schema = new SchemaCache(db);
+  schema.onReload(() => syncCaptureTriggers(db));
   await schema.current();
+  const hub = new RealtimeHub(db, schema, {
+    jwtSecret: config.jwtSecret,
+    statementTimeoutMs: config.statementTimeoutMs,
+  });
+  const feed = new ChangeFeed(db, (changes) => hub.deliver(changes));
+  await feed.start();
   const stopSchemaWatch = await db.listen('local_backend_schema', () => {
     schema.refreshIfChanged().catch((error) => console.error('Schema reload failed:', error));
   });
@@ -53,6 +63,17 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
   const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => sendInternalError(res, error, 'rest'));
+  });
+  server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://backend.invalid');
+    if (url.pathname !== '/realtime/v1/websocket') {
+      socket.destroy();
+      return;
+    }
+    hub.upgrade(req, socket, head, url).catch((error) => {
+      console.error('Realtime connection failed:', error);
+      socket.destroy();
+    });
   });
   server.on('connection', (socket) => {
     sockets.add(socket);
@@ -158,6 +179,8 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     refreshSchema: () => schema.refreshIfChanged(),
     async close() {
       await stopSchemaWatch();
+      await feed.close();
+      hub.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         for (const socket of sockets) socket.destroy();

@@ -12,6 +12,7 @@ export class SchemaCache {
   private catalogue: Promise<Catalogue> | null = null;
   private generation: string | null = null;
   private lastMissReload = 0;
+  private queue: Promise<unknown> = Promise.resolve();
   private readonly listeners: ((cat: Catalogue) => Promise<void>)[] = [];
 
   constructor(private readonly db: Database) {}
@@ -25,8 +26,10 @@ export class SchemaCache {
     return this.catalogue ?? this.reload();
   }
 
+  /** Reads the catalogue again; reads run one at a time, so listeners never overlap. */
   reload(): Promise<Catalogue> {
-    const reading = this.read();
+    const reading = this.queue.then(() => this.read());
+    this.queue = reading.catch(() => undefined);
     this.catalogue = reading;
     reading.catch(() => {
       if (this.catalogue === reading) this.catalogue = null;

@@ -1,0 +1,152 @@
+import { IncomingMessage } from 'node:http';
+import { Duplex } from 'node:stream';
+import { WebSocketServer } from 'ws';
+import { Caller } from '../caller';
+import { Catalogue, Table } from '../catalogue';
+import { Database } from '../db/types';
+import { apiRole, verifyToken } from '../jwt';
+import { SchemaCache } from '../schema';
+import { Binding, Channel } from './channel';
+import { Connection } from './connection';
+import { Change } from './feed';
+import { matchesFilter } from './filter';
+import { parseVsn } from './protocol';
+import { visibleTo } from './visibility';
+
+export interface HubSettings {
+  jwtSecret: string;
+  statementTimeoutMs: number;
+}
+
+interface Delivery {
+  connection: Connection;
+  channel: Channel;
+  change: Change;
+  table: Table;
+  ids: number[];
+}
+
+function matches(b: Binding, change: Change): boolean {
+  if (b.schema !== change.schema && b.schema !== '*') return false;
+  if (b.table !== change.table && b.table !== '*') return false;
+  if (b.event !== '*' && b.event !== change.type) return false;
+  if (b.filter === null) return true;
+  return matchesFilter(b.filter, change.type === 'DELETE' ? change.oldRecord : change.record);
+}
+
+/** Only the key columns of an old row, unless the table captures old rows whole. */
+function oldRow(table: Table, row: Record<string, unknown> | null): Record<string, unknown> {
+  if (row === null) return {};
+  if (table.replicaFull || table.primaryKey.length === 0) return row;
+  return Object.fromEntries(table.primaryKey.map((c) => [c, row[c]]));
+}
+
+function changePayload(table: Table, change: Change): Record<string, unknown> {
+  return {
+    schema: change.schema,
+    table: change.table,
+    commit_timestamp: change.committedAt,
+    type: change.type,
+    columns: table.columns.map((c) => ({ name: c.name, type: c.typname })),
+    ...(change.type === 'DELETE' ? {} : { record: change.record ?? {} }),
+    ...(change.type === 'INSERT' ? {} : { old_record: oldRow(table, change.oldRecord) }),
+    errors: null,
+  };
+}
+
+/** The realtime endpoint: accepts sockets and fans committed changes out to the channels that may see them. */
+export class RealtimeHub {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  private readonly connections = new Set<Connection>();
+  private readonly idleTimer: ReturnType<typeof setInterval>;
+
+  constructor(
+    private readonly db: Database,
+    private readonly schema: SchemaCache,
+    private readonly settings: HubSettings,
+  ) {
+    this.idleTimer = setInterval(() => {
+      for (const c of this.connections) if (c.idle) c.close();
+    }, 30_000);
+    (this.idleTimer as { unref?: () => void }).unref?.();
+  }
+
+  private async callerOf(token: string): Promise<Caller | string> {
+    const check = await verifyToken(token, this.settings.jwtSecret);
+    if (!check.ok) return check.expired ? 'Token has expired' : 'Invalid token';
+    const role = apiRole(check.claims);
+    if (role === null) return 'The role in the token is not allowed';
+    return { role, claims: check.claims };
+  }
+
+  async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): Promise<void> {
+    const vsn = parseVsn(url.searchParams.get('vsn'));
+    const token = url.searchParams.get('apikey') ?? req.headers.apikey;
+    const refuse = (status: string) => {
+      socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (vsn === null) return refuse('400 Bad Request');
+    if (typeof token !== 'string' || typeof (await this.callerOf(token)) === 'string') {
+      return refuse('401 Unauthorized');
+    }
+    this.wss.handleUpgrade(req, socket, head, (ws) => {
+      const connection = new Connection(ws, vsn, token, {
+        catalogue: () => this.schema.current(),
+        callerOf: (t) => this.callerOf(t),
+      });
+      this.connections.add(connection);
+      ws.on('close', () => this.connections.delete(connection));
+      ws.on('error', () => this.connections.delete(connection));
+    });
+  }
+
+  async deliver(changes: Change[]): Promise<void> {
+    if (this.connections.size === 0) return;
+    const cat: Catalogue = await this.schema.current();
+    const deliveries: Delivery[] = [];
+    for (const change of changes) {
+      const table = cat.table(change.schema, change.table);
+      if (!table) continue;
+      for (const connection of this.connections) {
+        for (const channel of connection.channels.values()) {
+          const ids = channel.bindings.filter((b) => matches(b, change)).map((b) => b.id);
+          if (ids.length > 0) deliveries.push({ connection, channel, change, table, ids });
+        }
+      }
+    }
+    const byCaller = new Map<string, Delivery[]>();
+    for (const d of deliveries) {
+      const key = JSON.stringify([d.channel.caller.role, d.channel.caller.claims]);
+      byCaller.set(key, [...(byCaller.get(key) ?? []), d]);
+    }
+    const allowed = new Set<Delivery>();
+    for (const group of byCaller.values()) {
+      const answers = await visibleTo(
+        this.db,
+        group[0].channel.caller,
+        this.settings.statementTimeoutMs,
+        group.map((d) => ({
+          table: d.table,
+          record: d.change.type === 'DELETE' ? null : d.change.record,
+        })),
+      );
+      group.forEach((d, i) => answers[i] && allowed.add(d));
+    }
+    for (const d of deliveries) {
+      if (!allowed.has(d)) continue;
+      d.connection.send({
+        joinRef: d.channel.joinRef,
+        ref: null,
+        topic: d.channel.topic,
+        event: 'postgres_changes',
+        payload: { ids: d.ids, data: changePayload(d.table, d.change) },
+      });
+    }
+  }
+
+  close(): void {
+    clearInterval(this.idleTimer);
+    for (const c of this.connections) c.close();
+    this.connections.clear();
+  }
+}
