@@ -4,13 +4,19 @@ import { accountDataMessages, type AccountDataMessages } from './messages/accoun
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 import { gameErrorMessages, type GameErrorMessages } from './messages/gameErrors';
+import { navigationMessages, type NavigationMessages } from './messages/navigation';
 
 /**
  * Every user-visible text of the app. Each section lives in `messages/` with its
  * three translations, so a text missing in one language fails to compile.
  */
 export interface AppLocalizations
-  extends CommonMessages, FormatMessages, AccountDataMessages, GameErrorMessages {
+  extends
+    CommonMessages,
+    FormatMessages,
+    AccountDataMessages,
+    GameErrorMessages,
+    NavigationMessages {
   readonly languageCode: Language;
 }
 
@@ -21,6 +27,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...accountDataMessages[language],
     ...formatMessages[language],
     ...gameErrorMessages[language],
+    ...navigationMessages[language],
   };
 }
 
