@@ -24,6 +24,7 @@ import { syncCaptureTriggers } from './realtime/capture';
 import { RealtimeHub } from './realtime/hub';
 import { SchemaCache } from './schema';
 import { handleDev } from './dev';
+import { handleWebsite } from './website';
 
 export interface RunningBackend {
   url: string;
@@ -118,7 +119,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         await handleDev(parts.mailbox, google, req, res, path, body);
         return;
       }
-      sendJson(res, 404, { code: 404, message: 'Not found' });
+      handleWebsite(config, req, res, path);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         sendJson(

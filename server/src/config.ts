@@ -22,6 +22,8 @@ export interface Config {
   webDir: string;
   /** Folder holding `version.json` and `tarvo.apk` for the update download. */
   releaseDir: string;
+  /** The app's `app.json`, for the version of a release without its own manifest. */
+  appConfigFile: string;
   android: { packageName: string; certFingerprints: string[] };
   google: GoogleConfig;
   statementTimeoutMs: number;
@@ -82,6 +84,7 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
     seedFile: resolve('supabase/seed.sql'),
     webDir: resolve(text(env.TARVO_WEB_DIR) ?? 'dist'),
     releaseDir: resolve(text(env.TARVO_RELEASE_DIR) ?? '.tarvo/release'),
+    appConfigFile: resolve('app.json'),
     android: {
       packageName: text(env.TARVO_ANDROID_PACKAGE) ?? 'app.tarvo.football',
       certFingerprints: (text(env.TARVO_ANDROID_CERT_SHA256) ?? '')
