@@ -89,7 +89,7 @@ insert into seed_games values
   ('JKTKM5', 'Jakarta', 3, '20:00', 'Futsal Kemang', 'Jl. Kemang Raya, Jakarta Selatan', '5-a-side', 'Indoor', 75000, 10, 'public', true, 2, 60, 5, null, null),
   ('JKTMT7', 'Jakarta', 5, '16:30', 'Taman Menteng Mini Soccer', 'Jl. HOS Cokroaminoto, Menteng', '7-a-side', 'Artificial turf', 60000, 14, 'public', true, 3, 60, 14, null, null),
   ('JKTBL6', 'Jakarta', 7, '19:30', 'GOR Bulungan', 'Jl. Bulungan, Kebayoran Baru', '6-a-side', 'Hard court', 40000, 12, 'private', true, 2, 60, 7, null, 'Khusus teman kantor.'),
-  ('JKTTB9', 'Jakarta', 9, '07:00', 'Lapangan Tebet', 'Tebet Eco Park, Jakarta', '9-a-side', 'Grass', null, 18, 'public', true, 0, null, 6, null, null),
+  ('JKTTB9', 'Jakarta', 9, '07:00', 'Lapangan Tebet', 'Tebet Eco Park, Jakarta', '10-a-side', 'Grass', null, 20, 'public', true, 0, null, 6, null, null),
   ('JKTPK8', 'Jakarta', 13, '18:00', 'Mini Soccer PIK', 'Pantai Indah Kapuk, Jakarta Utara', '8-a-side', 'Artificial turf', 80000, 16, 'public', true, 2, 90, 9, null, null),
   ('SPAPB2', 'São Paulo', 2, '09:00', 'Parque Ibirapuera Campo 2', 'Av. Pedro Álvares Cabral, São Paulo', '11-a-side', 'Grass', 15, 22, 'public', true, 2, 90, 12, null, 'Pelada de sábado, todos os níveis.'),
   ('SPAVM5', 'São Paulo', 4, '20:00', 'Arena Vila Madalena', 'R. Harmonia 1000, São Paulo', '5-a-side', 'Artificial turf', 25, 10, 'public', true, 2, 60, 8, null, null),
