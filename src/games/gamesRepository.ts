@@ -1,0 +1,44 @@
+import type { Game } from './game';
+import type { Stream } from './stream';
+
+/** What the backend assigned to a newly created game. */
+export interface CreatedGame {
+  readonly id: string;
+  readonly inviteCode: string;
+}
+
+/**
+ * Every read and write of games, players and invites. Operations that the server may
+ * refuse for a game reason fail with `GameException`; other failures pass unchanged.
+ */
+export interface GamesRepository {
+  /** All games the user may see, with players and invites, soonest kick-off first. */
+  fetchGames(): Promise<Game[]>;
+  /** The live list: a new complete list after every change (see `watchGames`). */
+  watchGames(): Stream<Game[]>;
+  /** Inserts the game under its `creator_id` with a fresh invite code. */
+  createGame(game: Game): Promise<CreatedGame>;
+  updateGame(game: Game): Promise<void>;
+  /** Cancels the game; the reason is null when none was given. */
+  cancelGame(gameId: string, reason: string | null): Promise<void>;
+  deleteGame(gameId: string): Promise<void>;
+  joinGame(
+    gameId: string,
+    displayName: string,
+    avatarIndex: number,
+    positions: readonly string[],
+  ): Promise<void>;
+  leaveGame(gameId: string): Promise<void>;
+  removePlayer(gameId: string, userId: string): Promise<void>;
+  /** Makes the game of the code visible to the user; null when no game has the code. */
+  redeemInviteCode(code: string): Promise<string | null>;
+  /** How many games the user created in the last 24 hours, cancelled ones included. */
+  countRecentGames(userId: string): Promise<number>;
+  /** Copies a saved profile into the user's games (organiser name) and player entries. */
+  syncProfileToGames(
+    userId: string,
+    avatarIndex: number,
+    displayName: string,
+    positions: readonly string[],
+  ): Promise<void>;
+}
