@@ -12,7 +12,7 @@ it('has 32 distinct characters without I, O, 0 or 1', () => {
 
 it.each([
   [[0, 1, 2, 3, 4, 5], 'ABCDEF'],
-  [[31, 30, 29, 28, 27, 26], '98765Z'],
+  [[31, 30, 29, 28, 27, 26], '987654'],
   [[32, 63, 64, 224, 255, 128], 'A9AA9A'],
 ])('turns the random bytes %p into %p', (values, code) => {
   expect(generateInviteCode(bytes(...values))).toBe(code);
