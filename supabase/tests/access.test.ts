@@ -8,13 +8,14 @@
  *   emailUser  an e-mail account that joined the public game only
  *   stranger   an e-mail account with no tie to either game
  *   guest      an anonymous account
+ *   nobody     a request with the publishable key alone, without a session
  *
  * Every cell names the outcome for [private game, public game].
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { RealtimeChannel } from '@supabase/supabase-js';
-import { startTestBackend, TestBackend } from '../../server/test/harness';
+import { PostgrestError, RealtimeChannel } from '@supabase/supabase-js';
+import { clientFor, startTestBackend, TestBackend } from '../../server/test/harness';
 import { Actor, newActor } from './support/actors';
 import {
   memberIds,
@@ -35,7 +36,15 @@ import {
 } from './support/requests';
 import { waitFor } from './support/wait';
 
-const ACTORS = ['organiser', 'member', 'invited', 'emailUser', 'stranger', 'guest'] as const;
+const ACTORS = [
+  'organiser',
+  'member',
+  'invited',
+  'emailUser',
+  'stranger',
+  'guest',
+  'nobody',
+] as const;
 type ActorName = (typeof ACTORS)[number];
 type Cell = readonly [privateGame: string, publicGame: string];
 
@@ -53,6 +62,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['hidden', 'visible'],
     stranger: ['hidden', 'visible'],
     guest: ['hidden', 'visible'],
+    nobody: ['hidden', 'visible'],
   },
   // The game's member rows through a plain read of game_members.
   roster: {
@@ -62,6 +72,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['none', 'all'],
     stranger: ['none', 'none'],
     guest: ['none', 'none'],
+    nobody: ['none', 'none'],
   },
   // The app's list query (games with embedded members and invites), and embedding the game
   // from the member and invite rows.
@@ -72,6 +83,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['hidden', 'game+players'],
     stranger: ['hidden', 'game'],
     guest: ['hidden', 'game'],
+    nobody: ['hidden', 'game'],
   },
   update: {
     organiser: ['changed', 'changed'],
@@ -80,6 +92,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['no row', 'no row'],
     stranger: ['no row', 'no row'],
     guest: ['no row', 'no row'],
+    nobody: ['denied', 'denied'],
   },
   delete: {
     organiser: ['deleted', 'deleted'],
@@ -88,6 +101,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['no row', 'no row'],
     stranger: ['no row', 'no row'],
     guest: ['no row', 'no row'],
+    nobody: ['denied', 'denied'],
   },
   // After the call: 'member' when the caller plays in the game, or the server text.
   join: {
@@ -97,6 +111,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['GAME_NOT_FOUND', 'member'],
     stranger: ['GAME_NOT_FOUND', 'member'],
     guest: ['NOT_SIGNED_IN', 'NOT_SIGNED_IN'],
+    nobody: ['denied', 'denied'],
   },
   leave: {
     organiser: ['not member', 'not member'],
@@ -105,6 +120,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['GAME_NOT_FOUND', 'not member'],
     stranger: ['GAME_NOT_FOUND', 'not member'],
     guest: ['NOT_SIGNED_IN', 'NOT_SIGNED_IN'],
+    nobody: ['denied', 'denied'],
   },
   // Removing the member.
   remove: {
@@ -114,6 +130,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['GAME_NOT_FOUND', 'NOT_ALLOWED'],
     stranger: ['GAME_NOT_FOUND', 'NOT_ALLOWED'],
     guest: ['NOT_SIGNED_IN', 'NOT_SIGNED_IN'],
+    nobody: ['denied', 'denied'],
   },
   // Redeeming the game's code, then reading the game.
   redeem: {
@@ -123,6 +140,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['visible', 'visible'],
     stranger: ['visible', 'visible'],
     guest: ['visible', 'visible'],
+    nobody: ['denied', 'denied'],
   },
   // Change events while the organiser edits both games and the member renames itself in both.
   realtime: {
@@ -132,6 +150,7 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     emailUser: ['nothing', 'game+players'],
     stranger: ['nothing', 'game'],
     guest: ['nothing', 'game'],
+    nobody: ['nothing', 'game'],
   },
 };
 
@@ -188,8 +207,13 @@ async function embedOutcome(actor: Actor, game: SeededGame): Promise<string> {
   return row.game_members.length > 0 ? 'game+players' : 'game';
 }
 
-async function memberOutcome(actor: Actor, game: SeededGame, error: Parameters<typeof refusal>[0]) {
-  const text = refusal(error);
+/** A refusal for lack of rights (no session), or the server text. */
+function refused(error: PostgrestError | null): string | null {
+  return error?.code === '42501' ? 'denied' : refusal(error);
+}
+
+async function memberOutcome(actor: Actor, game: SeededGame, error: PostgrestError | null) {
+  const text = refused(error);
   if (text !== null) return text;
   return (await memberIds(backend, game.id)).includes(actor.id) ? 'member' : 'not member';
 }
@@ -207,12 +231,12 @@ const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> =
   embed: embedOutcome,
   async update(actor, game) {
     const { data, error } = await updateGame(actor.client, game.id, { description: 'Bring water' });
-    assert.equal(error, null);
+    if (error !== null) return String(refused(error));
     return data.length === 1 ? 'changed' : 'no row';
   },
   async delete(actor, game) {
     const { data, error } = await deleteGame(actor.client, game.id);
-    assert.equal(error, null);
+    if (error !== null) return String(refused(error));
     const [left] = await backend.db.query(
       `select count(*)::int as n from public.games where id = $1::text::uuid`,
       [game.id],
@@ -230,7 +254,7 @@ const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> =
   },
   async remove(actor, game) {
     const { error } = await removePlayer(actor.client, game.id, actors.member.id);
-    const text = refusal(error);
+    const text = refused(error);
     if (text !== null) {
       assert.ok((await memberIds(backend, game.id)).includes(actors.member.id));
       return text;
@@ -241,7 +265,7 @@ const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> =
   },
   async redeem(actor, game) {
     const { data, error } = await redeemInviteCode(actor.client, game.code.toLowerCase());
-    if (error !== null) return String(refusal(error));
+    if (error !== null) return String(refused(error));
     assert.equal(data, game.id);
     return RUN.read(actor, game);
   },
@@ -249,7 +273,12 @@ const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> =
 
 before(async () => {
   backend = await startTestBackend();
-  for (const name of ACTORS) actors[name] = await newActor(backend, name === 'guest');
+  for (const name of ACTORS) {
+    actors[name] =
+      name === 'nobody'
+        ? { id: '', client: clientFor(backend) }
+        : await newActor(backend, name === 'guest');
+  }
 });
 
 after(async () => {
@@ -276,6 +305,22 @@ describe('access to games, players and invites', () => {
       });
     }
   }
+});
+
+test('without a session, the player list of a public game is readable when it is shown', async () => {
+  const open = await seedGame(backend, actors.organiser.id, { showMembers: true });
+  const privateOpen = await seedGame(backend, actors.organiser.id, {
+    visibility: 'private',
+    showMembers: true,
+  });
+  await seedMember(backend, open.id, actors.member.id);
+  await seedMember(backend, privateOpen.id, actors.member.id);
+  const { data, error } = await actors.nobody.client
+    .from('game_members')
+    .select('game_id')
+    .in('game_id', [open.id, privateOpen.id]);
+  assert.equal(error, null);
+  assert.deepEqual(data, [{ game_id: open.id }]);
 });
 
 describe('access through the realtime feed', () => {
