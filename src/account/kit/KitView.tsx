@@ -1,4 +1,5 @@
 import { memo, useId } from 'react';
+import { Platform } from 'react-native';
 import Svg, {
   Circle,
   ClipPath,
@@ -166,6 +167,12 @@ function Collar({ kit, back }: { kit: KitDesign; back: boolean }) {
   );
 }
 
+// SVG text falls back to a serif face in browsers; shirt numbers use the system sans.
+const numberFont = Platform.select({
+  web: "system-ui, -apple-system, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif",
+  default: 'sans-serif',
+});
+
 function ShirtNumber({ kit, back }: { kit: KitDesign; back: boolean }) {
   const fontSize = back ? 30 : 22;
   const centreY = back || kit.collar === 'polo' ? 58 : 55;
@@ -175,6 +182,7 @@ function ShirtNumber({ kit, back }: { kit: KitDesign; back: boolean }) {
     x: 50,
     y: baseline,
     fontSize,
+    fontFamily: numberFont,
     fontWeight: '900' as const,
     textAnchor: 'middle' as const,
   };

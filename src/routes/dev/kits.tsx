@@ -1,0 +1,3 @@
+import { KitGalleryScreen } from '@/screens/account/KitGalleryScreen';
+
+export default KitGalleryScreen;
