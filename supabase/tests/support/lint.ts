@@ -5,7 +5,12 @@
 export type RunSql = (text: string) => Promise<Record<string, unknown>[]>;
 
 export interface LintFinding {
-  rule: 'rls_disabled' | 'security_definer_search_path' | 'anon_can_execute' | 'anon_can_write';
+  rule:
+    | 'rls_disabled'
+    | 'security_definer_search_path'
+    | 'anon_can_execute'
+    | 'anon_can_write'
+    | 'unindexed_foreign_key';
   object: string;
 }
 
@@ -55,6 +60,20 @@ const RULES: { rule: LintFinding['rule']; query: string }[] = [
           or has_any_column_privilege('anon', c.oid, 'insert, update')
         )
         and ${notFromExtension('pg_class', 'c.oid')}`,
+  },
+  {
+    rule: 'unindexed_foreign_key',
+    query: `
+      select format('%I.%I.%I', n.nspname, c.relname, k.conname) as object
+      from pg_constraint k
+      join pg_class c on c.oid = k.conrelid
+      join pg_namespace n on n.oid = c.relnamespace
+      where ${IN_OUR_SCHEMAS} and k.contype = 'f'
+        and not exists (
+          select 1 from pg_index i
+          where i.indrelid = k.conrelid
+            and (i.indkey::int2[])[0:cardinality(k.conkey) - 1] = k.conkey
+        )`,
   },
 ];
 
