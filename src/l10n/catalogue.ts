@@ -4,6 +4,7 @@ import { accountDataMessages, type AccountDataMessages } from './messages/accoun
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 import { gameErrorMessages, type GameErrorMessages } from './messages/gameErrors';
+import { homeMessages, type HomeMessages } from './messages/home';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
 
 /**
@@ -16,7 +17,8 @@ export interface AppLocalizations
     FormatMessages,
     AccountDataMessages,
     GameErrorMessages,
-    NavigationMessages {
+    NavigationMessages,
+    HomeMessages {
   readonly languageCode: Language;
 }
 
@@ -28,6 +30,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...formatMessages[language],
     ...gameErrorMessages[language],
     ...navigationMessages[language],
+    ...homeMessages[language],
   };
 }
 
