@@ -35,6 +35,8 @@ export interface TestBackendOptions {
   jwtSecret?: string;
   /** Exported web app served at the root (default `dist/`). */
   webDir?: string;
+  /** Limit of every statement of a request (default 8000 ms; not enforced by the embedded database). */
+  statementTimeoutMs?: number;
 }
 
 export interface TestBackend {
@@ -88,6 +90,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     webDir: options.webDir ?? base.webDir,
     emailConfirm: options.emailConfirm ?? true,
     emailIntervalSeconds: options.emailIntervalSeconds ?? base.emailIntervalSeconds,
+    statementTimeoutMs: options.statementTimeoutMs ?? base.statementTimeoutMs,
     migrationsDir: migrationsDir === null ? null : path.resolve(PROJECT_ROOT, migrationsDir),
     seedFile: options.seed === true ? base.seedFile : null,
     logMail: false,
