@@ -179,6 +179,20 @@ describe('joined_count', () => {
     assert.deepEqual(data, [{ joined_count: 1, game_members: [] }]);
   });
 
+  test("deleting an organiser's account removes its games, players and all", async () => {
+    const leaving = await newActor(backend);
+    const own = await seedGame(backend, leaving.id);
+    const joined = await seedGame(backend, organiser.id);
+    await seedMember(backend, own.id, other.id);
+    await seedMember(backend, joined.id, leaving.id);
+    await backend.db.query(`delete from auth.users where id = $1::text::uuid`, [leaving.id]);
+    const rows = await backend.db.query(`select 1 from public.games where id = $1::text::uuid`, [
+      own.id,
+    ]);
+    assert.equal(rows.length, 0);
+    assert.equal(await joinedCount(backend, joined.id), 0);
+  });
+
   test('deleting a game takes its players and invites with it', async () => {
     const game = await seedGame(backend, organiser.id);
     await seedMember(backend, game.id, other.id);
