@@ -156,7 +156,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
     padding: 24,
   },
   dialog: { width: '100%', maxWidth: 380, gap: 6 },

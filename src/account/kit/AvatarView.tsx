@@ -51,10 +51,11 @@ export const AvatarView = memo(function AvatarView({
   return (
     <View
       style={{
+        width: size + 2 * ringWidth,
+        height: size + 2 * ringWidth,
         borderRadius: size / 2 + ringWidth,
         borderWidth: ringWidth,
         borderColor: ringColor,
-        alignSelf: 'flex-start',
       }}
     >
       {avatar}

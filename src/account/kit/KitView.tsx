@@ -244,8 +244,7 @@ const KitDrawing = memo(function KitDrawing({
       {sleevePaths.map((d) => (
         <Path key={d} d={d} fill={sleeve} />
       ))}
-      {kit.trimColour % 24 !== kit.sleeveColour % 24 &&
-        cuffPaths.map((d) => <Path key={d} d={d} fill={trim} />)}
+      {trim !== sleeve && cuffPaths.map((d) => <Path key={d} d={d} fill={trim} />)}
       {seamPaths.map((d) => (
         <Path
           key={d}
