@@ -24,6 +24,7 @@ describe('on a backend that confirms e-mail addresses', () => {
       'confirmationRequired',
     );
     assert.equal(auth.user()?.id, guestId, 'the guest stays signed in until the code is entered');
+    assert.equal(auth.kind(), 'guest');
     assert.equal(codesSentTo(backend, 'nadia.k@example.com'), 1);
 
     await auth.service.verifySignUpCode(
@@ -35,6 +36,11 @@ describe('on a backend that confirms e-mail addresses', () => {
     assert.notEqual(user.id, guestId, 'the account is a new user, not the converted guest');
     assert.equal(user.isGuest, false);
     assert.equal(user.displayName, 'nadia.k');
+    assert.equal(auth.kind(), 'account');
+
+    await auth.service.signOut();
+    assert.equal(auth.kind(), 'guest');
+    assert.notEqual(auth.user()?.id, user.id);
     auth.close();
   });
 
@@ -61,12 +67,12 @@ describe('on a backend that confirms e-mail addresses', () => {
       EmailNotConfirmedError,
     );
     assert.equal(codesSentTo(backend, 'late@example.com'), 2);
-    assert.equal(auth.user()?.isGuest, true);
+    assert.equal(auth.kind(), 'guest');
 
     const secondCode = latestCode(backend, 'late@example.com');
     assert.notEqual(secondCode, firstCode);
     await auth.service.verifySignUpCode('late@example.com', secondCode);
-    assert.equal(auth.user()?.isGuest, false);
+    assert.equal(auth.kind(), 'account');
     auth.close();
   });
 
@@ -89,7 +95,7 @@ describe('on a backend that confirms e-mail addresses', () => {
     await assert.rejects(auth.service.verifySignUpCode('typo@example.com', wrong), {
       name: 'AuthApiError',
     });
-    assert.equal(auth.user()?.isGuest, true);
+    assert.equal(auth.kind(), 'guest');
     auth.close();
   });
 
@@ -104,7 +110,7 @@ describe('on a backend that confirms e-mail addresses', () => {
       latestCode(backend, 'forgot@example.com'),
     );
     assert.equal(auth.user()?.id, userId);
-    assert.equal(auth.user()?.isGuest, false);
+    assert.equal(auth.kind(), 'account');
 
     await auth.service.updatePassword('new-password-2');
     const fresh = clientFor(backend);
@@ -176,9 +182,8 @@ describe('on a backend that does not confirm e-mail addresses', () => {
       await auth.service.signUpWithEmail('quick@example.com', 'long-password-1'),
       'signedIn',
     );
-    const user = auth.user();
-    assert.equal(user?.isGuest, false);
-    assert.equal(user?.displayName, 'quick');
+    assert.equal(auth.kind(), 'account');
+    assert.equal(auth.user()?.displayName, 'quick');
     assert.equal(codesSentTo(backend, 'quick@example.com'), 0);
     auth.close();
   });

@@ -43,7 +43,9 @@ test('Google sign-in through the development issuer signs in an e-mail account',
   const auth = authHarness(backend, google.settings);
   await auth.service.ensureGuestSession();
 
+  assert.equal(auth.kind(), 'guest');
   assert.equal(await auth.service.signInWithGoogle(), true);
+  assert.equal(auth.kind(), 'account');
   const user = auth.user();
   assert.ok(user);
   assert.equal(user.isGuest, false);
@@ -66,6 +68,7 @@ test('a cancelled picker returns false and leaves the guest as it was', async ()
 
   assert.equal(await auth.service.signInWithGoogle(), false);
   assert.deepEqual(auth.user(), guest);
+  assert.equal(auth.kind(), 'guest');
   assert.deepEqual(auth.requests, []);
   auth.close();
 });
@@ -88,7 +91,7 @@ test('Google is initialised once, and signed out of only after that; a failed Go
 
   await auth.service.signOut();
   assert.deepEqual(google.calls, ['initialize web-client-id', 'signIn', 'signIn', 'signOut']);
-  assert.equal(auth.user()?.isGuest, true);
+  assert.equal(auth.kind(), 'guest');
   assert.notEqual(auth.user()?.id, account?.id);
   auth.close();
 });

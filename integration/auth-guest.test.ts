@@ -16,8 +16,10 @@ after(async () => {
 test('a device without a session gets a guest session, and keeps it on the next start', async () => {
   const auth = authHarness(backend);
   assert.equal(auth.user(), null);
+  assert.equal(auth.kind(), 'none');
 
   await auth.service.ensureGuestSession();
+  assert.equal(auth.kind(), 'guest');
   const guest = auth.user();
   assert.ok(guest);
   assert.equal(guest.isGuest, true);
@@ -43,6 +45,7 @@ test('signing out leaves the device with a new guest', async () => {
   const after = auth.user();
   assert.ok(after);
   assert.equal(after.isGuest, true);
+  assert.equal(auth.kind(), 'guest');
   assert.notEqual(after.id, before.id);
   assert.deepEqual(await auth.client.auth.getUser().then((r) => r.data.user?.id), after.id);
   auth.close();
@@ -58,6 +61,7 @@ test('updates of the user without a session fail with "Auth session missing!"', 
     await assert.rejects(update, { message: 'Auth session missing!', status: 400 }, name);
   }
   assert.equal(auth.user(), null);
+  assert.equal(auth.kind(), 'none');
   auth.close();
 });
 

@@ -6,6 +6,7 @@ import { AuthService, type GoogleSignInSettings } from '../src/account/authServi
 import { authServiceProvider } from '../src/account/authServiceProvider';
 import { authUserProvider } from '../src/account/authUserProvider';
 import type { UserProfile } from '../src/account/userProfile';
+import { hasAccountProvider, isGuestProvider } from '../src/games/providers/userProviders';
 
 /** An auth service over a fresh client, in a state container that watches the auth user. */
 export function authHarness(backend: TestBackend, google: GoogleSignInSettings | null = null) {
@@ -29,6 +30,13 @@ export function authHarness(backend: TestBackend, google: GoogleSignInSettings |
     requests,
     /** The auth user as the interface sees it. */
     user: (): UserProfile | null => store.get(authUserProvider),
+    /** What the guest restrictions go by. */
+    kind: (): 'none' | 'guest' | 'account' => {
+      const guest = store.get(isGuestProvider);
+      const account = store.get(hasAccountProvider);
+      if (guest && account) throw new Error('A user cannot be a guest and an account at once');
+      return guest ? 'guest' : account ? 'account' : 'none';
+    },
     close: () => unwatch(),
   };
 }

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { createUser, startTestBackend, type TestBackend } from '../server/test/harness';
+import { AuthService } from '../src/account/authService';
+import { saveProfile, type ProfileEdit } from '../src/account/saveProfile';
+import { gameErrorMessage } from '../src/games/gameErrorMessage';
+import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
+import { makeGame } from '../src/games/testing/gameFixtures';
+import { load } from '../src/l10n/catalogue';
+
+let backend: TestBackend;
+before(async () => {
+  backend = await startTestBackend();
+});
+after(async () => {
+  await backend.stop();
+});
+
+/** A signed-in player with the app's auth service and games repository over one client. */
+async function player(email: string, name: string) {
+  const { client, userId } = await createUser(backend, email, 'long-password-1', {
+    display_name: name,
+  });
+  const auth = new AuthService(client);
+  await auth.ensureGuestSession();
+  const games = new SupabaseGamesRepository(client);
+  return { client, userId, auth, games };
+}
+
+function save(who: Awaited<ReturnType<typeof player>>, edit: ProfileEdit) {
+  const l10n = load('en');
+  return saveProfile(edit, {
+    authService: who.auth,
+    games: who.games,
+    currentUserId: () => who.auth.currentUser()?.id ?? '',
+    l10n,
+    errorMessage: (error) => gameErrorMessage(error, l10n),
+  });
+}
+
+const membersOf = (userId: string) =>
+  backend.sql<{ game_id: string; display_name: string; avatar_index: number; position: string }>(
+    `select game_id::text, display_name, avatar_index, position from game_members
+      where user_id = $1::text::uuid order by game_id`,
+    [userId],
+  );
+
+const creatorNames = (userId: string) =>
+  backend.sql<{ creator_name: string }>(
+    `select creator_name from games where creator_id = $1::text::uuid`,
+    [userId],
+  );
+
+test('saving the profile updates the account and every game the user hosts or joined', async () => {
+  const sam = await player('sam.r@example.com', 'Sam');
+  const hana = await player('hana@example.com', 'Hana');
+  const own = await sam.games.createGame(makeGame({ creator_id: sam.userId, creator_name: 'Sam' }));
+  const other = await hana.games.createGame(
+    makeGame({ creator_id: hana.userId, creator_name: 'Hana' }),
+  );
+  await sam.games.joinGame(other.id, 'Sam', 0, ['GK']);
+  await hana.games.joinGame(other.id, 'Hana', 3, ['CB']);
+  await sam.games.joinGame(own.id, 'Sam', 0, []);
+
+  const outcome = await save(sam, {
+    displayName: '  Sam Rivera  ',
+    avatarIndex: 204801,
+    positions: ['ST', 'CF'],
+  });
+  assert.deepEqual(outcome, { kind: 'saved', message: 'Profile updated' });
+
+  assert.deepEqual(
+    { name: sam.auth.currentUser()?.displayName, positions: sam.auth.currentUser()?.positions },
+    { name: 'Sam Rivera', positions: ['ST', 'CF'] },
+  );
+  assert.deepEqual(await creatorNames(sam.userId), [{ creator_name: 'Sam Rivera' }]);
+  const rows = await membersOf(sam.userId);
+  assert.equal(rows.length, 2);
+  for (const row of rows) {
+    assert.deepEqual(
+      [row.display_name, row.avatar_index, row.position],
+      ['Sam Rivera', 204801, 'ST,CF'],
+    );
+  }
+  assert.deepEqual(await creatorNames(hana.userId), [{ creator_name: 'Hana' }]);
+  assert.deepEqual(
+    (await membersOf(hana.userId)).map((row) => [row.display_name, row.avatar_index, row.position]),
+    [['Hana', 3, 'CB']],
+  );
+});
+
+test('saving no positions clears the position of every membership', async () => {
+  const ali = await player('ali@example.com', 'Ali');
+  const game = await ali.games.createGame(
+    makeGame({ creator_id: ali.userId, creator_name: 'Ali' }),
+  );
+  await ali.games.joinGame(game.id, 'Ali', 0, ['LW', 'RW']);
+  await save(ali, { displayName: 'Ali', avatarIndex: 7, positions: [] });
+  assert.deepEqual(
+    (await membersOf(ali.userId)).map((row) => [row.avatar_index, row.position]),
+    [[7, '']],
+  );
+});
+
+test('a refused copy into the games is reported, and the account keeps its new metadata', async () => {
+  const kim = await player('kim@example.com', 'Kim');
+  await kim.games.createGame(makeGame({ creator_id: kim.userId, creator_name: 'Kim' }));
+  // Longer than an organiser name may be, so the games table refuses the copy.
+  const longName = 'K'.repeat(201);
+
+  const outcome = await save(kim, { displayName: longName, avatarIndex: 204801, positions: [] });
+  assert.deepEqual(
+    { kind: outcome.kind, message: outcome.message },
+    {
+      kind: 'failed',
+      message: 'Failed to update: Something went wrong. Check your connection and try again.',
+    },
+  );
+  assert.equal(kim.auth.currentUser()?.displayName, longName);
+  assert.deepEqual(await creatorNames(kim.userId), [{ creator_name: 'Kim' }]);
+});
