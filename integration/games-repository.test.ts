@@ -1,0 +1,471 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { PostgrestError } from '@supabase/supabase-js';
+
+import { startTestBackend, type TestBackend } from '../server/test/harness';
+import { GameVisibility, type Game } from '../src/games/game';
+import { gameErrorMessage } from '../src/games/gameErrorMessage';
+import { GameErrorCode } from '../src/games/gameErrors';
+import { load } from '../src/l10n/catalogue';
+import {
+  draftGame,
+  moveKickoff,
+  newGuest,
+  newPlayer,
+  refusedWith,
+  type Player,
+} from './gamesTestSupport';
+
+let backend: TestBackend;
+let organiser: Player;
+let stranger: Player;
+
+before(async () => {
+  backend = await startTestBackend();
+  organiser = await newPlayer(backend);
+  stranger = await newPlayer(backend);
+});
+
+after(async () => {
+  await backend.stop();
+});
+
+const gamesSelect =
+  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id)&order=date_time.asc.nullslast';
+
+async function gameOf(player: Player, id: string): Promise<Game | undefined> {
+  return (await player.repository.fetchGames()).find((game) => game.id === id);
+}
+
+/** A game of a fresh organiser (each organiser may create ten a day). */
+async function hostedGame(overrides: Partial<Game> = {}) {
+  const host = await newPlayer(backend);
+  const created = await host.repository.createGame(draftGame(host.userId, overrides));
+  host.requests.length = 0;
+  return { host, ...created };
+}
+
+describe('createGame', () => {
+  test('inserts the game with a fresh code and the exact request, and the row reads back', async () => {
+    const draft = draftGame(organiser.userId, {
+      creator_name: 'Sara',
+      venue_name: 'Azadi Pitch',
+      venue_address: 'Street 1',
+      price_per_person: 7.5,
+      currency: 'EUR',
+      pitch_format: '7-a-side',
+      pitch_surface: 'Indoor',
+      duration_minutes: 90,
+      description: null,
+      visibility: GameVisibility.private,
+      show_members: false,
+      lock_hours_before: 3,
+      city: 'Karaj',
+    });
+    const { id, inviteCode } = await organiser.repository.createGame(draft);
+    assert.match(inviteCode, /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/);
+
+    const [insert] = organiser.requests;
+    assert.equal(organiser.requests.length, 1);
+    assert.deepEqual(
+      [insert.method, insert.path, insert.query, insert.prefer, insert.accept],
+      ['POST', 'games', 'select=id', 'return=representation', 'application/vnd.pgrst.object+json'],
+    );
+    assert.deepEqual(Object.keys(insert.body as object), [
+      'creator_name',
+      'venue_name',
+      'venue_address',
+      'date_time',
+      'max_spots',
+      'price_per_person',
+      'visibility',
+      'show_members',
+      'description',
+      'currency',
+      'lock_hours_before',
+      'pitch_format',
+      'pitch_surface',
+      'city',
+      'country',
+      'duration_minutes',
+      'creator_id',
+      'invite_code',
+    ]);
+    assert.equal((insert.body as { invite_code: string }).invite_code, inviteCode);
+
+    organiser.requests.length = 0;
+    const game = await gameOf(organiser, id);
+    assert.deepEqual(
+      organiser.requests.map((r) => [r.method, r.path, r.query]),
+      [['GET', 'games', gamesSelect]],
+    );
+    assert.ok(game);
+    assert.deepEqual(
+      { ...game, created_at: null },
+      {
+        ...draft,
+        id,
+        invite_code: inviteCode,
+        joined_count: 0,
+        created_at: null,
+      },
+    );
+  });
+
+  test('fails with notSignedIn and sends nothing when the game has no creator', async () => {
+    organiser.requests.length = 0;
+    assert.equal(
+      await refusedWith(organiser.repository.createGame(draftGame(''))),
+      GameErrorCode.notSignedIn,
+    );
+    assert.deepEqual(organiser.requests, []);
+  });
+
+  test('retries with a new code after four invite-code clashes and succeeds with the fifth', async () => {
+    const { inviteCode: taken } = await hostedGame();
+    const codes = [taken, taken, taken, taken, 'FRESH2'];
+    const player = await newPlayer(backend, { newInviteCode: () => codes.shift() ?? 'NEVER9' });
+    const created = await player.repository.createGame(draftGame(player.userId));
+    assert.equal(created.inviteCode, 'FRESH2');
+    assert.equal(player.requests.length, 5);
+    assert.equal((await gameOf(player, created.id))?.invite_code, 'FRESH2');
+  });
+
+  test('gives up after the fifth clash and passes the server error on', async () => {
+    const { inviteCode: taken } = await hostedGame();
+    const player = await newPlayer(backend, { newInviteCode: () => taken });
+    const error = await player.repository.createGame(draftGame(player.userId)).catch((e) => e);
+    assert.ok(error instanceof PostgrestError);
+    assert.equal(error.code, '23505');
+    assert.match(error.message, /invite_code/);
+    assert.equal(player.requests.length, 5);
+    assert.equal(
+      gameErrorMessage(error, load('en')),
+      'Something went wrong. Check your connection and try again.',
+    );
+  });
+
+  test('does not retry a unique violation of another constraint', async () => {
+    const player = await newPlayer(backend, {
+      intercept: (request) =>
+        request.method === 'POST' && request.path === 'games'
+          ? Response.json(
+              {
+                code: '23505',
+                message: 'duplicate key value violates unique constraint "games_pkey"',
+                details: null,
+                hint: null,
+              },
+              { status: 409 },
+            )
+          : null,
+    });
+    const error = await player.repository.createGame(draftGame(player.userId)).catch((e) => e);
+    assert.ok(error instanceof PostgrestError);
+    assert.equal(player.requests.length, 1);
+  });
+});
+
+describe('updateGame, cancelGame and deleteGame', () => {
+  test('the organiser updates the game with the exact request, without the organiser name', async () => {
+    const { host, id } = await hostedGame();
+    const game = await gameOf(host, id);
+    assert.ok(game);
+    host.requests.length = 0;
+    await host.repository.updateGame({
+      ...game,
+      venue_name: 'New Pitch',
+      max_spots: 12,
+      creator_name: 'Ignored',
+    });
+    const [update] = host.requests;
+    assert.deepEqual(
+      [update.method, update.path, update.query, update.prefer],
+      ['PATCH', 'games', `id=eq.${id}&select=id`, 'return=representation'],
+    );
+    assert.equal(Object.keys(update.body as object).length, 15);
+    assert.ok(!('creator_name' in (update.body as object)));
+    const updated = await gameOf(host, id);
+    assert.deepEqual(
+      [updated?.venue_name, updated?.max_spots, updated?.creator_name],
+      ['New Pitch', 12, game.creator_name],
+    );
+  });
+
+  test('the organiser cancels with a reason, and cancels without one as null', async () => {
+    const { host, id } = await hostedGame();
+    await host.repository.cancelGame(id, 'Rain');
+    const [cancel] = host.requests;
+    assert.deepEqual(
+      [cancel.method, cancel.path, cancel.query, cancel.prefer, cancel.body],
+      [
+        'PATCH',
+        'games',
+        `id=eq.${id}&select=id`,
+        'return=representation',
+        { cancelled: true, cancellation_reason: 'Rain' },
+      ],
+    );
+    const cancelled = await gameOf(host, id);
+    assert.deepEqual([cancelled?.cancelled, cancelled?.cancellation_reason], [true, 'Rain']);
+
+    await host.repository.cancelGame(id, null);
+    assert.equal((await gameOf(host, id))?.cancellation_reason, null);
+  });
+
+  test('the organiser deletes the game with the exact request', async () => {
+    const { host, id } = await hostedGame();
+    await host.repository.deleteGame(id);
+    const [remove] = host.requests;
+    assert.deepEqual(
+      [remove.method, remove.path, remove.query, remove.prefer],
+      ['DELETE', 'games', `id=eq.${id}&select=id`, 'return=representation'],
+    );
+    assert.equal(await gameOf(host, id), undefined);
+  });
+
+  test('a stranger is refused every change with notAllowed, and nothing changes', async () => {
+    const { host, id } = await hostedGame();
+    const game = await gameOf(host, id);
+    assert.ok(game);
+    const attempts: [string, () => Promise<void>][] = [
+      ['update', () => stranger.repository.updateGame({ ...game, venue_name: 'Taken' })],
+      ['cancel', () => stranger.repository.cancelGame(id, 'Mine now')],
+      ['delete', () => stranger.repository.deleteGame(id)],
+    ];
+    for (const [name, attempt] of attempts) {
+      assert.equal(await refusedWith(attempt()), GameErrorCode.notAllowed, name);
+    }
+    const after = await gameOf(host, id);
+    assert.deepEqual([after?.venue_name, after?.cancelled], [game.venue_name, false]);
+  });
+
+  test('a game that does not exist cannot be changed', async () => {
+    const missing = '5d1c7c1e-7a43-4d47-9b59-0f7f3c0b8c11';
+    assert.equal(
+      await refusedWith(organiser.repository.deleteGame(missing)),
+      GameErrorCode.notAllowed,
+    );
+  });
+
+  test('lowering max players below the players who joined is refused', async () => {
+    const { host, id } = await hostedGame({ max_spots: 4 });
+    const players = await Promise.all([newPlayer(backend), newPlayer(backend), newPlayer(backend)]);
+    for (const player of players) await player.repository.joinGame(id, 'P', 0, []);
+    const game = await gameOf(host, id);
+    assert.ok(game);
+    assert.equal(
+      await refusedWith(host.repository.updateGame({ ...game, max_spots: 2 })),
+      GameErrorCode.spotsBelowJoined,
+    );
+  });
+});
+
+describe('the procedures', () => {
+  test('joinGame sends the player with positions comma-joined, and none as an empty text', async () => {
+    const { host, id } = await hostedGame();
+    const withPositions = await newPlayer(backend);
+    const without = await newPlayer(backend);
+    await withPositions.repository.joinGame(id, 'Ali', 200123, ['GK', 'CB']);
+    await without.repository.joinGame(id, 'Reza', 3, []);
+
+    const [join] = withPositions.requests;
+    assert.deepEqual(
+      [join.method, join.path, join.query, join.body],
+      [
+        'POST',
+        'rpc/join_game',
+        '',
+        { p_game_id: id, p_display_name: 'Ali', p_avatar_index: 200123, p_position: 'GK,CB' },
+      ],
+    );
+    assert.equal((without.requests[0].body as { p_position: string }).p_position, '');
+
+    const game = await gameOf(host, id);
+    assert.deepEqual(
+      [...(game?.members ?? [])],
+      [
+        [
+          withPositions.userId,
+          { display_name: 'Ali', avatar_index: 200123, positions: ['GK', 'CB'] },
+        ],
+        [without.userId, { display_name: 'Reza', avatar_index: 3, positions: [] }],
+      ],
+    );
+  });
+
+  test('leaveGame and removePlayer take players out of the game', async () => {
+    const { host, id } = await hostedGame();
+    const [leaver, removed] = await Promise.all([newPlayer(backend), newPlayer(backend)]);
+    await leaver.repository.joinGame(id, 'L', 0, []);
+    await removed.repository.joinGame(id, 'R', 0, []);
+
+    await leaver.repository.leaveGame(id);
+    assert.deepEqual(leaver.requests.at(-1)?.body, { p_game_id: id });
+    await host.repository.removePlayer(id, removed.userId);
+    assert.deepEqual(host.requests.at(-1)?.body, { p_game_id: id, p_user_id: removed.userId });
+    assert.equal(host.requests.at(-1)?.path, 'rpc/remove_player');
+    assert.equal((await gameOf(host, id))?.members.size, 0);
+  });
+
+  test('each refusal of the server arrives as its GameErrorCode', async () => {
+    const guest = await newGuest(backend);
+    const player = await newPlayer(backend);
+
+    const full = await hostedGame({ max_spots: 2 });
+    await (await newPlayer(backend)).repository.joinGame(full.id, 'A', 0, []);
+    await (await newPlayer(backend)).repository.joinGame(full.id, 'B', 0, []);
+
+    const cancelled = await hostedGame();
+    await cancelled.host.repository.cancelGame(cancelled.id, null);
+
+    const started = await hostedGame();
+    await moveKickoff(backend, started.id, -10);
+
+    const locked = await hostedGame({ lock_hours_before: 2 });
+    await player.repository.joinGame(locked.id, 'P', 0, []);
+    await moveKickoff(backend, locked.id, 60);
+
+    const hidden = await hostedGame({ visibility: GameVisibility.private });
+
+    const cases: [string, () => Promise<unknown>, GameErrorCode][] = [
+      [
+        'a guest joins',
+        () => guest.repository.joinGame(full.id, 'G', 0, []),
+        GameErrorCode.notSignedIn,
+      ],
+      [
+        'joining a full game',
+        () => player.repository.joinGame(full.id, 'P', 0, []),
+        GameErrorCode.full,
+      ],
+      [
+        'joining a cancelled game',
+        () => player.repository.joinGame(cancelled.id, 'P', 0, []),
+        GameErrorCode.cancelled,
+      ],
+      [
+        'joining a started game',
+        () => player.repository.joinGame(started.id, 'P', 0, []),
+        GameErrorCode.started,
+      ],
+      [
+        'joining a private game without an invite',
+        () => player.repository.joinGame(hidden.id, 'P', 0, []),
+        GameErrorCode.notFound,
+      ],
+      [
+        'leaving within the lock',
+        () => player.repository.leaveGame(locked.id),
+        GameErrorCode.leaveLocked,
+      ],
+      [
+        'removing a player from a game of another',
+        () => player.repository.removePlayer(full.id, full.host.userId),
+        GameErrorCode.notAllowed,
+      ],
+      [
+        'creating a game in the past',
+        () =>
+          player.repository.createGame(
+            draftGame(player.userId, { date_time: new Date(Date.now() - 60_000) }),
+          ),
+        GameErrorCode.inPast,
+      ],
+    ];
+    for (const [name, attempt, code] of cases) {
+      assert.equal(await refusedWith(attempt()), code, name);
+    }
+  });
+
+  test('an eleventh game within 24 hours is refused as rateLimited', async () => {
+    const player = await newPlayer(backend);
+    for (let i = 0; i < 10; i += 1) await player.repository.createGame(draftGame(player.userId));
+    assert.equal(
+      await refusedWith(player.repository.createGame(draftGame(player.userId))),
+      GameErrorCode.rateLimited,
+    );
+  });
+});
+
+describe('redeemInviteCode', () => {
+  test('a code typed in lower case with blanks opens the private game; an unknown code gives null', async () => {
+    const { id, inviteCode } = await hostedGame({ visibility: GameVisibility.private });
+    const player = await newPlayer(backend);
+    assert.equal(await gameOf(player, id), undefined);
+
+    player.requests.length = 0;
+    assert.equal(await player.repository.redeemInviteCode(`  ${inviteCode.toLowerCase()} `), id);
+    assert.deepEqual(player.requests[0].body, { p_code: inviteCode });
+    assert.equal(player.requests[0].path, 'rpc/redeem_invite_code');
+    assert.deepEqual((await gameOf(player, id))?.invited_user_ids, [player.userId]);
+
+    assert.equal(await player.repository.redeemInviteCode('ZZZZZZ'), null);
+  });
+
+  test('too many wrong codes are refused as tooManyInviteAttempts', async () => {
+    const player = await newPlayer(backend);
+    for (let i = 0; i < 10; i += 1) {
+      assert.equal(await player.repository.redeemInviteCode('WRONG2'), null);
+    }
+    assert.equal(
+      await refusedWith(player.repository.redeemInviteCode('WRONG2')),
+      GameErrorCode.tooManyInviteAttempts,
+    );
+  });
+});
+
+test('countRecentGames counts the ids of the last 24 hours, cancelled included, deleted not', async () => {
+  const player = await newPlayer(backend);
+  const created = [];
+  for (let i = 0; i < 3; i += 1)
+    created.push(await player.repository.createGame(draftGame(player.userId)));
+  for (const { id } of created) await player.repository.cancelGame(id, null);
+  player.requests.length = 0;
+  assert.equal(await player.repository.countRecentGames(player.userId), 3);
+
+  const [count] = player.requests;
+  const match = /^select=id&creator_id=eq\.([^&]+)&created_at=gte\.(.+)$/.exec(count.query);
+  assert.ok(match, count.query);
+  assert.equal(match[1], player.userId);
+  assert.match(match[2], /Z$/);
+  assert.ok(Math.abs(Date.parse(match[2]) - (Date.now() - 24 * 3_600_000)) < 60_000);
+
+  await player.repository.deleteGame(created[0].id);
+  assert.equal(await player.repository.countRecentGames(player.userId), 2);
+});
+
+test('syncProfileToGames renames the organiser and the player entries with two requests at once', async () => {
+  const player = await newPlayer(backend);
+  const own = await player.repository.createGame(draftGame(player.userId, { creator_name: 'Old' }));
+  const { host, id: joinedId } = await hostedGame();
+  await player.repository.joinGame(joinedId, 'Old', 1, ['ST']);
+  player.requests.length = 0;
+
+  await player.repository.syncProfileToGames(player.userId, 200500, 'New Name', ['GK', 'CM']);
+
+  const [first, second] = player.requests;
+  assert.equal(player.requests.length, 2);
+  assert.ok(
+    second.startedAt < (first.endedAt ?? Infinity),
+    'the second request starts before the first ends',
+  );
+  assert.deepEqual(
+    player.requests.map((r) => [r.method, r.path, r.query, r.body]),
+    [
+      ['PATCH', 'games', `creator_id=eq.${player.userId}`, { creator_name: 'New Name' }],
+      [
+        'PATCH',
+        'game_members',
+        `user_id=eq.${player.userId}`,
+        { display_name: 'New Name', avatar_index: 200500, position: 'GK,CM' },
+      ],
+    ],
+  );
+  assert.equal((await gameOf(player, own.id))?.creator_name, 'New Name');
+  assert.deepEqual((await gameOf(host, joinedId))?.members.get(player.userId), {
+    display_name: 'New Name',
+    avatar_index: 200500,
+    positions: ['GK', 'CM'],
+  });
+});
