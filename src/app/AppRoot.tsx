@@ -10,6 +10,7 @@ import { load } from '@/l10n/catalogue';
 import { isRightToLeft } from '@/l10n/language';
 import { resolveLanguage } from '@/l10n/resolve';
 import { L10nContext } from '@/l10n/useL10n';
+import { SnackBarProvider } from '@/ui/SnackBarProvider';
 
 import { applyDocumentLanguage } from './documentDirection';
 import { localeProvider, themeModeProvider } from './settings/settingsProviders';
@@ -57,12 +58,14 @@ export function AppRoot() {
             <title>{l10n.appTitle}</title>
           </Head>
           <StatusBar style={dark ? 'light' : 'dark'} />
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              contentStyle: { backgroundColor: theme.palette.pageBackground },
-            }}
-          />
+          <SnackBarProvider>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: theme.palette.pageBackground },
+              }}
+            />
+          </SnackBarProvider>
         </ThemeProvider>
       </L10nContext.Provider>
     </AppThemeContext.Provider>

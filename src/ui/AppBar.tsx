@@ -4,21 +4,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 
-const logo = require('@/assets/images/logo.png');
+const logo = require('../../assets/images/logo.png');
 
 interface AppBarProps {
-  readonly title: string;
+  readonly title?: string;
+  /** What comes before the title, such as a back button. */
+  readonly leading?: ReactNode;
   readonly showLogo?: boolean;
   /** Actions at the end of the bar. */
   readonly actions?: ReactNode;
 }
 
 /** The page's top bar: page-coloured, flat, the title at the start. */
-export function AppBar({ title, showLogo = false, actions }: AppBarProps) {
+export function AppBar({ title = '', leading, showLogo = false, actions }: AppBarProps) {
   const { styles } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top }]} accessibilityRole="header">
+      {leading}
       {showLogo ? (
         <Image source={logo} style={local.logo} accessibilityIgnoresInvertColors />
       ) : null}

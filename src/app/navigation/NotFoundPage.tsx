@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+import { typography } from '@/app/theme/typography';
+import { useL10n } from '@/l10n/useL10n';
+import { AppBar } from '@/ui/AppBar';
+import { BackButton } from '@/ui/BackButton';
+
+import { locationOf } from './routeTable';
+import { useAppRouter } from './routerProvider';
+
+/** What a location that leads nowhere shows: a way back and a way home. */
+export function NotFoundPage() {
+  const { styles, palette } = useAppTheme();
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const navigation = useNavigation();
+  return (
+    <View style={styles.page}>
+      <AppBar leading={navigation.canGoBack() ? <BackButton onPress={router.back} /> : null} />
+      <View style={local.body}>
+        <Ionicons name="compass-outline" size={64} color={palette.mutedText} />
+        <Text style={[typography.titleLarge, styles.text, local.message]}>{l10n.pageNotFound}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.go(locationOf('home'))}
+          style={({ pressed }) => [styles.filledButton, pressed && local.pressed]}
+        >
+          <Text style={styles.filledButtonLabel}>{l10n.backToHome}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,16 @@
+import { Stack } from 'expo-router';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+
+/** The page stack of one shell branch. */
+export function BranchStack() {
+  const { palette } = useAppTheme();
+  return (
+    <Stack
+      screenOptions={{
+        headerShown: false,
+        contentStyle: { backgroundColor: palette.pageBackground },
+      }}
+    />
+  );
+}

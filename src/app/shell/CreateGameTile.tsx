@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+
+interface CreateGameTileProps {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** The bar's central action: a raised tile with a "+" over its label. */
+export function CreateGameTile({ label, onPress }: CreateGameTileProps) {
+  const { scheme } = useAppTheme();
+  return (
+    <View style={styles.slot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.tile,
+          { backgroundColor: scheme.primary, shadowColor: scheme.shadow },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="add" size={26} color={scheme.onPrimary} />
+        <Text numberOfLines={1} style={[styles.label, { color: scheme.onPrimary }]}>
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slot: { flex: 1, alignItems: 'center' },
+  tile: {
+    marginTop: -20,
+    minWidth: 88,
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 9,
+    borderRadius: 18,
+    alignItems: 'center',
+    elevation: 6,
+    shadowOpacity: 1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  label: { fontSize: 12, fontWeight: '700', marginTop: 1 },
+  pressed: { opacity: 0.88, transform: [{ scale: 0.97 }] },
+});

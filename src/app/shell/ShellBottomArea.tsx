@@ -1,0 +1,101 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from 'expo-router';
+import type { BottomTabBarProps } from 'expo-router/tabs';
+import { useAtomValue } from 'jotai';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authUserProvider } from '@/account/authUserProvider';
+import { AvatarView } from '@/account/kit/AvatarView';
+import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useL10n } from '@/l10n/useL10n';
+import { useSnackBarClearance } from '@/ui/SnackBarProvider';
+
+import { requireEmailAccount } from '../navigation/requireEmailAccount';
+import { locationOf } from '../navigation/routeTable';
+import { useAccountGuard } from '../navigation/useAccountGuard';
+
+import { CreateGameTile } from './CreateGameTile';
+import { ShellTabItem } from './ShellTabItem';
+
+const avatarSize = 24;
+
+interface ShellBottomAreaProps extends BottomTabBarProps {
+  /** Shown above the bar; takes no room when absent. */
+  readonly banner?: ReactNode;
+}
+
+/**
+ * The shell's bottom area: the banner slot above a bar with the "Games" tab,
+ * the "Create game" tile and the "Profile" tab.
+ */
+export function ShellBottomArea({ state, navigation, insets, banner }: ShellBottomAreaProps) {
+  const { palette } = useAppTheme();
+  const l10n = useL10n();
+  const profile = useAtomValue(authUserProvider);
+  const guard = useAccountGuard();
+  const [height, setHeight] = useState(0);
+  useSnackBarClearance(useIsFocused() ? height : 0);
+
+  // A tap on the selected tab is passed on as well: the branch's stack then
+  // goes back to its first page.
+  const selectBranch = (index: number) => {
+    const route = state.routes[index];
+    const selected = state.index === index;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+  };
+
+  const createGame = () => {
+    if (requireEmailAccount(guard, l10n.signInToCreateGame))
+      guard.router.push(locationOf('create'));
+  };
+
+  return (
+    <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+      {banner}
+      <View
+        accessibilityRole="tablist"
+        style={[
+          styles.bar,
+          {
+            backgroundColor: palette.cardColor,
+            borderTopColor: palette.borderColor,
+            paddingBottom: insets.bottom + 12,
+          },
+        ]}
+      >
+        <ShellTabItem
+          label={l10n.navGamesTab}
+          selected={state.index === 0}
+          onPress={() => selectBranch(0)}
+          icon={(selected, color) => (
+            <Ionicons name={selected ? 'football' : 'football-outline'} size={24} color={color} />
+          )}
+        />
+        <CreateGameTile label={l10n.navCreateGame} onPress={createGame} />
+        <ShellTabItem
+          label={l10n.navProfileTab}
+          selected={state.index === 1}
+          onPress={() => selectBranch(1)}
+          icon={(selected, color) =>
+            profile && !profile.isGuest ? (
+              <AvatarView code={profile.avatarIndex} size={avatarSize} />
+            ) : (
+              <Ionicons name={selected ? 'person' : 'person-outline'} size={24} color={color} />
+            )
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingTop: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+});

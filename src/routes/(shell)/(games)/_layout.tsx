@@ -1,0 +1,3 @@
+import { BranchStack } from '@/app/shell/BranchStack';
+
+export default BranchStack;

@@ -1,0 +1,5 @@
+import { MainShell } from '@/app/shell/MainShell';
+
+export default function ShellLayout() {
+  return <MainShell />;
+}

@@ -1,0 +1,3 @@
+import { NotFoundPage } from '@/app/navigation/NotFoundPage';
+
+export default NotFoundPage;

@@ -1,0 +1,41 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+import { isRightToLeft } from '@/l10n/language';
+import { useL10n } from '@/l10n/useL10n';
+
+/** The app bar's back arrow; it points to the start side, so it turns round right to left. */
+export function BackButton({ onPress }: { readonly onPress: () => void }) {
+  const { palette } = useAppTheme();
+  const l10n = useL10n();
+  const mirrored = isRightToLeft(l10n.languageCode);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.navBack}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.subtleFill }]}
+    >
+      <Ionicons
+        name="arrow-back"
+        size={24}
+        color={palette.strongText}
+        style={mirrored ? styles.mirrored : undefined}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: -8,
+  },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
