@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { authUserProvider } from '@/account/authUserProvider';
+import { hasAccountProvider } from '@/games/providers/userProviders';
 import { useSnackBar } from '@/ui/snackBar';
 
 import type { AccountGuardContext } from './requireEmailAccount';
@@ -8,9 +8,8 @@ import { useAppRouter } from './routerProvider';
 
 /** The account guard's view from the current screen; it follows sign-in and sign-out. */
 export function useAccountGuard(): AccountGuardContext {
-  const profile = useAtomValue(authUserProvider);
   return {
-    hasAccount: profile !== null && !profile.isGuest,
+    hasAccount: useAtomValue(hasAccountProvider),
     snackBar: useSnackBar(),
     router: useAppRouter(),
   };
