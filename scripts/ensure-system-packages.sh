@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs the Debian packages the test suites need when they are missing:
-# Chromium for the browser journeys, a PostgreSQL server, and fonts for Persian.
+# Chromium for the browser journeys, a PostgreSQL server, and fonts for Persian
+# and the emoji avatar badges.
 set -euo pipefail
 
 packages=()
@@ -12,6 +13,9 @@ if ! ls /usr/lib/postgresql/*/bin/postgres >/dev/null 2>&1; then
 fi
 if ! fc-list 2>/dev/null | grep -qi 'Noto Sans Arabic'; then
   packages+=(fonts-noto-core)
+fi
+if ! fc-list 2>/dev/null | grep -qi 'Noto Color Emoji'; then
+  packages+=(fonts-noto-color-emoji)
 fi
 [ ${#packages[@]} -eq 0 ] && exit 0
 

@@ -6,6 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { DevGoogleAccountPicker } from '@/account/google/DevGoogleAccountPicker';
 import { load } from '@/l10n/catalogue';
 import { isRightToLeft } from '@/l10n/language';
 import { resolveLanguage } from '@/l10n/resolve';
@@ -65,6 +66,7 @@ export function AppRoot() {
                 contentStyle: { backgroundColor: theme.palette.pageBackground },
               }}
             />
+            <DevGoogleAccountPicker />
           </SnackBarProvider>
         </ThemeProvider>
       </L10nContext.Provider>

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { AuthService } from '@/account/authService';
+import { createAuthService } from '@/account/createAuthService';
 import { createPlatformPushService } from '@/notifications/messagingPlatform';
 import { StandbyUpdateService } from '@/update/updateService';
 
@@ -23,7 +23,7 @@ export const platformStartupSteps: StartupSteps = {
       sessionStorage: createSessionStorage(),
     }),
   openPreferences: () => openPreferences(AsyncStorage),
-  createAuthService: (client) => new AuthService(client),
+  createAuthService,
   createUpdateService: () => new StandbyUpdateService(),
   createPushService: createPlatformPushService,
 };
