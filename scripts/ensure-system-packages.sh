@@ -11,7 +11,7 @@ fi
 if ! ls /usr/lib/postgresql/*/bin/postgres >/dev/null 2>&1; then
   packages+=(postgresql)
 fi
-if ! fc-list 2>/dev/null | grep -qi 'Noto Sans Arabic'; then
+if ! fc-list 2>/dev/null | grep -qi 'Noto Naskh Arabic'; then
   packages+=(fonts-noto-core)
 fi
 if ! fc-list 2>/dev/null | grep -qi 'Noto Color Emoji'; then
