@@ -1,0 +1,239 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import {
+  RealtimeChannel,
+  RealtimePostgresChangesPayload,
+  SupabaseClient,
+} from '@supabase/supabase-js';
+import WebSocket from 'ws';
+import { clientFor, createUser, CreatedUser, TestBackend } from './harness';
+import { startLeague } from './league';
+
+type Note = { id: string; owner: string; body: string; shared: boolean };
+type Event = RealtimePostgresChangesPayload<Note>;
+
+let backend: TestBackend;
+let mina: CreatedUser;
+let reza: CreatedUser;
+
+before(async () => {
+  backend = await startLeague();
+  mina = await createUser(backend, 'mina@example.com', 'password');
+  reza = await createUser(backend, 'reza@example.com', 'password');
+});
+after(async () => {
+  await mina.client.removeAllChannels();
+  await reza.client.removeAllChannels();
+  await backend.stop();
+});
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function waitFor(check: () => boolean, what: string, ms = 5000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await sleep(10);
+  }
+}
+
+let channels = 0;
+
+/** Subscribes to changes of `notes` and collects them; resolves once subscribed. */
+function watch(
+  client: SupabaseClient,
+  filter?: string,
+): Promise<{ events: Event[]; statuses: string[]; channel: RealtimeChannel }> {
+  const events: Event[] = [];
+  const statuses: string[] = [];
+  channels += 1;
+  return new Promise((resolve, reject) => {
+    const channel = client
+      .channel(`notes-${channels}`)
+      .on(
+        'postgres_changes',
+        { event: '*', schema: 'public', table: 'notes', ...(filter ? { filter } : {}) },
+        (e: Event) => events.push(e),
+      )
+      .subscribe((status, error) => {
+        statuses.push(status);
+        if (status === 'SUBSCRIBED') resolve({ events, statuses, channel });
+        if (status === 'CHANNEL_ERROR' && statuses.length === 1) reject(error ?? new Error(status));
+      });
+  });
+}
+
+describe('change events', () => {
+  it('delivers inserts, updates and deletes to the channel of a user who may see the row', async () => {
+    const own = await watch(mina.client);
+    const other = await watch(reza.client);
+
+    const inserted = await mina.client
+      .from('notes')
+      .insert({ owner: mina.userId, body: 'secret plan' })
+      .select()
+      .single();
+    assert.equal(inserted.error, null);
+    const id = (inserted.data as Note).id;
+    await mina.client.from('notes').update({ body: 'better plan' }).eq('id', id);
+    await mina.client.from('notes').delete().eq('id', id);
+    await waitFor(() => own.events.length === 3, 'three events');
+
+    assert.deepEqual(
+      own.events.map((e) => e.eventType),
+      ['INSERT', 'UPDATE', 'DELETE'],
+    );
+    const [insert, update, remove] = own.events;
+    assert.equal(insert.schema, 'public');
+    assert.equal(insert.table, 'notes');
+    assert.deepEqual(insert.new, { id, owner: mina.userId, body: 'secret plan', shared: false });
+    assert.ok(!Number.isNaN(Date.parse(insert.commit_timestamp)));
+    assert.equal((update.new as Note).body, 'better plan');
+    assert.deepEqual(update.old, { id });
+    assert.deepEqual(remove.old, { id });
+
+    await sleep(200);
+    assert.deepEqual(
+      other.events.map((e) => e.eventType),
+      ['DELETE'],
+      'the other user sees only the key of the deleted row',
+    );
+    assert.deepEqual(other.events[0].old, { id });
+  });
+
+  it('delivers rows every subscriber may see to all of them', async () => {
+    const own = await watch(mina.client);
+    const other = await watch(reza.client);
+    const guest = await watch(clientFor(backend));
+    await mina.client
+      .from('notes')
+      .insert({ owner: mina.userId, body: 'kick-off at six', shared: true });
+    await waitFor(
+      () => own.events.length === 1 && other.events.length === 1 && guest.events.length === 1,
+      'the shared note',
+    );
+    assert.equal((guest.events[0].new as Note).body, 'kick-off at six');
+  });
+
+  it('applies the row filter of a registration', async () => {
+    const mine = await watch(reza.client, `owner=eq.${reza.userId}`);
+    await reza.client.from('notes').insert({ owner: reza.userId, body: 'mine', shared: true });
+    await mina.client.from('notes').insert({ owner: mina.userId, body: 'hers', shared: true });
+    await waitFor(() => mine.events.length >= 1, 'the filtered event');
+    await sleep(200);
+    assert.deepEqual(
+      mine.events.map((e) => (e.new as Note).body),
+      ['mine'],
+    );
+  });
+
+  it('follows a new access token of the client', async () => {
+    const client = clientFor(backend);
+    const feed = await watch(client);
+    const { error } = await client.auth.signInWithPassword({
+      email: 'mina@example.com',
+      password: 'password',
+    });
+    assert.equal(error, null);
+    await sleep(100);
+    await mina.client.from('notes').insert({ owner: mina.userId, body: 'for mina only' });
+    await waitFor(() => feed.events.length === 1, 'the private note after sign-in');
+    await client.removeAllChannels();
+  });
+
+  it('refuses a registration for a table that does not exist', async () => {
+    const statuses: string[] = [];
+    const channel = mina.client
+      .channel('nowhere')
+      .on('postgres_changes', { event: '*', schema: 'public', table: 'nowhere' }, () => undefined)
+      .subscribe((status) => statuses.push(status));
+    await waitFor(() => statuses.includes('CHANNEL_ERROR'), 'the refusal');
+    await mina.client.removeChannel(channel);
+  });
+
+  it('re-joins after a restart of the backend and reports subscribed again', async () => {
+    const feed = await watch(mina.client);
+    await backend.restart();
+    await waitFor(
+      () => feed.statuses.filter((s) => s === 'SUBSCRIBED').length === 2,
+      'the second subscription',
+      10000,
+    );
+    await mina.client.from('notes').insert({ owner: mina.userId, body: 'after the restart' });
+    await waitFor(() => feed.events.length === 1, 'an event after the restart');
+  });
+});
+
+describe('the channel protocol', () => {
+  function open(vsn: string, apikey: string): Promise<WebSocket> {
+    const url = `${backend.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${apikey}&vsn=${vsn}`;
+    return new Promise((resolve, reject) => {
+      const ws = new WebSocket(url);
+      ws.once('open', () => resolve(ws));
+      ws.once('error', reject);
+    });
+  }
+
+  function next(ws: WebSocket): Promise<unknown> {
+    return new Promise((resolve) =>
+      ws.once('message', (data) => resolve(JSON.parse(String(data)))),
+    );
+  }
+
+  it('speaks serializer 1.0.0: heartbeats and joins with registration ids', async () => {
+    const ws = await open('1.0.0', backend.anonKey);
+    ws.send(
+      JSON.stringify({
+        topic: 'phoenix',
+        event: 'heartbeat',
+        payload: {},
+        ref: '1',
+        join_ref: null,
+      }),
+    );
+    assert.deepEqual(await next(ws), {
+      topic: 'phoenix',
+      event: 'phx_reply',
+      payload: { status: 'ok', response: {} },
+      ref: '1',
+      join_ref: null,
+    });
+    ws.send(
+      JSON.stringify({
+        topic: 'realtime:raw',
+        event: 'phx_join',
+        ref: '2',
+        join_ref: '2',
+        payload: {
+          config: { postgres_changes: [{ event: 'INSERT', schema: 'public', table: 'teams' }] },
+        },
+      }),
+    );
+    const reply = (await next(ws)) as {
+      event: string;
+      payload: { status: string; response: { postgres_changes: { id: number; table: string }[] } };
+    };
+    assert.equal(reply.event, 'phx_reply');
+    assert.equal(reply.payload.status, 'ok');
+    assert.equal(reply.payload.response.postgres_changes[0].table, 'teams');
+    assert.equal(typeof reply.payload.response.postgres_changes[0].id, 'number');
+    ws.close();
+  });
+
+  it('speaks serializer 2.0.0 as arrays', async () => {
+    const ws = await open('2.0.0', backend.anonKey);
+    ws.send(JSON.stringify([null, '7', 'phoenix', 'heartbeat', {}]));
+    assert.deepEqual(await next(ws), [
+      null,
+      '7',
+      'phoenix',
+      'phx_reply',
+      { status: 'ok', response: {} },
+    ]);
+    ws.close();
+  });
+
+  it('refuses a connection without a valid key', async () => {
+    await assert.rejects(open('2.0.0', 'not-a-key'), /401/);
+  });
+});
