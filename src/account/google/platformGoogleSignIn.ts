@@ -1,10 +1,18 @@
 import { config } from '@/app/config';
+import configDefaults from '@/app/configDefaults.json';
 
 import { requestDevGoogleAccount } from './devAccountRequests';
 import { DevGoogleSignIn } from './devGoogleSignIn';
 import type { GoogleSignInPlatform } from './googleSignInPlatform';
+import { NativeGoogleSignIn } from './nativeGoogleSignIn';
 
-/** The Google sign-in of this build: the development picker against the configured backend. */
+/**
+ * Android signs in with Google's own picker; a build made for the local backend
+ * (its development client id) uses the development picker, whose tokens that
+ * backend's development issuer signs.
+ */
 export function platformGoogleSignIn(): GoogleSignInPlatform {
-  return new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount);
+  return config.googleWebClientId === configDefaults.googleWebClientId
+    ? new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount)
+    : new NativeGoogleSignIn();
 }

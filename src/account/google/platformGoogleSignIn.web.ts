@@ -1,0 +1,10 @@
+import { config } from '@/app/config';
+
+import { requestDevGoogleAccount } from './devAccountRequests';
+import { DevGoogleSignIn } from './devGoogleSignIn';
+import type { GoogleSignInPlatform } from './googleSignInPlatform';
+
+/** In the browser, Google sign-in goes through the development picker of the local backend. */
+export function platformGoogleSignIn(): GoogleSignInPlatform {
+  return new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount);
+}
