@@ -325,6 +325,7 @@ test('without a session, the player list of a public game is readable when it is
 
 describe('access through the realtime feed', () => {
   const received = {} as Record<ActorName, { table: string; gameId: string }[]>;
+  const deletes = {} as Record<ActorName, Record<string, unknown>[]>;
   const channels: RealtimeChannel[] = [];
   let scene: Scene;
 
@@ -333,9 +334,11 @@ describe('access through the realtime feed', () => {
     await Promise.all(
       ACTORS.map(async (name, index) => {
         received[name] = [];
+        deletes[name] = [];
         const channel = actors[name].client.channel(`games-${index}`);
         for (const table of ['games', 'game_members', 'game_invites']) {
           channel.on('postgres_changes', { event: '*', schema: 'public', table }, (change) => {
+            if (change.eventType === 'DELETE') deletes[name].push(change.old);
             const record = (change.new ?? {}) as { id?: string; game_id?: string };
             const gameId = table === 'games' ? record.id : record.game_id;
             if (gameId !== undefined) received[name].push({ table, gameId });
@@ -365,6 +368,11 @@ describe('access through the realtime feed', () => {
     // The organiser sees every change; once its last event is in, the others' events are too.
     await waitFor(() => received.organiser.filter((e) => e.table === 'game_members').length >= 2);
     await new Promise((resolve) => setTimeout(resolve, 300));
+
+    // The member's leave ends the scene, so every subscriber may see a delete event.
+    assert.equal((await leaveGame(actors.member.client, scene.privateGame.id)).error, null);
+    await waitFor(() => deletes.organiser.length >= 1);
+    await new Promise((resolve) => setTimeout(resolve, 300));
   });
 
   after(async () => {
@@ -378,6 +386,14 @@ describe('access through the realtime feed', () => {
     if (tables.has('game_members')) return 'players';
     return tables.has('games') ? 'game' : 'nothing';
   };
+
+  test('a delete event names neither the game nor the player, to anyone', () => {
+    const keys = ACTORS.flatMap((name) =>
+      deletes[name].map((old) => Object.keys(old).sort().join(',')),
+    );
+    assert.ok(keys.length > 0);
+    assert.deepEqual(new Set(keys), new Set(['id']));
+  });
 
   for (const name of ACTORS) {
     test(`realtime × ${name}`, () => {
