@@ -119,6 +119,7 @@ function SnackBarView({ snackBar, clearance, onDone }: SnackBarViewProps) {
   const { action } = snackBar;
   return (
     <Animated.View
+      testID="snack-bar"
       pointerEvents="box-none"
       style={[
         local.floating,

@@ -1,6 +1,8 @@
 import { act, fireEvent, type screen as Screen } from 'expo-router/testing-library';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useSnackBar } from '@/ui/snackBar';
 
 import { openGame } from './openGame';
 import { locationOf, routeTable } from './routeTable';
@@ -13,6 +15,7 @@ const settle = () => act(() => jest.runOnlyPendingTimers());
 
 function expectShell(screen: Rendered) {
   expect(screen.getPathname()).toBe('/');
+  expect(screen.getByText('Home page')).toBeTruthy();
   for (const label of ['Games', 'Create game', 'Profile']) {
     expect(
       screen.getByRole(label === 'Create game' ? 'button' : 'tab', { name: label }),
@@ -172,4 +175,33 @@ describe('openGame', () => {
       expect(screen.getSearchParams()).toEqual({ id });
     },
   );
+});
+
+describe('the snack bar', () => {
+  function SayHello() {
+    const snackBar = useSnackBar();
+    return (
+      <Pressable onPress={() => snackBar.show('Hello')}>
+        <Text>Say hello</Text>
+      </Pressable>
+    );
+  }
+
+  const bottomOfSnackBar = (screen: Rendered) =>
+    StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).bottom;
+
+  it('floats above the bottom area of the shell, and at the bottom over other pages', async () => {
+    const { screen, store } = renderApp('/', { routes: { '(shell)/(games)/index': SayHello } });
+    const bottomArea = screen.getByTestId('shell-bottom-area');
+    fireEvent(bottomArea, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 760, width: 390, height: 84 } },
+    });
+    fireEvent.press(screen.getByText('Say hello'));
+    expect(bottomOfSnackBar(screen)).toBe(84 + 12);
+
+    act(() => store.get(routerProvider).push(locationOf('about')));
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getPathname()).toBe('/about');
+    expect(bottomOfSnackBar(screen)).toBe(12);
+  });
 });

@@ -52,7 +52,10 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
   };
 
   return (
-    <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+    <View
+      testID="shell-bottom-area"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {banner}
       <View
         accessibilityRole="tablist"

@@ -18,7 +18,7 @@ export function ShellTabItem({ label, selected, icon, onPress }: ShellTabItemPro
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.item}

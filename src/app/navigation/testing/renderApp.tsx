@@ -2,6 +2,7 @@ import { createClient } from '@supabase/supabase-js';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider } from 'jotai';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
@@ -59,7 +60,15 @@ interface RenderAppOptions {
   readonly routes?: Readonly<Record<string, ComponentType>>;
 }
 
-/** The app's real route tree at a location, with a state container holding a fixed user. */
+/** Stands in for the home screen, whose games list needs a backend. */
+function HomeStandIn() {
+  return <Text>Home page</Text>;
+}
+
+/**
+ * The app's real route tree at a location, with a state container holding a
+ * fixed user; the home route shows a stand-in unless the test gives its own.
+ */
 export function renderApp(
   initialUrl: string,
   { user = guest, routes = {} }: RenderAppOptions = {},
@@ -75,7 +84,10 @@ export function renderApp(
     );
   }
   const screen = renderRouter(
-    { appDir: 'src/routes', overrides: { ...routes, _layout: TestRoot } },
+    {
+      appDir: 'src/routes',
+      overrides: { '(shell)/(games)/index': HomeStandIn, ...routes, _layout: TestRoot },
+    },
     { initialUrl },
   );
   return { screen, store };
