@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+import { typography } from '@/app/theme/typography';
+import { useL10n } from '@/l10n/useL10n';
+import { Button } from '@/ui/Button';
+
+export interface CityEmptyLineProps {
+  readonly text: string;
+  /** Called by "Show all cities"; the button is shown only when given. */
+  readonly onShowAllCities?: () => void;
+}
+
+/** The line under "Your games" when the home city has no other game. */
+export function CityEmptyLine({ text, onShowAllCities }: CityEmptyLineProps) {
+  const { styles } = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View style={local.block}>
+      <Text style={[typography.bodyMedium, styles.secondaryText, local.centred]}>{text}</Text>
+      {onShowAllCities ? (
+        <Button
+          variant="text"
+          icon="globe-outline"
+          label={l10n.homeShowAllCities}
+          onPress={onShowAllCities}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  block: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16, gap: 4 },
+  centred: { textAlign: 'center' },
+});

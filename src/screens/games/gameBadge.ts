@@ -1,0 +1,26 @@
+import { GameVisibility, type Game } from '@/games/game';
+import { isMember, spotsLeft } from '@/games/gameRules';
+
+/** The status badge of a game card, in the order the card tests them. */
+export enum GameBadge {
+  cancelled = 'cancelled',
+  private = 'private',
+  joined = 'joined',
+  open = 'open',
+  full = 'full',
+}
+
+export function gameBadge(game: Game, uid: string): GameBadge {
+  if (game.cancelled) return GameBadge.cancelled;
+  if (spotsLeft(game) <= 0) return GameBadge.full;
+  if (game.visibility === GameVisibility.private) return GameBadge.private;
+  return isMember(game, uid) ? GameBadge.joined : GameBadge.open;
+}
+
+/** Where a card says the game is: the address, else the city and country, else the organiser. */
+export function gameLocationLine(game: Game): string {
+  const address = game.venue_address?.trim() ?? '';
+  if (address !== '') return game.venue_address ?? '';
+  if (game.city === '') return game.creator_name;
+  return game.country === '' ? game.city : `${game.city}, ${game.country}`;
+}

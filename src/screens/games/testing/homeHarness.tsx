@@ -1,0 +1,144 @@
+import { render } from '@testing-library/react-native';
+import { createStore, Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthService } from '@/account/authService';
+import { authServiceProvider } from '@/account/authServiceProvider';
+import type { AppRouter } from '@/app/navigation/appRouter';
+import { routerProvider } from '@/app/navigation/routerProvider';
+import type { Preferences } from '@/app/settings/preferences';
+import { sharedPreferencesProvider } from '@/app/settings/sharedPreferencesProvider';
+import type { Game } from '@/games/game';
+import type { GamesRepository } from '@/games/gamesRepository';
+import { clockProvider } from '@/games/providers/clockProviders';
+import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import type { StreamListener } from '@/games/stream';
+import { fakeAuthClient } from '@/games/testing/fakeAuthClient';
+import { fixtureNow } from '@/games/testing/gameFixtures';
+import { load } from '@/l10n/catalogue';
+import type { Language } from '@/l10n/language';
+import { L10nContext } from '@/l10n/useL10n';
+
+import { HomeScreen } from '../HomeScreen';
+
+/** A repository whose live list the test controls; nothing else of it is used here. */
+export function fakeGamesFeed(initial: readonly Game[] | null) {
+  const listeners: StreamListener<Game[]>[] = [];
+  const unused = () => Promise.reject(new Error('not used by the home screen'));
+  const repository: GamesRepository = {
+    watchGames: () => ({
+      listen(listener) {
+        listeners.push(listener);
+        if (initial !== null && listeners.length === 1) listener.next([...initial]);
+        return { cancel: async () => undefined };
+      },
+    }),
+    fetchGames: unused,
+    createGame: unused,
+    updateGame: unused,
+    cancelGame: unused,
+    deleteGame: unused,
+    joinGame: unused,
+    leaveGame: unused,
+    removePlayer: unused,
+    redeemInviteCode: unused,
+    countRecentGames: unused,
+    syncProfileToGames: unused,
+  };
+  const latest = () => {
+    const listener = listeners[listeners.length - 1];
+    if (!listener) throw new Error('nobody listens to the games stream yet');
+    return listener;
+  };
+  return {
+    repository,
+    /** How many streams were opened (each refresh opens one). */
+    streamCount: () => listeners.length,
+    deliver: (games: readonly Game[]) => latest().next([...games]),
+    fail: (error: unknown) => latest().error(error),
+  };
+}
+
+/** Preferences held in memory, starting from the given values. */
+export function memoryPreferences(initial: Readonly<Record<string, string>> = {}) {
+  const values = new Map(Object.entries(initial));
+  const preferences: Preferences = {
+    get: (key) => values.get(key) ?? null,
+    set: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+  return { preferences, values };
+}
+
+/** A router that records where the screen sent the user. */
+export function recordingRouter() {
+  const pushed: string[] = [];
+  const router: AppRouter = {
+    push: (location) => void pushed.push(location),
+    go: () => undefined,
+    pushReplacement: () => undefined,
+    pop: () => undefined,
+    back: () => undefined,
+  };
+  return { router, pushed };
+}
+
+export interface HomeOptions {
+  /** The games the first stream delivers; null leaves it loading. */
+  readonly games?: readonly Game[] | null;
+  /** The signed-in user's id; "" for no session. */
+  readonly uid?: string;
+  /** Stored preferences such as "home_city". */
+  readonly preferences?: Readonly<Record<string, string>>;
+  readonly clock?: () => Date;
+  readonly language?: Language;
+}
+
+/** The state container of a home screen: fake games, a fixed user, clock and preferences. */
+export function homeStore({
+  games = [],
+  uid = 'me',
+  preferences = {},
+  clock = () => fixtureNow,
+}: HomeOptions = {}) {
+  const store = createStore();
+  const feed = fakeGamesFeed(games);
+  const prefs = memoryPreferences(preferences);
+  const navigation = recordingRouter();
+  const auth = fakeAuthClient();
+  store.set(sharedPreferencesProvider, prefs.preferences);
+  store.set(authServiceProvider, new AuthService(auth.client));
+  store.set(gamesRepositoryProvider, feed.repository);
+  store.set(clockProvider, clock);
+  store.set(routerProvider, navigation.router);
+  if (uid !== '') auth.signIn(uid);
+  return { store, feed, prefs, navigation };
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Wraps a screen in the providers the app gives it. */
+export function withAppProviders(
+  store: ReturnType<typeof createStore>,
+  language: Language,
+  screen: ReactElement,
+): ReactElement {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <Provider store={store}>
+        <L10nContext.Provider value={load(language)}>{screen}</L10nContext.Provider>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders the home screen over `homeStore`. */
+export function renderHome(options: HomeOptions = {}) {
+  const state = homeStore(options);
+  const view = render(withAppProviders(state.store, options.language ?? 'en', <HomeScreen />));
+  return { ...state, view };
+}

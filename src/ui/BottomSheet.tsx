@@ -1,0 +1,96 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+
+import { createSheetMotion } from './sheetMotion';
+import { useKeyboardHeight } from './useKeyboardHeight';
+
+/** Heights of a draggable sheet, as fractions of the screen height. */
+export interface SheetDrag {
+  readonly min: number;
+  readonly initial: number;
+  readonly max: number;
+}
+
+export interface BottomSheetProps {
+  /** Called for the back gesture, a tap outside the sheet and a drag far below its lowest height. */
+  readonly onDismiss: () => void;
+  /** The top of the sheet, under the grab handle; a draggable sheet is dragged by it. */
+  readonly header: ReactNode;
+  readonly children: ReactNode;
+  /** A sheet as tall as its content, up to this fraction of the screen height. */
+  readonly maxHeightFraction?: number;
+  /** A sheet of a set height that the user drags between `min` and `max`, opening at `initial`. */
+  readonly drag?: SheetDrag;
+}
+
+// How far below its lowest height a draggable sheet must be let go to close.
+const closeDistance = 0.12;
+
+/**
+ * A modal sheet rising from the bottom edge over a dimmed page. It stays above the
+ * on-screen keyboard and clear of the system's bottom inset.
+ */
+export function BottomSheet({
+  onDismiss,
+  header,
+  children,
+  maxHeightFraction = 0.9,
+  drag,
+}: BottomSheetProps) {
+  const { styles, scheme, palette } = useAppTheme();
+  const { height: screenHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+
+  const [motion] = useState(() => createSheetMotion((drag?.initial ?? 0) * screenHeight));
+  useEffect(() => {
+    if (!drag) return;
+    motion.setBounds({
+      lowest: drag.min * screenHeight,
+      highest: drag.max * screenHeight,
+      closeBelow: (drag.min - closeDistance) * screenHeight,
+      onClose: onDismiss,
+    });
+  }, [motion, drag, screenHeight, onDismiss]);
+
+  const sizing = drag
+    ? { height: motion.height }
+    : { maxHeight: maxHeightFraction * (screenHeight - keyboard) };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <View style={local.fill}>
+        <Pressable
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          onPress={onDismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scheme.scrim }]}
+        />
+        <Animated.View
+          accessibilityViewIsModal
+          style={[
+            styles.sheet,
+            local.sheet,
+            sizing,
+            { marginBottom: keyboard, paddingBottom: keyboard > 0 ? 8 : insets.bottom + 8 },
+          ]}
+        >
+          <View {...(drag ? motion.panHandlers : null)}>
+            <View style={[local.handle, { backgroundColor: palette.borderColor }]} />
+            {header}
+          </View>
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { width: '100%', overflow: 'hidden' },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, marginTop: 10 },
+});

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+
+export interface ChoiceChipProps {
+  readonly label: string;
+  readonly selected: boolean;
+  readonly onPress: () => void;
+}
+
+/** A chip that can be chosen; a chosen one is filled with the primary colour. */
+export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
+  const { styles, scheme } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        local.chip,
+        selected && { backgroundColor: scheme.primary, borderColor: scheme.primary },
+        pressed && local.pressed,
+      ]}
+    >
+      <Text style={[styles.chipLabel, local.label, selected && { color: scheme.onPrimary }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
+  label: { fontSize: 13.5 },
+  pressed: { opacity: 0.8 },
+});

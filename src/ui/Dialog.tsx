@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+import { typography } from '@/app/theme/typography';
+
+export interface DialogProps {
+  readonly title: string;
+  /** Called for the back gesture and a tap outside the dialog. */
+  readonly onDismiss: () => void;
+  readonly children?: ReactNode;
+  /** The buttons, placed at the end of the bottom row. */
+  readonly actions: ReactNode;
+}
+
+/** A centred dialog over a dimmed page: title, content and a row of buttons. */
+export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
+  const { styles, scheme } = useAppTheme();
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={local.fill}
+      >
+        <Pressable
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          onPress={onDismiss}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scheme.scrim }]}
+        />
+        <View style={local.centre} pointerEvents="box-none">
+          <View style={[styles.dialog, local.card]} accessibilityViewIsModal>
+            <Text style={[typography.titleLarge, styles.text]} accessibilityRole="header">
+              {title}
+            </Text>
+            {children}
+            <View style={local.actions}>{actions}</View>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 420, gap: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+});
