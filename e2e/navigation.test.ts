@@ -59,6 +59,11 @@ journey('"/games" shows "Page not found", and "Back to home" lands on the shell'
   assert.equal(await page.getByText('Page not found', { exact: true }).count(), 0);
 });
 
+journey("the router's generated route list is not a page of the app", async () => {
+  const { page } = await journeys.open('/_sitemap');
+  await page.getByText('Page not found', { exact: true }).waitFor();
+});
+
 journey('"Create game" as a guest explains why and opens the sign-in page', async () => {
   const { page } = await journeys.open('/');
   await waitForGuestSession(page);
