@@ -132,6 +132,7 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
   return (
     <BottomSheet onDismiss={onClose} header={header} maxHeightFraction={0.75}>
       <FlatList
+        testID="city-chooser-list"
         data={rows}
         keyExtractor={(row) => row.key}
         keyboardShouldPersistTaps="handled"
