@@ -4,6 +4,8 @@ import { after, before, test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
+import { createUser } from '../server/test/harness';
+
 import { startJourneys, type Journeys } from './harness';
 
 let journeys: Journeys;
@@ -74,6 +76,30 @@ journey('"Create game" as a guest explains why and opens the sign-in page', asyn
   await page.waitForURL((url) => url.pathname === '/auth');
   await screenshot(page, 'create-game-guest');
 });
+
+journey(
+  'an e-mail account sees its avatar on the Profile tab, and "Create game" opens the form',
+  async () => {
+    const { client } = await createUser(journeys.backend, 'kim@example.com', 'long-password-1', {
+      display_name: 'Kim',
+      avatar_index: 10,
+    });
+    const { data } = await client.auth.getSession();
+    const { page } = await journeys.open('/', {
+      storage: { 'sb-127-auth-token': JSON.stringify(data.session) },
+    });
+    const bar = bottomBar(page);
+    // Avatar code 10 is the "Lion" badge.
+    await bar.profile.getByLabel('Lion').waitFor();
+    await screenshot(page, 'shell-email-account');
+    await bar.create.click();
+    await page.waitForURL((url) => url.pathname === '/create');
+    assert.equal(
+      await page.getByText('Sign in with an email account to create a game.').count(),
+      0,
+    );
+  },
+);
 
 journey('switching tabs keeps the address and comes back to the same Games page', async () => {
   const { page } = await journeys.open('/');
