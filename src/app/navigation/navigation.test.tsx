@@ -26,9 +26,10 @@ function expectShell(screen: Rendered) {
 const sampleParams: Readonly<Record<string, string>> = { id: 'g-42', code: 'AB12CD' };
 
 describe('routes', () => {
-  it.each(Object.entries(routeTable))('%s (%s) has its own route', (name, path) => {
+  it.each(Object.entries(routeTable))('%s (%s) has its own route', async (name, path) => {
     const location = path.replace(/:([a-z]+)/g, (_m, key: string) => sampleParams[key]);
     const { screen } = renderApp(location);
+    await settle();
     expect(screen.getPathname()).toBe(location);
     expect(screen.getSegments()).not.toContain('+not-found');
   });
