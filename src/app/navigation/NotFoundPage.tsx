@@ -16,10 +16,11 @@ export function NotFoundPage() {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const router = useAppRouter();
-  const navigation = useNavigation();
+  // Back only to a page of the same stack: the first page of a tab has none.
+  const pagesBelow = useNavigation().getState()?.index ?? 0;
   return (
     <View style={styles.page}>
-      <AppBar leading={navigation.canGoBack() ? <BackButton onPress={router.back} /> : null} />
+      <AppBar leading={pagesBelow > 0 ? <BackButton onPress={router.back} /> : null} />
       <View style={local.body}>
         <Ionicons name="compass-outline" size={64} color={palette.mutedText} />
         <Text style={[typography.titleLarge, styles.text, local.message]}>{l10n.pageNotFound}</Text>

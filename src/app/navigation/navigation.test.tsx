@@ -59,6 +59,27 @@ describe('routes', () => {
   });
 });
 
+describe('the not-found page', () => {
+  it.each([
+    ['opened by a link', '/games'],
+    ['as the first page of the Profile tab', '/profile'],
+  ])('%s has no back arrow', async (_case, path) => {
+    const { screen } = renderApp(path);
+    await settle();
+    expect(screen.getByText('Page not found')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('over the shell has a back arrow that returns to the shell as it was', async () => {
+    const { screen, store } = renderApp('/profile');
+    act(() => store.get(routerProvider).push('/nowhere'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getPathname()).toBe('/profile');
+    expect(screen.getByRole('tab', { name: 'Profile', selected: true })).toBeTruthy();
+  });
+});
+
 describe('back', () => {
   it('pops the top page when there is one', async () => {
     const { screen, store } = renderApp('/');
