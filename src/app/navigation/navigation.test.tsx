@@ -2,6 +2,7 @@ import { act, fireEvent, type screen as Screen } from 'expo-router/testing-libra
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { createTileRise } from '@/app/shell/CreateGameTile';
 import { useSnackBar } from '@/ui/snackBar';
 
 import { openGame } from './openGame';
@@ -212,14 +213,14 @@ describe('the snack bar', () => {
   const bottomOfSnackBar = (screen: Rendered) =>
     StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).bottom;
 
-  it('floats above the bottom area of the shell, and at the bottom over other pages', async () => {
+  it('floats above the bottom area of the shell and its raised tile, and at the bottom over other pages', async () => {
     const { screen, store } = renderApp('/', { routes: { '(shell)/(games)/index': SayHello } });
     const bottomArea = screen.getByTestId('shell-bottom-area');
     fireEvent(bottomArea, 'layout', {
       nativeEvent: { layout: { x: 0, y: 760, width: 390, height: 84 } },
     });
     fireEvent.press(screen.getByText('Say hello'));
-    expect(bottomOfSnackBar(screen)).toBe(84 + 12);
+    expect(bottomOfSnackBar(screen)).toBe(84 + createTileRise + 12);
 
     act(() => store.get(routerProvider).push(locationOf('about')));
     act(() => jest.advanceTimersByTime(500));

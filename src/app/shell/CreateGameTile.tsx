@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 
+/** How far the tile stands up above the top edge of the bar. */
+export const createTileRise = 20;
+
 interface CreateGameTileProps {
   readonly label: string;
   readonly onPress: () => void;
@@ -35,7 +38,7 @@ export function CreateGameTile({ label, onPress }: CreateGameTileProps) {
 const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center' },
   tile: {
-    marginTop: -20,
+    marginTop: -createTileRise,
     minWidth: 88,
     maxWidth: '100%',
     paddingHorizontal: 12,

@@ -15,7 +15,7 @@ import { requireEmailAccount } from '../navigation/requireEmailAccount';
 import { locationOf } from '../navigation/routeTable';
 import { useAccountGuard } from '../navigation/useAccountGuard';
 
-import { CreateGameTile } from './CreateGameTile';
+import { CreateGameTile, createTileRise } from './CreateGameTile';
 import { ShellTabItem } from './ShellTabItem';
 
 const avatarSize = 24;
@@ -35,7 +35,7 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
   const profile = useAtomValue(authUserProvider);
   const guard = useAccountGuard();
   const [height, setHeight] = useState(0);
-  useSnackBarClearance(useIsFocused() ? height : 0);
+  useSnackBarClearance(useIsFocused() ? height + createTileRise : 0);
 
   // A tap on the selected tab is passed on as well: the branch's stack then
   // goes back to its first page.
