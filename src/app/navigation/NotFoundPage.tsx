@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 import { typography } from '@/app/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
 import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
+import { Button } from '@/ui/Button';
 
 import { locationOf } from './routeTable';
 import { useAppRouter } from './routerProvider';
@@ -24,13 +25,7 @@ export function NotFoundPage() {
       <View style={local.body}>
         <Ionicons name="compass-outline" size={64} color={palette.mutedText} />
         <Text style={[typography.titleLarge, styles.text, local.message]}>{l10n.pageNotFound}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => router.go(locationOf('home'))}
-          style={({ pressed }) => [styles.filledButton, pressed && local.pressed]}
-        >
-          <Text style={styles.filledButtonLabel}>{l10n.backToHome}</Text>
-        </Pressable>
+        <Button label={l10n.backToHome} onPress={() => router.go(locationOf('home'))} />
       </View>
     </View>
   );
@@ -39,5 +34,4 @@ export function NotFoundPage() {
 const local = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { textAlign: 'center' },
-  pressed: { opacity: 0.85 },
 });
