@@ -31,7 +31,10 @@ export interface ContextOptions {
 }
 
 /** A fresh browser profile (one person's device) at phone size. */
-export async function newPhone(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
+export async function newPhone(
+  browser: Browser,
+  options: ContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
@@ -53,21 +56,4 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path });
   return path;
-}
-
-/** Runs a journey step and keeps a screenshot of every open page when it fails. */
-export async function withFailureShots<T>(
-  name: string,
-  pages: () => readonly Page[],
-  run: () => Promise<T>,
-): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    const safe = name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-    await Promise.all(
-      pages().map((page, i) => screenshot(page, `failed-${safe}-${i}`).catch(() => undefined)),
-    );
-    throw error;
-  }
 }

@@ -1,3 +1,5 @@
+import { after, before, test } from 'node:test';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEVELOPMENT_JWT_SECRET } from '../server/src/config';
@@ -57,6 +59,29 @@ export async function startJourneys(options: { seed?: boolean } = {}): Promise<J
       await backend.stop();
     },
   };
+}
+
+/**
+ * Sets up the journeys of one test file over one backend and browser, and
+ * returns the function that declares a journey; a failed journey leaves
+ * screenshots of every page in `e2e/artifacts/`.
+ */
+export function journeySuite(options: { seed?: boolean } = {}) {
+  let journeys: Journeys;
+  let failed: string | undefined;
+  before(async () => {
+    journeys = await startJourneys(options);
+  });
+  after(() => journeys.close(failed));
+  return (name: string, run: (journeys: Journeys) => Promise<void>) =>
+    test(name, async (t) => {
+      try {
+        await run(journeys);
+      } catch (error) {
+        failed = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+        throw error;
+      }
+    });
 }
 
 /** The background colour a person sees at a point of the page (the first opaque layer). */

@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test, type TestContext } from 'node:test';
 
 import { screenshot } from './browser';
-import { backgroundAt, startJourneys, type Journeys } from './harness';
+import { backgroundAt, journeySuite } from './harness';
 
-let journeys: Journeys;
-let failed: string | undefined;
-
-before(async () => {
-  journeys = await startJourneys();
-});
-after(() => journeys.close(failed));
-
-function journey(name: string, run: () => Promise<void>) {
-  test(name, async (t: TestContext) => {
-    try {
-      await run();
-    } catch (error) {
-      failed = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      throw error;
-    }
-  });
-}
+const journey = journeySuite();
 
 journey(
   'the app starts as a guest and shows its name; a second start keeps the session',
-  async () => {
+  async (journeys) => {
     const { page } = await journeys.open('/');
     await page.getByText('Tarvo', { exact: true }).waitFor();
     const guestId = await page.waitForFunction(() => {
@@ -51,7 +33,7 @@ journey(
   },
 );
 
-journey('with the stored language "fa" the page is Persian and right to left', async () => {
+journey('with the stored language "fa" the page is Persian and right to left', async (journeys) => {
   const { page } = await journeys.open('/', { storage: { locale_override: 'fa' } });
   await page.getByText('Tarvo', { exact: true }).waitFor();
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
@@ -61,9 +43,12 @@ journey('with the stored language "fa" the page is Persian and right to left', a
   await screenshot(page, 'home-fa');
 });
 
-journey('with the stored theme "dark" the page background is the dark page colour', async () => {
-  const { page } = await journeys.open('/', { storage: { theme_mode: 'dark' } });
-  await page.getByText('Tarvo', { exact: true }).waitFor();
-  assert.equal(await backgroundAt(page, 195, 500), 'rgb(10, 18, 32)');
-  await screenshot(page, 'home-dark');
-});
+journey(
+  'with the stored theme "dark" the page background is the dark page colour',
+  async (journeys) => {
+    const { page } = await journeys.open('/', { storage: { theme_mode: 'dark' } });
+    await page.getByText('Tarvo', { exact: true }).waitFor();
+    assert.equal(await backgroundAt(page, 195, 500), 'rgb(10, 18, 32)');
+    await screenshot(page, 'home-dark');
+  },
+);

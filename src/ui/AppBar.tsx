@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 
-const logo = require('../../assets/images/logo.png');
+const logo = require('@/assets/images/logo.png');
 
 interface AppBarProps {
   readonly title?: string;
