@@ -30,6 +30,8 @@ const avatarSize = 22;
 const avatarStep = 14;
 const shownAvatars = 3;
 const ringWidth = 1.5;
+// Drawn lighter than the parts it separates, so it is not read as a digit (the Persian zero is a dot).
+const separator = ' · ';
 
 /** One game of the home list: venue, place, status, kick-off, price and who is coming. */
 export const GameCard = memo(function GameCard({
@@ -76,8 +78,14 @@ export const GameCard = memo(function GameCard({
       <View style={local.metaRow}>
         <Text style={[typography.bodyMedium, styles.secondaryText, local.shrink]} numberOfLines={1}>
           <Text style={[local.strong, styles.text]}>{dayLabel(game.date_time, now, l10n)}</Text>
-          {` · ${formatDate(game.date_time, 'Hm', l10n.languageCode)}`}
-          {game.pitch_format ? ` · ${pitchFormatLabel(game.pitch_format, l10n)}` : ''}
+          <Text style={styles.mutedText}>{separator}</Text>
+          {formatDate(game.date_time, 'Hm', l10n.languageCode)}
+          {game.pitch_format ? (
+            <>
+              <Text style={styles.mutedText}>{separator}</Text>
+              {pitchFormatLabel(game.pitch_format, l10n)}
+            </>
+          ) : null}
         </Text>
         <Text style={[typography.labelLarge, { color: scheme.primary }]}>{price}</Text>
       </View>

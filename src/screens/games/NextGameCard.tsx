@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -27,10 +27,12 @@ const gradients = {
 
 const onCard = '#FFFFFF';
 const onCardSoft = 'rgba(255, 255, 255, 0.72)';
+const onCardFaint = 'rgba(255, 255, 255, 0.45)';
+const pillText = '#1D4ED8';
 
 /** The user's next joined game, highlighted, with the countdown to its kick-off. */
 export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: NextGameCardProps) {
-  const { dark, scheme } = useAppTheme();
+  const { dark } = useAppTheme();
   const l10n = useL10n();
   const [from, to] = dark ? gradients.dark : gradients.light;
   const when = [
@@ -72,7 +74,12 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
         {game.venue_name}
       </Text>
       <Text style={[typography.bodyMedium, { color: onCardSoft }]} numberOfLines={1}>
-        {when.join(' · ')}
+        {when.map((part, index) => (
+          <Fragment key={index}>
+            {index > 0 ? <Text style={{ color: onCardFaint }}>{' · '}</Text> : null}
+            {part}
+          </Fragment>
+        ))}
       </Text>
 
       <View style={local.divider} />
@@ -90,10 +97,8 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
           />
         </View>
         <View style={local.viewPill}>
-          <Text style={[typography.labelLarge, { color: scheme.primary }]}>
-            {l10n.gameViewGame}
-          </Text>
-          <Ionicons name="arrow-forward" size={16} color={scheme.primary} style={arrowStyle} />
+          <Text style={[typography.labelLarge, { color: pillText }]}>{l10n.gameViewGame}</Text>
+          <Ionicons name="arrow-forward" size={16} color={pillText} style={arrowStyle} />
         </View>
       </View>
     </Pressable>

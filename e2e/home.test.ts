@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { after, before, test, type TestContext } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot } from './browser';
+import { startJourneys, type Journeys } from './harness';
+
+let journeys: Journeys;
+let failed: string | undefined;
+
+before(async () => {
+  journeys = await startJourneys({ seed: true });
+});
+after(() => journeys.close(failed));
+
+function journey(name: string, run: () => Promise<void>) {
+  test(name, async (t: TestContext) => {
+    try {
+      await run();
+    } catch (error) {
+      failed = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+      throw error;
+    }
+  });
+}
+
+// The public demo games of Berlin, soonest first, with their prices per player.
+const berlinGames = [
+  'Tempelhofer Feld',
+  'Soccerworld Berlin',
+  'Jahn-Sportpark',
+  'Halle am Ostkreuz',
+  'Mauerpark Cage',
+];
+
+/** Whether a text is on the page now (drawn, not merely further down the list). */
+async function shows(page: Page, text: string): Promise<boolean> {
+  return (await page.getByText(text, { exact: true }).count()) > 0;
+}
+
+/** The venues of the given ones that the list shows, from top to bottom. */
+async function venuesInOrder(page: Page, venues: readonly string[]): Promise<string[]> {
+  const placed: { venue: string; y: number }[] = [];
+  for (const venue of venues) {
+    const text = page.getByText(venue, { exact: true });
+    if ((await text.count()) === 0) continue;
+    const box = await text.last().boundingBox();
+    if (box) placed.push({ venue, y: box.y });
+  }
+  return placed.sort((a, b) => a.y - b.y).map((entry) => entry.venue);
+}
+
+/** Scrolls the home list down until the text is drawn; false when the list ends first. */
+async function scrollTo(page: Page, text: string): Promise<boolean> {
+  for (let step = 0; step < 40; step++) {
+    if (await shows(page, text)) return true;
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  return shows(page, text);
+}
+
+async function chooseCity(page: Page, pill: string, city: string): Promise<void> {
+  await page.getByText(pill, { exact: true }).click();
+  await page.getByText(city, { exact: true }).last().click();
+  await page.getByPlaceholder('Search city').waitFor({ state: 'detached' });
+}
+
+journey('a guest picks a city and sees its demo games', async () => {
+  const { page } = await journeys.open('/');
+  await page.getByText('Where do you play?', { exact: true }).waitFor();
+  await page.getByText('Choose city', { exact: true }).click();
+  await page.getByText('Cities with games', { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-city-chooser');
+  await page.getByText('Berlin', { exact: true }).click();
+
+  await page.getByText('Games in Berlin', { exact: true }).waitFor();
+  assert.deepEqual(await venuesInOrder(page, berlinGames), berlinGames);
+  assert.equal(await shows(page, 'Hackney Marshes Pitch 4'), false, 'no London game in Berlin');
+  assert.equal(
+    await shows(page, 'Volkspark Friedrichshain'),
+    false,
+    'no private game of strangers',
+  );
+  await screenshot(page, 'home-berlin');
+});
+
+/** Opens the guest's home screen with Berlin chosen. */
+async function berlinHome(options: Parameters<Journeys['open']>[1] = {}): Promise<Page> {
+  const { page } = await journeys.open('/', {
+    ...options,
+    storage: { home_city: 'Berlin', ...options.storage },
+  });
+  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
+  return page;
+}
+
+journey('searching, filtering by format and sorting by "Cheapest" change the list', async () => {
+  const page = await berlinHome();
+
+  await page.getByPlaceholder('Search by venue name...').fill('PARK');
+  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(await venuesInOrder(page, berlinGames), ['Jahn-Sportpark', 'Mauerpark Cage']);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('button', { name: '5-a-side', exact: true }).click();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'home-filter-sheet');
+  // The count is that of the whole filtered list, every city included.
+  await page.getByText(/^Show \d+ games$/).click();
+  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(await venuesInOrder(page, berlinGames), ['Soccerworld Berlin']);
+  const badge = page.getByRole('button', { name: 'Filters' }).getByText('1', { exact: true });
+  assert.equal(await badge.count(), 1, 'the filter button carries the count 1');
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByText('Reset', { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Cheapest', exact: true }).click();
+  await page.getByText(/^Show \d+ games$/).click();
+  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
+  // The free games first (in list order), then by price: 4, 5 and 9.50 euros.
+  assert.deepEqual(await venuesInOrder(page, berlinGames), [
+    'Tempelhofer Feld',
+    'Mauerpark Cage',
+    'Jahn-Sportpark',
+    'Halle am Ostkreuz',
+    'Soccerworld Berlin',
+  ]);
+});
+
+journey('choosing "All cities" shows the games of every city', async () => {
+  const page = await berlinHome();
+  await chooseCity(page, 'Berlin', 'All cities');
+  await page.getByText('Available games', { exact: true }).waitFor();
+  assert.equal(await shows(page, 'Games in Berlin'), false);
+  for (const venue of [
+    'Hackney Marshes Pitch 4',
+    'Tempelhofer Feld',
+    'Enghelab Sports Complex',
+    'Lapangan Senayan',
+    'Parque Ibirapuera Campo 2',
+  ]) {
+    assert.ok(await scrollTo(page, venue), `${venue} is listed`);
+  }
+  const stored = await page.evaluate(() => localStorage.getItem('home_city'));
+  assert.equal(stored, '*');
+});
+
+journey('the home screen in Persian is laid out right to left', async () => {
+  const page = await berlinHome({ storage: { locale_override: 'fa' } });
+  await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+  const search = await page.getByPlaceholder('جستجو با نام زمین...').boundingBox();
+  const filters = await page.getByRole('button', { name: 'فیلترها' }).boundingBox();
+  assert.ok(search && filters, 'the search row is shown');
+  assert.ok(filters.x < search.x, 'the filter button sits on the left, after the search field');
+  const title = await page.getByText('بازی‌ها در Berlin', { exact: true }).boundingBox();
+  assert.ok(title && title.x + title.width > 390 - 40, 'the section title starts at the right');
+  await screenshot(page, 'home-fa');
+});
+
+journey('the home screen in the dark theme', async () => {
+  const page = await berlinHome({ storage: { theme_mode: 'dark' } });
+  await screenshot(page, 'home-dark');
+});
+
+/** Signs a demo player in on the page: the password session replaces the guest's. */
+async function signInAs(page: Page, email: string): Promise<void> {
+  const response = await fetch(`${journeys.backend.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: journeys.backend.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: 'tarvo-demo' }),
+  });
+  assert.equal(response.status, 200, `${email} signs in`);
+  const session = JSON.stringify(await response.json());
+  const key = await page.waitForFunction(() =>
+    Object.keys(localStorage).find((k) => k.endsWith('-auth-token')),
+  );
+  await page.evaluate(([name, value]) => localStorage.setItem(name, value), [
+    await key.jsonValue(),
+    session,
+  ] as const);
+  await page.reload();
+}
+
+journey('a player sees the next game and their own games, in their city', async () => {
+  for (const [theme, language] of [
+    ['light', 'en'],
+    ['dark', 'fa'],
+  ] as const) {
+    const { page } = await journeys.open('/', {
+      storage: { theme_mode: theme, locale_override: language },
+    });
+    await signInAs(page, 'hana@tarvo.test');
+    const nextGame = language === 'en' ? 'YOUR NEXT GAME' : 'بازی بعدی شما';
+    await page.getByText(nextGame, { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, `home-player-${theme}-${language}`);
+  }
+});
