@@ -168,6 +168,22 @@ journey('the home screen in the dark theme', async () => {
   await screenshot(page, 'home-dark');
 });
 
+journey('"Join by code" asks for a code and closes with "View game"', async () => {
+  const page = await berlinHome({ colorScheme: 'dark', storage: { theme_mode: 'dark' } });
+  await page.getByText('Join by code', { exact: true }).click();
+  await page.getByText('Enter invite code', { exact: true }).waitFor();
+  const field = page.getByPlaceholder('e.g. X7K3M9');
+  assert.ok(
+    await field.evaluate((input) => input === document.activeElement),
+    'the field has focus',
+  );
+  await field.fill('ldnrp7');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'home-join-by-code-dark');
+  await page.getByText('View game', { exact: true }).last().click();
+  await page.getByText('Enter invite code', { exact: true }).waitFor({ state: 'detached' });
+});
+
 /** Signs a demo player in on the page: the password session replaces the guest's. */
 async function signInAs(page: Page, email: string): Promise<void> {
   const response = await fetch(`${journeys.backend.url}/auth/v1/token?grant_type=password`, {
