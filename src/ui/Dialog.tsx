@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 import { typography } from '@/app/theme/typography';
+
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface DialogProps {
   readonly title: string;
@@ -21,15 +15,13 @@ export interface DialogProps {
   readonly actions: ReactNode;
 }
 
-/** A centred dialog over a dimmed page: title, content and a row of buttons. */
+/** A dialog centred over a dimmed page, above the keyboard: title, content and a row of buttons. */
 export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
   const { styles, scheme } = useAppTheme();
+  const keyboard = useKeyboardHeight();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <KeyboardAvoidingView
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-        style={local.fill}
-      >
+      <View style={[local.fill, { paddingBottom: keyboard }]}>
         <Pressable
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -45,7 +37,7 @@ export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
             <View style={local.actions}>{actions}</View>
           </View>
         </View>
-      </KeyboardAvoidingView>
+      </View>
     </Modal>
   );
 }

@@ -14,7 +14,7 @@ import { isRightToLeft } from '@/l10n/language';
 import { useL10n } from '@/l10n/useL10n';
 
 import { dayLabel } from './dayLabel';
-import { gameLocationLine } from './gameBadge';
+import { gameLocationLine } from './gameLocationLine';
 import { GameStatusBadge } from './GameStatusBadge';
 
 export interface GameCardProps {

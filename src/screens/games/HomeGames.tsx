@@ -16,7 +16,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { CityChooser } from './CityChooser';
 import { CityRow } from './CityRow';
 import { FilterSheet } from './FilterSheet';
-import { homeList } from './homeRows';
+import { homeList } from './homeList';
 import { HomeListView } from './HomeListView';
 import { LoadFailedPanel } from './LoadFailedPanel';
 import { SearchRow } from './SearchRow';

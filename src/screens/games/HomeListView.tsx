@@ -7,7 +7,7 @@ import type { Game } from '@/games/game';
 import { CityEmptyLine } from './CityEmptyLine';
 import { GameCard } from './GameCard';
 import { HomeEmptyState } from './HomeEmptyState';
-import type { HomeRow } from './homeRows';
+import type { HomeRow } from './homeList';
 import { HomeSectionHeader } from './HomeSectionHeader';
 import { NextGameCard } from './NextGameCard';
 

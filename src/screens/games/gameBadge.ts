@@ -16,11 +16,3 @@ export function gameBadge(game: Game, uid: string): GameBadge {
   if (game.visibility === GameVisibility.private) return GameBadge.private;
   return isMember(game, uid) ? GameBadge.joined : GameBadge.open;
 }
-
-/** Where a card says the game is: the address, else the city and country, else the organiser. */
-export function gameLocationLine(game: Game): string {
-  const address = game.venue_address?.trim() ?? '';
-  if (address !== '') return game.venue_address ?? '';
-  if (game.city === '') return game.creator_name;
-  return game.country === '' ? game.city : `${game.city}, ${game.country}`;
-}

@@ -4,7 +4,8 @@ import { load } from '@/l10n/catalogue';
 
 import { countdownDigits, countdownParts } from './countdown';
 import { dayLabel } from './dayLabel';
-import { GameBadge, gameBadge, gameLocationLine } from './gameBadge';
+import { GameBadge, gameBadge } from './gameBadge';
+import { gameLocationLine } from './gameLocationLine';
 
 const minute = 60_000;
 
@@ -92,6 +93,7 @@ describe('gameLocationLine', () => {
     ['city and country for a blank address', { venue_address: '   ' }, 'Tehran, Iran'],
     ['the city alone without a country', { country: '' }, 'Tehran'],
     ['the organiser without a city', { city: '', creator_name: 'Reza' }, 'Reza'],
+    ['the organiser for a blank city', { city: '  ', creator_name: 'Reza' }, 'Reza'],
   ])('%s', (_name, overrides, line) => {
     expect(gameLocationLine(makeGame({ date_time: hoursFromNow(5), ...overrides }))).toBe(line);
   });
