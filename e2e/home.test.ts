@@ -1,29 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { screenshot } from './browser';
-import { startJourneys, type Journeys } from './harness';
+import { journeySuite, type Journeys } from './harness';
 
-let journeys: Journeys;
-let failed: string | undefined;
-
-before(async () => {
-  journeys = await startJourneys({ seed: true });
-});
-after(() => journeys.close(failed));
-
-function journey(name: string, run: () => Promise<void>) {
-  test(name, async (t: TestContext) => {
-    try {
-      await run();
-    } catch (error) {
-      failed = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      throw error;
-    }
-  });
-}
+const journey = journeySuite({ seed: true });
 
 // The public demo games of Berlin, soonest first, with their prices per player.
 const berlinGames = [
@@ -68,7 +50,7 @@ async function chooseCity(page: Page, pill: string, city: string): Promise<void>
   await page.getByPlaceholder('Search city').waitFor({ state: 'detached' });
 }
 
-journey('a guest picks a city and sees its demo games', async () => {
+journey('a guest picks a city and sees its demo games', async (journeys) => {
   const { page } = await journeys.open('/');
   await page.getByText('Where do you play?', { exact: true }).waitFor();
   await page.getByText('Choose city', { exact: true }).click();
@@ -89,7 +71,10 @@ journey('a guest picks a city and sees its demo games', async () => {
 });
 
 /** Opens the guest's home screen with Berlin chosen. */
-async function berlinHome(options: Parameters<Journeys['open']>[1] = {}): Promise<Page> {
+async function berlinHome(
+  journeys: Journeys,
+  options: Parameters<Journeys['open']>[1] = {},
+): Promise<Page> {
   const { page } = await journeys.open('/', {
     ...options,
     storage: { home_city: 'Berlin', ...options.storage },
@@ -98,43 +83,46 @@ async function berlinHome(options: Parameters<Journeys['open']>[1] = {}): Promis
   return page;
 }
 
-journey('searching, filtering by format and sorting by "Cheapest" change the list', async () => {
-  const page = await berlinHome();
+journey(
+  'searching, filtering by format and sorting by "Cheapest" change the list',
+  async (journeys) => {
+    const page = await berlinHome(journeys);
 
-  await page.getByPlaceholder('Search by venue name...').fill('PARK');
-  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
-  assert.deepEqual(await venuesInOrder(page, berlinGames), ['Jahn-Sportpark', 'Mauerpark Cage']);
-  await page.getByRole('button', { name: 'Clear search' }).click();
-  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
+    await page.getByPlaceholder('Search by venue name...').fill('PARK');
+    await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await venuesInOrder(page, berlinGames), ['Jahn-Sportpark', 'Mauerpark Cage']);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
 
-  await page.getByRole('button', { name: 'Filters' }).click();
-  await page.getByRole('button', { name: '5-a-side', exact: true }).click();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'home-filter-sheet');
-  // The count is that of the whole filtered list, every city included.
-  await page.getByText(/^Show \d+ games$/).click();
-  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
-  assert.deepEqual(await venuesInOrder(page, berlinGames), ['Soccerworld Berlin']);
-  const badge = page.getByRole('button', { name: 'Filters' }).getByText('1', { exact: true });
-  assert.equal(await badge.count(), 1, 'the filter button carries the count 1');
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('button', { name: '5-a-side', exact: true }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-filter-sheet');
+    // The count is that of the whole filtered list, every city included.
+    await page.getByText(/^Show \d+ games$/).click();
+    await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await venuesInOrder(page, berlinGames), ['Soccerworld Berlin']);
+    const badge = page.getByRole('button', { name: 'Filters' }).getByText('1', { exact: true });
+    assert.equal(await badge.count(), 1, 'the filter button carries the count 1');
 
-  await page.getByRole('button', { name: 'Filters' }).click();
-  await page.getByText('Reset', { exact: true }).first().click();
-  await page.getByRole('button', { name: 'Cheapest', exact: true }).click();
-  await page.getByText(/^Show \d+ games$/).click();
-  await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
-  // The free games first (in list order), then by price: 4, 5 and 9.50 euros.
-  assert.deepEqual(await venuesInOrder(page, berlinGames), [
-    'Tempelhofer Feld',
-    'Mauerpark Cage',
-    'Jahn-Sportpark',
-    'Halle am Ostkreuz',
-    'Soccerworld Berlin',
-  ]);
-});
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByText('Reset', { exact: true }).first().click();
+    await page.getByRole('button', { name: 'Cheapest', exact: true }).click();
+    await page.getByText(/^Show \d+ games$/).click();
+    await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
+    // The free games first (in list order), then by price: 4, 5 and 9.50 euros.
+    assert.deepEqual(await venuesInOrder(page, berlinGames), [
+      'Tempelhofer Feld',
+      'Mauerpark Cage',
+      'Jahn-Sportpark',
+      'Halle am Ostkreuz',
+      'Soccerworld Berlin',
+    ]);
+  },
+);
 
-journey('choosing "All cities" shows the games of every city', async () => {
-  const page = await berlinHome();
+journey('choosing "All cities" shows the games of every city', async (journeys) => {
+  const page = await berlinHome(journeys);
   await chooseCity(page, 'Berlin', 'All cities');
   await page.getByText('Available games', { exact: true }).waitFor();
   assert.equal(await shows(page, 'Games in Berlin'), false);
@@ -151,8 +139,8 @@ journey('choosing "All cities" shows the games of every city', async () => {
   assert.equal(stored, '*');
 });
 
-journey('the home screen in Persian is laid out right to left', async () => {
-  const page = await berlinHome({ storage: { locale_override: 'fa' } });
+journey('the home screen in Persian is laid out right to left', async (journeys) => {
+  const page = await berlinHome(journeys, { storage: { locale_override: 'fa' } });
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
   const search = await page.getByPlaceholder('جستجو با نام زمین...').boundingBox();
   const filters = await page.getByRole('button', { name: 'فیلترها' }).boundingBox();
@@ -163,13 +151,13 @@ journey('the home screen in Persian is laid out right to left', async () => {
   await screenshot(page, 'home-fa');
 });
 
-journey('the home screen in the dark theme', async () => {
-  const page = await berlinHome({ storage: { theme_mode: 'dark' } });
+journey('the home screen in the dark theme', async (journeys) => {
+  const page = await berlinHome(journeys, { storage: { theme_mode: 'dark' } });
   await screenshot(page, 'home-dark');
 });
 
-journey('"Join by code" asks for a code and closes with "View game"', async () => {
-  const page = await berlinHome({ colorScheme: 'dark', storage: { theme_mode: 'dark' } });
+journey('"Join by code" asks for a code and closes with "View game"', async (journeys) => {
+  const page = await berlinHome(journeys, { colorScheme: 'dark', storage: { theme_mode: 'dark' } });
   await page.getByText('Join by code', { exact: true }).click();
   await page.getByText('Enter invite code', { exact: true }).waitFor();
   const field = page.getByPlaceholder('e.g. X7K3M9');
@@ -185,7 +173,7 @@ journey('"Join by code" asks for a code and closes with "View game"', async () =
 });
 
 /** Signs a demo player in on the page: the password session replaces the guest's. */
-async function signInAs(page: Page, email: string): Promise<void> {
+async function signInAs(journeys: Journeys, page: Page, email: string): Promise<void> {
   const response = await fetch(`${journeys.backend.url}/auth/v1/token?grant_type=password`, {
     method: 'POST',
     headers: { apikey: journeys.backend.anonKey, 'content-type': 'application/json' },
@@ -193,17 +181,18 @@ async function signInAs(page: Page, email: string): Promise<void> {
   });
   assert.equal(response.status, 200, `${email} signs in`);
   const session = JSON.stringify(await response.json());
-  const key = await page.waitForFunction(() =>
+  const found = await page.waitForFunction(() =>
     Object.keys(localStorage).find((k) => k.endsWith('-auth-token')),
   );
+  const key = (await found.jsonValue()) ?? '';
   await page.evaluate(([name, value]) => localStorage.setItem(name, value), [
-    await key.jsonValue(),
+    key,
     session,
   ] as const);
   await page.reload();
 }
 
-journey('a player sees the next game and their own games, in their city', async () => {
+journey('a player sees the next game and their own games, in their city', async (journeys) => {
   for (const [theme, language] of [
     ['light', 'en'],
     ['dark', 'fa'],
@@ -211,7 +200,7 @@ journey('a player sees the next game and their own games, in their city', async 
     const { page } = await journeys.open('/', {
       storage: { theme_mode: theme, locale_override: language },
     });
-    await signInAs(page, 'hana@tarvo.test');
+    await signInAs(journeys, page, 'hana@tarvo.test');
     const nextGame = language === 'en' ? 'YOUR NEXT GAME' : 'بازی بعدی شما';
     await page.getByText(nextGame, { exact: true }).waitFor();
     await page.waitForTimeout(300);
