@@ -1,10 +1,4 @@
-import { createClient } from '@supabase/supabase-js';
-import WebSocket from 'ws';
-import { Mailbox } from '../src/auth/mailbox';
-import { startBackend } from '../src/backend';
-import { Config, loadConfig } from '../src/config';
-import { prepareDatabase } from '../src/database';
-import { openDatabase } from '../src/db/open';
+import { clientFor, startTestBackend } from '../test/harness';
 import { Database } from '../src/db/types';
 import { median, percentile, timeRuns } from './timing';
 
@@ -80,25 +74,13 @@ export interface EmbedReport {
   eventP95Ms: number;
 }
 
-export async function benchEmbeddedSelect(databaseUrl: string | null): Promise<EmbedReport> {
-  const base = loadConfig({});
-  const config: Config = {
-    ...base,
-    port: 0,
-    databaseUrl,
-    dataDir: null,
-    migrationsDir: null,
-    seedFile: null,
-    logMail: false,
-  };
-  const db = await openDatabase(config);
-  await prepareDatabase(db, { migrationsDir: null, seedFile: null });
+/** Runs on a fresh embedded database, or on a fresh database of `TARVO_TEST_DATABASE_URL` when set. */
+export async function benchEmbeddedSelect(): Promise<EmbedReport> {
+  const backend = await startTestBackend({ migrationsDir: null });
+  const db = backend.db;
   await db.exec(SCHEMA);
-  const backend = await startBackend({ config, db, mailbox: new Mailbox(false) });
-  const client = createClient(backend.url, backend.anonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-  });
+  await backend.sql('select 1');
+  const client = clientFor(backend);
   try {
     const rest = await timeRuns(10, async () => {
       const { data, error } = await client
@@ -151,7 +133,6 @@ export async function benchEmbeddedSelect(databaseUrl: string | null): Promise<E
     };
   } finally {
     await client.removeAllChannels();
-    await backend.close();
-    await db.close();
+    await backend.stop();
   }
 }

@@ -21,11 +21,11 @@ async function runCases(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const databaseUrl = process.env.DATABASE_URL?.trim() || null;
+  const server = process.env.TARVO_TEST_DATABASE_URL?.trim() || null;
   console.log(
-    `Local backend benchmark on ${databaseUrl === null ? 'the embedded database' : 'DATABASE_URL'}`,
+    `Local backend benchmark on ${server === null ? 'the embedded database' : 'the PostgreSQL server of TARVO_TEST_DATABASE_URL'}`,
   );
-  const r = await benchEmbeddedSelect(databaseUrl);
+  const r = await benchEmbeddedSelect();
   console.log(
     `REST select of 2000 games with two embedded tables of 10 rows each: ${ms(r.restMs)} (median of 10)`,
   );

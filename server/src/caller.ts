@@ -11,7 +11,8 @@ export const ANONYMOUS: Caller = { role: 'anon', claims: { role: 'anon' } };
 
 /**
  * Runs `fn` in one transaction as the caller. The role and claims are set transaction-locally,
- * so they end with the commit or rollback and never stay on a pooled connection.
+ * so they end with the commit or rollback and never stay on a pooled connection. Compiling
+ * request statements just in time costs more than it saves, so it is off.
  */
 export function asCaller<T>(
   db: Database,
@@ -23,7 +24,7 @@ export function asCaller<T>(
     await tx.query(
       `select set_config('role', $1::text, true), set_config('request.jwt.claims', $2::text, true),
         set_config('request.jwt.claim.sub', $3::text, true), set_config('request.jwt.claim.role', $1::text, true),
-        set_config('statement_timeout', $4::text, true)`,
+        set_config('statement_timeout', $4::text, true), set_config('jit', 'off', true)`,
       [
         caller.role,
         JSON.stringify(caller.claims),

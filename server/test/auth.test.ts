@@ -334,6 +334,40 @@ describe('Google ID tokens', () => {
   });
 });
 
+describe('resending a code', () => {
+  it('sends a new code that replaces the earlier one', async () => {
+    const quick = await startTestBackend({ migrationsDir: null, emailIntervalSeconds: 0 });
+    try {
+      const client = clientFor(quick);
+      await client.auth.signUp({ email: 'again@example.com', password: 'secret1' });
+      const first = quick.mailbox().at(-1)?.code ?? '';
+      assert.equal(
+        (await client.auth.resend({ email: 'again@example.com', type: 'signup' })).error,
+        null,
+      );
+      const mails = quick.mailbox();
+      assert.equal(mails.length, 2);
+      const second = mails[1].code ?? '';
+      if (first !== second) {
+        const old = await client.auth.verifyOtp({
+          email: 'again@example.com',
+          token: first,
+          type: 'signup',
+        });
+        assertAuthError(old.error, 403, 'otp_expired');
+      }
+      const fresh = await client.auth.verifyOtp({
+        email: 'again@example.com',
+        token: second,
+        type: 'signup',
+      });
+      assert.equal(fresh.error, null);
+    } finally {
+      await quick.stop();
+    }
+  });
+});
+
 describe('without e-mail confirmation', () => {
   it('signs up with a session at once and refuses a taken address', async () => {
     const open = await startTestBackend({ migrationsDir: null, emailConfirm: false });

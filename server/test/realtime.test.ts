@@ -21,9 +21,11 @@ before(async () => {
   mina = await createUser(backend, 'mina@example.com', 'password');
   reza = await createUser(backend, 'reza@example.com', 'password');
 });
+/** Every client that subscribed, so that all channels end before the backend stops. */
+const subscribers = new Set<SupabaseClient>();
+
 after(async () => {
-  await mina.client.removeAllChannels();
-  await reza.client.removeAllChannels();
+  for (const client of subscribers) await client.removeAllChannels();
   await backend.stop();
 });
 
@@ -47,6 +49,7 @@ function watch(
   const events: Event[] = [];
   const statuses: string[] = [];
   channels += 1;
+  subscribers.add(client);
   return new Promise((resolve, reject) => {
     const channel = client
       .channel(`notes-${channels}`)
@@ -75,9 +78,13 @@ describe('change events', () => {
       .single();
     assert.equal(inserted.error, null);
     const id = (inserted.data as Note).id;
+    // Visibility is checked against the row as it is when the event goes out, so each event
+    // arrives before the next change is made.
+    await waitFor(() => own.events.length === 1, 'the insert');
     await mina.client.from('notes').update({ body: 'better plan' }).eq('id', id);
+    await waitFor(() => own.events.length === 2, 'the update');
     await mina.client.from('notes').delete().eq('id', id);
-    await waitFor(() => own.events.length === 3, 'three events');
+    await waitFor(() => own.events.length === 3, 'the delete');
 
     assert.deepEqual(
       own.events.map((e) => e.eventType),
@@ -143,6 +150,7 @@ describe('change events', () => {
 
   it('refuses a registration for a table that does not exist', async () => {
     const statuses: string[] = [];
+    subscribers.add(mina.client);
     const channel = mina.client
       .channel('nowhere')
       .on('postgres_changes', { event: '*', schema: 'public', table: 'nowhere' }, () => undefined)

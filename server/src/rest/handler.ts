@@ -169,21 +169,22 @@ async function read(
   const countQuery = prefs.count ? new QueryBuilder(cat) : null;
   const countSql = countQuery === null ? null : buildCount(countQuery, plan);
   const result = await run(deps, caller, async (tx) => {
-    const [row] = await tx.query<{ body: string; n: number }>(sql, q.params.values);
+    const rows = await tx.query<{ j: string }>(sql, q.params.values);
     const total =
       countSql === null || countQuery === null
         ? null
         : (await tx.query<{ n: number }>(countSql, countQuery.params.values))[0].n;
-    return { ...row, total };
+    return { rows: rows.map((r) => r.j), total };
   });
+  const n = result.rows.length;
   const first = plan.offset ?? 0;
-  const range = result.n === 0 ? '*' : `${first}-${first + result.n - 1}`;
+  const range = n === 0 ? '*' : `${first}-${first + n - 1}`;
   const headers = { 'Content-Range': `${range}/${result.total ?? '*'}` };
   if (wantsObject(req)) {
-    if (result.n !== 1) throw notOneRow(result.n);
-    return { status: 200, body: single(result.body), headers };
+    if (n !== 1) throw notOneRow(n);
+    return { status: 200, body: result.rows[0], headers };
   }
-  return { status: 200, body: result.body, headers };
+  return { status: 200, body: `[${result.rows.join(',')}]`, headers };
 }
 
 function single(arrayText: string): string {

@@ -136,6 +136,11 @@ export interface ReadPlan {
   offset: number | null;
 }
 
+/**
+ * One statement that answers each row as JSON text in `j`, embedded rows included. Rows travel
+ * one by one rather than as one aggregated value: drivers read many small values faster than
+ * one large one.
+ */
 export function buildRead(q: QueryBuilder, plan: ReadPlan): string {
   const alias = '_t';
   const list = q.selectList(plan.table, alias, plan.select);
@@ -143,7 +148,7 @@ export function buildRead(q: QueryBuilder, plan: ReadPlan): string {
   const order = q.orderBy(plan.table, alias, plan.order);
   const limit = plan.limit === null ? '' : ` limit ${plan.limit}`;
   const offset = plan.offset === null ? '' : ` offset ${plan.offset}`;
-  return `select coalesce(json_agg(_r), '[]'::json)::text as body, count(*)::int as n from (select ${list.columns.join(', ')} from ${qualified(plan.table)} ${alias}${where}${order}${limit}${offset}) _r`;
+  return `select row_to_json(_r)::text as j from (select ${list.columns.join(', ')} from ${qualified(plan.table)} ${alias}${where}${order}${limit}${offset}) _r`;
 }
 
 export function buildCount(q: QueryBuilder, plan: ReadPlan): string {
