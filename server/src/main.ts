@@ -11,6 +11,9 @@ function describeSettings(config: Config): string[] {
     `Database: ${config.databaseUrl === null ? `embedded, data in ${config.dataDir}` : 'PostgreSQL server from DATABASE_URL'}`,
     `JWT secret: ${config.jwtSecret === DEVELOPMENT_JWT_SECRET ? 'built-in' : 'from TARVO_JWT_SECRET'}${dev(config.jwtSecret === DEVELOPMENT_JWT_SECRET)}`,
     `E-mail confirmation: ${config.emailConfirm ? 'on' : 'off'}`,
+    config.google.issuer === null
+      ? `Google sign-in: the development issuer of this backend, audience ${config.google.audience} (development only)`
+      : `Google sign-in: issuer ${config.google.issuer}, audience ${config.google.audience}`,
   ];
 }
 
