@@ -42,12 +42,11 @@ export function parseJson(
   }
 }
 
+/** Any origin may call the API: it is authorised by bearer tokens, never by cookies. */
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
-  const origin = req.headers.origin;
   const requested = req.headers['access-control-request-headers'];
   return {
-    'Access-Control-Allow-Origin': typeof origin === 'string' ? origin : '*',
-    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
     'Access-Control-Allow-Headers':
       typeof requested === 'string' && requested !== ''
@@ -55,7 +54,6 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
         : 'authorization, apikey, x-client-info, content-type, prefer, accept, accept-profile, content-profile, range, x-supabase-api-version, x-retry-count',
     'Access-Control-Expose-Headers': 'Content-Range, Content-Location, X-Supabase-Api-Version',
     'Access-Control-Max-Age': '86400',
-    Vary: 'Origin',
   };
 }
 

@@ -261,7 +261,7 @@ describe('cross-origin requests and the development mailbox', () => {
         },
       });
       assert.equal(res.status, 204);
-      assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
       assert.equal(res.headers.get('access-control-allow-headers'), wanted);
       assert.match(res.headers.get('access-control-allow-methods') ?? '', /PATCH/);
 

@@ -1,18 +1,10 @@
 import { config } from '@/app/config';
-import configDefaults from '@/app/configDefaults.json';
 
 import { requestDevGoogleAccount } from './devAccountRequests';
 import { DevGoogleSignIn } from './devGoogleSignIn';
 import type { GoogleSignInPlatform } from './googleSignInPlatform';
-import { NativeGoogleSignIn } from './nativeGoogleSignIn';
 
-/**
- * Android signs in with Google's own picker; a build made for the local backend
- * (its development client id) uses the development picker, whose tokens that
- * backend's development issuer signs.
- */
+/** In the browser, Google sign-in goes through the development picker of the local backend. */
 export function platformGoogleSignIn(): GoogleSignInPlatform {
-  return config.googleWebClientId === configDefaults.googleWebClientId
-    ? new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount)
-    : new NativeGoogleSignIn();
+  return new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount);
 }
