@@ -1,8 +1,12 @@
 #!/usr/bin/env bash
 # Starts a throwaway PostgreSQL 15 server for the test suites and prints its URL on stdout.
 #
-#   scripts/pg-test-server.sh             start; prints postgres://postgres@127.0.0.1:<port>/postgres
-#   scripts/pg-test-server.sh stop [DIR]  stop the server in DIR (default: the last one started) and delete it
+#   scripts/pg-test-server.sh                  start; prints postgres://postgres@127.0.0.1:<port>/postgres
+#   scripts/pg-test-server.sh stop URL|DIR     stop the server with that URL (or data folder) and delete it
+#   scripts/pg-test-server.sh stop             the same for the server started last on this machine
+#
+# Give the URL (or folder) when several test runs may share the machine, so that each run stops
+# only its own server.
 #
 # The server keeps its data in a new temporary folder, listens on a free port of 127.0.0.1 only
 # and trusts local connections. PostgreSQL refuses to run as root, so as root it runs as the
@@ -35,9 +39,26 @@ free_port() {
   node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
 }
 
+# The folder of the test server listening on the port of a URL, or nothing.
+dir_of_url() {
+  local port="${1##*:}"
+  port="${port%%/*}"
+  local pidfile
+  for pidfile in "${TMPDIR:-/tmp}"/tarvo-pg.*/data/postmaster.pid; do
+    [ -f "$pidfile" ] || continue
+    if [ "$(sed -n 4p "$pidfile")" = "$port" ]; then
+      dirname "$(dirname "$pidfile")"
+      return
+    fi
+  done
+}
+
 stop_server() {
   local dir="${1:-}"
-  if [ -z "$dir" ] && [ -f "$LAST_FILE" ]; then dir="$(cat "$LAST_FILE")"; fi
+  case "$dir" in
+    postgres://* | postgresql://*) dir="$(dir_of_url "$dir")" ;;
+  esac
+  if [ -z "${1:-}" ] && [ -f "$LAST_FILE" ]; then dir="$(cat "$LAST_FILE")"; fi
   if [ -z "$dir" ] || [ ! -d "$dir/data" ]; then
     echo "No test server to stop" >&2
     exit 1
@@ -70,7 +91,7 @@ start_server() {
     exit 1
   }
   echo "$dir" >"$LAST_FILE"
-  echo "Test server running in $dir; stop it with: scripts/pg-test-server.sh stop $dir" >&2
+  echo "Test server running in $dir; stop it with: scripts/pg-test-server.sh stop postgres://postgres@127.0.0.1:$port/postgres" >&2
   echo "postgres://postgres@127.0.0.1:$port/postgres"
 }
 
@@ -78,7 +99,7 @@ case "${1:-start}" in
   start) start_server ;;
   stop) stop_server "${2:-}" ;;
   *)
-    echo "Usage: $0 [start | stop [DIR]]" >&2
+    echo "Usage: $0 [start | stop [URL | DIR]]" >&2
     exit 2
     ;;
 esac
