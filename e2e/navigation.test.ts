@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test, type TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './browser';
 import { createUser } from '../server/test/harness';
 
-import { startJourneys, type Journeys } from './harness';
+import { screenshot } from './browser';
+import { journeySuite } from './harness';
 
-let journeys: Journeys;
-let failed: string | undefined;
-
-before(async () => {
-  journeys = await startJourneys();
-});
-after(() => journeys.close(failed));
-
-function journey(name: string, run: () => Promise<void>) {
-  test(name, async (t: TestContext) => {
-    try {
-      await run();
-    } catch (error) {
-      failed = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-      throw error;
-    }
-  });
-}
+const journey = journeySuite();
 
 /** The bottom bar's three items, by what a person reads on them. */
 function bottomBar(
@@ -46,27 +28,30 @@ async function waitForGuestSession(page: Page): Promise<void> {
   });
 }
 
-journey('"/games" shows "Page not found", and "Back to home" lands on the shell', async () => {
-  const { page } = await journeys.open('/games');
-  await page.getByText('Page not found', { exact: true }).waitFor();
-  assert.equal(await bottomBar(page).games.count(), 0, 'no bottom bar over a missing page');
-  await screenshot(page, 'not-found');
-  await page.getByText('Back to home', { exact: true }).click();
+journey(
+  '"/games" shows "Page not found", and "Back to home" lands on the shell',
+  async (journeys) => {
+    const { page } = await journeys.open('/games');
+    await page.getByText('Page not found', { exact: true }).waitFor();
+    assert.equal(await bottomBar(page).games.count(), 0, 'no bottom bar over a missing page');
+    await screenshot(page, 'not-found');
+    await page.getByText('Back to home', { exact: true }).click();
 
-  const bar = bottomBar(page);
-  await bar.games.waitFor();
-  await bar.create.waitFor();
-  await bar.profile.waitFor();
-  assert.equal(new URL(page.url()).pathname, '/');
-  assert.equal(await page.getByText('Page not found', { exact: true }).count(), 0);
-});
+    const bar = bottomBar(page);
+    await bar.games.waitFor();
+    await bar.create.waitFor();
+    await bar.profile.waitFor();
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await page.getByText('Page not found', { exact: true }).count(), 0);
+  },
+);
 
-journey("the router's generated route list is not a page of the app", async () => {
+journey("the router's generated route list is not a page of the app", async (journeys) => {
   const { page } = await journeys.open('/_sitemap');
   await page.getByText('Page not found', { exact: true }).waitFor();
 });
 
-journey('"Create game" as a guest explains why and opens the sign-in page', async () => {
+journey('"Create game" as a guest explains why and opens the sign-in page', async (journeys) => {
   const { page } = await journeys.open('/');
   await waitForGuestSession(page);
   await bottomBar(page).create.click();
@@ -79,7 +64,7 @@ journey('"Create game" as a guest explains why and opens the sign-in page', asyn
 
 journey(
   'an e-mail account sees its avatar on the Profile tab, and "Create game" opens the form',
-  async () => {
+  async (journeys) => {
     const { client } = await createUser(journeys.backend, 'kim@example.com', 'long-password-1', {
       display_name: 'Kim',
       avatar_index: 10,
@@ -101,16 +86,19 @@ journey(
   },
 );
 
-journey('switching tabs keeps the address and comes back to the same Games page', async () => {
-  const { page } = await journeys.open('/');
-  const bar = bottomBar(page);
-  await bar.profile.click();
-  await page.waitForURL((url) => url.pathname === '/profile');
-  assert.equal(await bar.profile.getAttribute('aria-selected'), 'true');
-  await bar.games.click();
-  await page.waitForURL((url) => url.pathname === '/');
-  assert.equal(await bar.games.getAttribute('aria-selected'), 'true');
-});
+journey(
+  'switching tabs keeps the address and comes back to the same Games page',
+  async (journeys) => {
+    const { page } = await journeys.open('/');
+    const bar = bottomBar(page);
+    await bar.profile.click();
+    await page.waitForURL((url) => url.pathname === '/profile');
+    assert.equal(await bar.profile.getAttribute('aria-selected'), 'true');
+    await bar.games.click();
+    await page.waitForURL((url) => url.pathname === '/');
+    assert.equal(await bar.games.getAttribute('aria-selected'), 'true');
+  },
+);
 
 const looks: readonly {
   name: string;
@@ -132,7 +120,7 @@ const looks: readonly {
 ];
 
 for (const look of looks) {
-  journey(`the bottom bar in ${look.name}`, async () => {
+  journey(`the bottom bar in ${look.name}`, async (journeys) => {
     const { page } = await journeys.open('/', { storage: look.storage });
     const bar = bottomBar(page, look.labels);
     await bar.create.waitFor();
