@@ -22,7 +22,7 @@ suites
 
 step "the same suites on a PostgreSQL 15 server"
 pg_url=$(bash scripts/pg-test-server.sh start)
-trap 'bash scripts/pg-test-server.sh stop >/dev/null 2>&1 || true' EXIT
+trap 'bash scripts/pg-test-server.sh stop "$pg_url" >/dev/null 2>&1 || true' EXIT
 TARVO_TEST_DATABASE_URL="$pg_url" suites
 
 step "browser journeys"
