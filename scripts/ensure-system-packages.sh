@@ -11,10 +11,11 @@ fi
 if ! ls /usr/lib/postgresql/*/bin/postgres >/dev/null 2>&1; then
   packages+=(postgresql)
 fi
-if ! fc-list 2>/dev/null | grep -qi 'Noto Naskh Arabic'; then
+fonts=$(fc-list 2>/dev/null || true)
+if ! grep -qi 'Noto Naskh Arabic' <<<"$fonts"; then
   packages+=(fonts-noto-core)
 fi
-if ! fc-list 2>/dev/null | grep -qi 'Noto Color Emoji'; then
+if ! grep -qi 'Noto Color Emoji' <<<"$fonts"; then
   packages+=(fonts-noto-color-emoji)
 fi
 [ ${#packages[@]} -eq 0 ] && exit 0
