@@ -3,7 +3,13 @@ import { after, afterEach, before, beforeEach, test } from 'node:test';
 
 import { startTestBackend, type TestBackend } from '../server/test/harness';
 import { GameVisibility, type Game } from '../src/games/game';
-import { draftGame, eventually, newPlayer, type Player } from './gamesTestSupport';
+import {
+  disconnectClients,
+  draftGame,
+  eventually,
+  newPlayer,
+  type Player,
+} from './gamesTestSupport';
 
 let backend: TestBackend;
 let logged: string[];
@@ -14,6 +20,7 @@ before(async () => {
 });
 
 after(async () => {
+  await disconnectClients();
   await backend.stop();
 });
 
@@ -26,7 +33,10 @@ afterEach(() => {
   console.debug = consoleDebug;
 });
 
-/** Listens to a player's live list, keeping every list and error it delivers. */
+/**
+ * Listens to a player's live list, keeping every list and error it delivers; `settled`
+ * waits until both start-up loads (on listen and on subscribed) have been answered.
+ */
 function watch(player: Player) {
   const lists: Game[][] = [];
   const errors: unknown[] = [];
@@ -35,42 +45,40 @@ function watch(player: Player) {
     error: (error) => errors.push(error),
   });
   const latest = () => lists.at(-1) ?? [];
-  return { lists, errors, subscription, latest };
+  const loads = () => player.requests.filter((r) => r.method === 'GET' && r.path === 'games');
+  const settled = async () => {
+    await eventually('the channel to subscribe', () =>
+      logged.includes('Realtime games channel: subscribed'),
+    );
+    await eventually(
+      'the start-up loads',
+      () => loads().length === 2 && loads().every((r) => r.endedAt !== null) && lists.length > 0,
+    );
+  };
+  return { lists, errors, subscription, latest, loads, settled };
 }
 
 test('a player joining reaches the organiser’s live list, and cancelling removes the channel', async () => {
   const organiser = await newPlayer(backend);
   const player = await newPlayer(backend);
   const { id } = await organiser.repository.createGame(draftGame(organiser.userId));
+  organiser.requests.length = 0;
 
   const live = watch(organiser);
-  await eventually(() => logged.includes('Realtime games channel: subscribed'));
-  await eventually(() => live.lists.length >= 2);
-  assert.ok(live.latest().some((game) => game.id === id));
-  const loadsBefore = live.lists.length;
+  await live.settled();
+  await eventually('the game in the list', () => live.latest().some((game) => game.id === id));
 
   await player.repository.joinGame(id, 'Sami', 4, ['CM']);
-  await eventually(
-    () =>
-      live
-        .latest()
-        .find((g) => g.id === id)
-        ?.members.has(player.userId) ?? false,
-  );
-  assert.deepEqual(
+  const joined = () =>
     live
       .latest()
       .find((g) => g.id === id)
-      ?.members.get(player.userId),
-    {
-      display_name: 'Sami',
-      avatar_index: 4,
-      positions: ['CM'],
-    },
-  );
-  // The member row and the count update on the game come as one burst: one reload.
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  assert.equal(live.lists.length, loadsBefore + 1);
+      ?.members.get(player.userId);
+  await eventually('the new player in the list', () => joined() !== undefined);
+  assert.deepEqual(joined(), { display_name: 'Sami', avatar_index: 4, positions: ['CM'] });
+  // The member row and the count update of the game come as one burst: one reload.
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  assert.equal(live.loads().length, 3);
   assert.deepEqual(live.errors, []);
 
   assert.equal(organiser.client.getChannels().length, 1);
@@ -80,6 +88,7 @@ test('a player joining reaches the organiser’s live list, and cancelling remov
   await player.repository.leaveGame(id);
   await new Promise((resolve) => setTimeout(resolve, 600));
   assert.equal(live.lists.length, listsAtCancel);
+  assert.equal(live.loads().length, 3);
 });
 
 test('an invite alone brings a private game into the invited player’s list', async () => {
@@ -89,11 +98,11 @@ test('an invite alone brings a private game into the invited player’s list', a
     draftGame(organiser.userId, { visibility: GameVisibility.private }),
   );
   const live = watch(player);
-  await eventually(() => logged.includes('Realtime games channel: subscribed'));
-  await eventually(() => live.lists.length >= 2);
+  await live.settled();
   assert.ok(!live.latest().some((game) => game.id === id));
 
   assert.equal(await player.repository.redeemInviteCode(inviteCode), id);
-  await eventually(() => live.latest().some((game) => game.id === id));
+  await eventually('the invited game', () => live.latest().some((game) => game.id === id));
+  assert.equal(live.loads().length, 3, 'the invite row alone caused the reload');
   await live.subscription.cancel();
 });

@@ -8,6 +8,7 @@ import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { GameErrorCode } from '../src/games/gameErrors';
 import { load } from '../src/l10n/catalogue';
 import {
+  disconnectClients,
   draftGame,
   moveKickoff,
   newGuest,
@@ -27,6 +28,7 @@ before(async () => {
 });
 
 after(async () => {
+  await disconnectClients();
   await backend.stop();
 });
 

@@ -45,17 +45,18 @@ test('after sign-out the list is reloaded for the new guest, without the private
     const value = store.get(gamesStreamProvider);
     return value.state === 'data' ? value.data.map((game) => game.id) : null;
   };
-  await eventually(() => ids()?.includes(privateGame.id) ?? false);
+  await eventually('the private game', () => ids()?.includes(privateGame.id) ?? false);
 
   await auth.signOut();
   const guest = auth.currentUser();
   assert.equal(guest?.isGuest, true);
   assert.notEqual(guest?.id, ownerId);
-  await eventually(() => ids() !== null);
+  await eventually('the guest list', () => ids() !== null);
   assert.ok(ids()?.includes(publicGame.id));
   assert.ok(!ids()?.includes(privateGame.id));
-  await eventually(() => client.getChannels().length === 1);
+  await eventually('one channel', () => client.getChannels().length === 1);
 
   unwatch();
-  await eventually(() => client.getChannels().length === 0);
+  await eventually('no channel', () => client.getChannels().length === 0);
+  await client.realtime.disconnect();
 });

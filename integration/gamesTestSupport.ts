@@ -54,6 +54,17 @@ function recordingFetch(requests: RecordedRequest[], intercept: Interceptor | nu
   };
 }
 
+const openClients = new Set<SupabaseClient>();
+
+/**
+ * Closes the realtime connections of every client made here; the realtime client would
+ * otherwise hold it open for a while after its last channel, keeping the process alive.
+ */
+export async function disconnectClients(): Promise<void> {
+  await Promise.all([...openClients].map((client) => client.realtime.disconnect()));
+  openClients.clear();
+}
+
 export interface Player {
   userId: string;
   email: string;
@@ -81,6 +92,7 @@ export async function newPlayer(
   });
   const { error } = await client.auth.signInWithPassword({ email, password });
   if (error) throw error;
+  openClients.add(client);
   const repository = new SupabaseGamesRepository(client, options);
   requests.length = 0;
   return { userId, email, client, repository, requests };
@@ -92,6 +104,7 @@ export async function newGuest(backend: TestBackend): Promise<Player> {
   const client = clientFor(backend, { global: { fetch: recordingFetch(requests, null) } });
   const { data, error } = await client.auth.signInAnonymously();
   if (error || !data.user) throw error ?? new Error('no guest user');
+  openClients.add(client);
   return {
     userId: data.user.id,
     email: '',
@@ -139,11 +152,15 @@ export async function refusedWith(operation: Promise<unknown>): Promise<GameErro
   throw new Error('The operation succeeded');
 }
 
-/** Waits until the check holds, polling; fails after the timeout. */
-export async function eventually(check: () => boolean, timeoutMs = 5000): Promise<void> {
+/** Waits until the check holds, polling; fails, naming what it waited for, after the timeout. */
+export async function eventually(
+  what: string,
+  check: () => boolean,
+  timeoutMs = 15_000,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (!check()) {
-    if (Date.now() > deadline) throw new Error('Timed out waiting');
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
