@@ -7,10 +7,10 @@ import { GameVisibility, type Game } from '../src/games/game';
 import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { GameErrorCode } from '../src/games/gameErrors';
 import { load } from '../src/l10n/catalogue';
+import { moveKickoff } from '../supabase/tests/support/fixtures';
 import {
   disconnectClients,
   draftGame,
-  moveKickoff,
   newGuest,
   newPlayer,
   refusedWith,

@@ -126,22 +126,6 @@ export function draftGame(creatorId: string, overrides: Partial<Game> = {}): Gam
   });
 }
 
-/** Sets a game's kick-off to the given minutes from now, past the server's kick-off check. */
-export async function moveKickoff(
-  backend: TestBackend,
-  gameId: string,
-  minutesFromNow: number,
-): Promise<void> {
-  await backend.db.transaction(async (tx) => {
-    await tx.query(`set local session_replication_role = replica`);
-    await tx.query(
-      `update public.games set date_time = now() + make_interval(mins => $2::int) where id = $1::text::uuid`,
-      [gameId, minutesFromNow],
-    );
-  });
-}
-
-/** The code of the `GameException` that the operation fails with; fails itself otherwise. */
 export async function refusedWith(operation: Promise<unknown>): Promise<GameErrorCode> {
   try {
     await operation;
