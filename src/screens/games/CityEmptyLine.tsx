@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 import { typography } from '@/app/theme/typography';
-import { useL10n } from '@/l10n/useL10n';
-import { Button } from '@/ui/Button';
+
+import { ShowAllCitiesButton } from './ShowAllCitiesButton';
 
 export interface CityEmptyLineProps {
   readonly text: string;
@@ -14,18 +14,10 @@ export interface CityEmptyLineProps {
 /** The line under "Your games" when the home city has no other game. */
 export function CityEmptyLine({ text, onShowAllCities }: CityEmptyLineProps) {
   const { styles } = useAppTheme();
-  const l10n = useL10n();
   return (
     <View style={local.block}>
       <Text style={[typography.bodyMedium, styles.secondaryText, local.centred]}>{text}</Text>
-      {onShowAllCities ? (
-        <Button
-          variant="text"
-          icon="globe-outline"
-          label={l10n.homeShowAllCities}
-          onPress={onShowAllCities}
-        />
-      ) : null}
+      {onShowAllCities ? <ShowAllCitiesButton onPress={onShowAllCities} /> : null}
     </View>
   );
 }

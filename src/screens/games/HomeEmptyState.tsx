@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 import { typography } from '@/app/theme/typography';
-import { useL10n } from '@/l10n/useL10n';
-import { Button } from '@/ui/Button';
+
+import { ShowAllCitiesButton } from './ShowAllCitiesButton';
 
 export interface HomeEmptyStateProps {
   readonly title: string;
@@ -16,20 +16,12 @@ export interface HomeEmptyStateProps {
 /** What the home list shows when neither section has a game. */
 export function HomeEmptyState({ title, subtitle, onShowAllCities }: HomeEmptyStateProps) {
   const { styles, palette } = useAppTheme();
-  const l10n = useL10n();
   return (
     <View style={local.panel}>
       <Ionicons name="football-outline" size={56} color={palette.mutedText} />
       <Text style={[typography.titleLarge, styles.text, local.centred]}>{title}</Text>
       <Text style={[typography.bodyMedium, styles.secondaryText, local.centred]}>{subtitle}</Text>
-      {onShowAllCities ? (
-        <Button
-          variant="text"
-          icon="globe-outline"
-          label={l10n.homeShowAllCities}
-          onPress={onShowAllCities}
-        />
-      ) : null}
+      {onShowAllCities ? <ShowAllCitiesButton onPress={onShowAllCities} /> : null}
     </View>
   );
 }
