@@ -1,6 +1,9 @@
 /** Unit and component tests of the app (src/). Backend, database and browser suites run with node:test. */
 module.exports = {
   preset: 'jest-expo',
+  // A cold start transforms the whole dependency tree first; component tests then
+  // need more than the default five seconds.
+  testTimeout: 20000,
   roots: ['<rootDir>/src'],
   setupFiles: [
     '<rootDir>/src/testing/setup.ts',
