@@ -207,3 +207,25 @@ journey('a player sees the next game and their own games, in their city', async 
     await screenshot(page, `home-player-${theme}-${language}`);
   }
 });
+
+journey('switching tabs and back keeps the home list where it was scrolled', async (journeys) => {
+  const { page } = await journeys.open('/', { storage: { home_city: '*' } });
+  await page.getByText('Available games', { exact: true }).waitFor();
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 900);
+  const scrolled = () =>
+    page.evaluate(() =>
+      Math.max(...[...document.querySelectorAll('div')].map((element) => element.scrollTop)),
+    );
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('div')].some((element) => element.scrollTop > 500),
+  );
+  const before = await scrolled();
+
+  await page.getByText('Profile', { exact: true }).click();
+  await page.waitForURL('**/profile');
+  await page.getByText('Games', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByText('Available games', { exact: true }).waitFor({ state: 'attached' });
+  assert.equal(await scrolled(), before);
+});
