@@ -4,10 +4,10 @@ import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
 
 import type { Game } from '../game';
-import type { GamesRepository } from '../gamesRepository';
 import type { StreamListener } from '../stream';
 import { fakeAuthClient } from '../testing/fakeAuthClient';
 import { makeGame } from '../testing/gameFixtures';
+import { repositoryWith } from '../testing/repositoryWith';
 import { gameByIdProvider, gamesStreamProvider } from './gamesStreamProvider';
 import { gamesRepositoryProvider } from './gamesRepositoryProvider';
 import { refreshGamesStream } from './refreshGamesStream';
@@ -15,8 +15,7 @@ import { refreshGamesStream } from './refreshGamesStream';
 /** A repository whose live lists the test delivers; records every stream and its cancellation. */
 function streamingRepository() {
   const streams: { listener: StreamListener<Game[]>; cancelled: boolean }[] = [];
-  const unused = () => Promise.reject(new Error('not used here'));
-  const repository: GamesRepository = {
+  const repository = repositoryWith({
     watchGames: () => ({
       listen(listener) {
         const stream = { listener, cancelled: false };
@@ -28,18 +27,7 @@ function streamingRepository() {
         };
       },
     }),
-    fetchGames: unused,
-    createGame: unused,
-    updateGame: unused,
-    cancelGame: unused,
-    deleteGame: unused,
-    joinGame: unused,
-    leaveGame: unused,
-    removePlayer: unused,
-    redeemInviteCode: unused,
-    countRecentGames: unused,
-    syncProfileToGames: unused,
-  };
+  });
   const latest = () => streams[streams.length - 1];
   return { repository, streams, latest };
 }

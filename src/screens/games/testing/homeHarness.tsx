@@ -10,12 +10,12 @@ import { routerProvider } from '@/app/navigation/routerProvider';
 import type { Preferences } from '@/app/settings/preferences';
 import { sharedPreferencesProvider } from '@/app/settings/sharedPreferencesProvider';
 import type { Game } from '@/games/game';
-import type { GamesRepository } from '@/games/gamesRepository';
 import { clockProvider } from '@/games/providers/clockProviders';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import type { StreamListener } from '@/games/stream';
 import { fakeAuthClient } from '@/games/testing/fakeAuthClient';
 import { fixtureNow } from '@/games/testing/gameFixtures';
+import { repositoryWith } from '@/games/testing/repositoryWith';
 import { load } from '@/l10n/catalogue';
 import type { Language } from '@/l10n/language';
 import { L10nContext } from '@/l10n/useL10n';
@@ -25,8 +25,7 @@ import { HomeScreen } from '../HomeScreen';
 /** A repository whose live list the test controls; nothing else of it is used here. */
 export function fakeGamesFeed(initial: readonly Game[] | null) {
   const listeners: StreamListener<Game[]>[] = [];
-  const unused = () => Promise.reject(new Error('not used by the home screen'));
-  const repository: GamesRepository = {
+  const repository = repositoryWith({
     watchGames: () => ({
       listen(listener) {
         listeners.push(listener);
@@ -34,18 +33,7 @@ export function fakeGamesFeed(initial: readonly Game[] | null) {
         return { cancel: async () => undefined };
       },
     }),
-    fetchGames: unused,
-    createGame: unused,
-    updateGame: unused,
-    cancelGame: unused,
-    deleteGame: unused,
-    joinGame: unused,
-    leaveGame: unused,
-    removePlayer: unused,
-    redeemInviteCode: unused,
-    countRecentGames: unused,
-    syncProfileToGames: unused,
-  };
+  });
   const latest = () => {
     const listener = listeners[listeners.length - 1];
     if (!listener) throw new Error('nobody listens to the games stream yet');

@@ -1,0 +1,23 @@
+import type { GamesRepository } from '../gamesRepository';
+
+/** A repository for tests: the given operations, and every other one fails if called. */
+export function repositoryWith(parts: Partial<GamesRepository>): GamesRepository {
+  const unused = () => Promise.reject(new Error('This test does not expect that operation'));
+  return {
+    watchGames: () => {
+      throw new Error('This test does not expect a live list');
+    },
+    fetchGames: unused,
+    createGame: unused,
+    updateGame: unused,
+    cancelGame: unused,
+    deleteGame: unused,
+    joinGame: unused,
+    leaveGame: unused,
+    removePlayer: unused,
+    redeemInviteCode: unused,
+    countRecentGames: unused,
+    syncProfileToGames: unused,
+    ...parts,
+  };
+}
