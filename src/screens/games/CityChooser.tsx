@@ -7,6 +7,7 @@ import { typography } from '@/app/theme/typography';
 import { cityChooserSections } from '@/games/cityCatalogue';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { useL10n } from '@/l10n/useL10n';
+import { CloseButton } from '@/ui/CloseButton';
 import { BottomSheet } from '@/ui/BottomSheet';
 
 export interface CityChooserProps {
@@ -104,15 +105,7 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
         <Text style={[typography.titleLarge, styles.text, local.title]} accessibilityRole="header">
           {l10n.homeChooseCity}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={l10n.filterClose}
-          hitSlop={8}
-          onPress={onClose}
-          style={local.close}
-        >
-          <Ionicons name="close" size={24} color={palette.strongText} />
-        </Pressable>
+        <CloseButton label={l10n.filterClose} onPress={onClose} />
       </View>
       <View style={[styles.input, local.search]}>
         <Ionicons name="search" size={20} color={palette.mutedText} />
@@ -185,7 +178,6 @@ const local = StyleSheet.create({
   header: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingStart: 4 },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
   searchInput: { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
   list: { flexGrow: 0 },

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/app/theme/useAppTheme';
 import { typography } from '@/app/theme/typography';
@@ -15,6 +14,7 @@ import {
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { pitchFormatLabel, pitchSurfaceLabel } from '@/l10n/formatters';
 import { useL10n } from '@/l10n/useL10n';
+import { CloseButton } from '@/ui/CloseButton';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
 import { ChoiceChip } from '@/ui/ChoiceChip';
@@ -76,15 +76,7 @@ export function FilterSheet({ filter, shownCount, onApply, onClose }: FilterShee
 
   const header = (
     <View style={local.header}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.filterClose}
-        hitSlop={8}
-        onPress={onClose}
-        style={local.close}
-      >
-        <Ionicons name="close" size={24} color={palette.strongText} />
-      </Pressable>
+      <CloseButton label={l10n.filterClose} onPress={onClose} />
       <Text style={[typography.titleLarge, styles.text, local.title]} accessibilityRole="header">
         {l10n.homeFilters}
       </Text>
@@ -194,7 +186,6 @@ const local = StyleSheet.create({
     paddingBottom: 4,
     gap: 4,
   },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   body: { flex: 1 },
   sections: { paddingHorizontal: 20, paddingVertical: 8, gap: 22 },

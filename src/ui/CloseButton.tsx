@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/app/theme/useAppTheme';
+
+/** The "×" that closes a sheet or dialog. */
+export function CloseButton({
+  label,
+  onPress,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  const { palette } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={styles.close}
+    >
+      <Ionicons name="close" size={24} color={palette.strongText} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
