@@ -2,6 +2,27 @@
 -- Each locks the game row first, so joins, leaves and removals of one game take turns
 -- and the capacity check always sees the current number of players.
 
+-- Locks the game row for the caller's change, or fails as if there were no such game when
+-- the caller may not see it.
+create function private.lock_visible_game(p_game_id uuid, p_uid uuid)
+returns public.games
+language plpgsql
+security definer
+set search_path = ''
+as $$
+declare
+  v_game public.games;
+begin
+  select * into v_game from public.games where id = p_game_id for update;
+  if not found or not private.can_view_game(v_game, p_uid) then
+    raise exception 'GAME_NOT_FOUND';
+  end if;
+  return v_game;
+end;
+$$;
+
+revoke all on function private.lock_visible_game(uuid, uuid) from public;
+
 create function public.join_game(
   p_game_id uuid,
   p_display_name text,
@@ -15,12 +36,8 @@ set search_path = ''
 as $$
 declare
   v_uid uuid := private.require_account();
-  v_game public.games;
+  v_game public.games := private.lock_visible_game(p_game_id, v_uid);
 begin
-  select * into v_game from public.games where id = p_game_id for update;
-  if not found or not private.can_view_game(v_game, v_uid) then
-    raise exception 'GAME_NOT_FOUND';
-  end if;
   if exists (select 1 from public.game_members where game_id = p_game_id and user_id = v_uid) then
     return;
   end if;
@@ -52,12 +69,8 @@ set search_path = ''
 as $$
 declare
   v_uid uuid := private.require_account();
-  v_game public.games;
+  v_game public.games := private.lock_visible_game(p_game_id, v_uid);
 begin
-  select * into v_game from public.games where id = p_game_id for update;
-  if not found or not private.can_view_game(v_game, v_uid) then
-    raise exception 'GAME_NOT_FOUND';
-  end if;
   if not exists (select 1 from public.game_members where game_id = p_game_id and user_id = v_uid) then
     return;
   end if;
@@ -81,12 +94,8 @@ set search_path = ''
 as $$
 declare
   v_uid uuid := private.require_account();
-  v_game public.games;
+  v_game public.games := private.lock_visible_game(p_game_id, v_uid);
 begin
-  select * into v_game from public.games where id = p_game_id for update;
-  if not found or not private.can_view_game(v_game, v_uid) then
-    raise exception 'GAME_NOT_FOUND';
-  end if;
   if v_game.creator_id <> v_uid then
     raise exception 'NOT_ALLOWED';
   end if;
