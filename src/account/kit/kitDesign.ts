@@ -41,8 +41,3 @@ export interface KitDesign {
   readonly collar: KitCollar;
   readonly number: number;
 }
-
-/** A copy of the kit with the given fields replaced. */
-export function withKit(kit: KitDesign, change: Partial<KitDesign>): KitDesign {
-  return { ...kit, ...change };
-}
