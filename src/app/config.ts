@@ -18,4 +18,6 @@ export const config = {
   websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, defaults.websiteUrl).replace(/\/+$/, ''),
   developerName: setting(process.env.EXPO_PUBLIC_DEVELOPER_NAME, defaults.developerName),
   developerContact: setting(process.env.EXPO_PUBLIC_DEVELOPER_CONTACT, defaults.developerContact),
+  /** Host of the web maps search links (host name only, served over HTTPS). */
+  mapsHost: setting(process.env.EXPO_PUBLIC_MAPS_HOST, defaults.mapsHost),
 } as const;

@@ -5,6 +5,7 @@ import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 import { gameErrorMessages, type GameErrorMessages } from './messages/gameErrors';
 import { homeMessages, type HomeMessages } from './messages/home';
+import { inviteMessages, type InviteMessages } from './messages/invite';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
 
 /**
@@ -18,7 +19,8 @@ export interface AppLocalizations
     AccountDataMessages,
     GameErrorMessages,
     NavigationMessages,
-    HomeMessages {
+    HomeMessages,
+    InviteMessages {
   readonly languageCode: Language;
 }
 
@@ -31,6 +33,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...gameErrorMessages[language],
     ...navigationMessages[language],
     ...homeMessages[language],
+    ...inviteMessages[language],
   };
 }
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { ColorScheme } from '@/app/theme/colorSchemes';
 import { useAppTheme } from '@/app/theme/useAppTheme';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
@@ -13,6 +14,8 @@ export interface ButtonProps {
   /** An icon before the label. */
   readonly icon?: ComponentProps<typeof Ionicons>['name'];
   readonly disabled?: boolean;
+  /** Danger colours, for a step that cannot be taken back. */
+  readonly destructive?: boolean;
   readonly style?: StyleProp<ViewStyle>;
 }
 
@@ -23,9 +26,10 @@ export function Button({
   variant = 'filled',
   icon,
   disabled = false,
+  destructive = false,
   style,
 }: ButtonProps) {
-  const { styles } = useAppTheme();
+  const { styles, scheme } = useAppTheme();
   const frame = {
     filled: styles.filledButton,
     outlined: styles.outlinedButton,
@@ -36,6 +40,8 @@ export function Button({
     outlined: styles.outlinedButtonLabel,
     text: styles.textButtonLabel,
   }[variant];
+  const danger = destructive ? dangerColours(variant, scheme) : null;
+  const labelColour = danger?.label ?? labelStyle.color;
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,18 +50,29 @@ export function Button({
       onPress={onPress}
       style={({ pressed }) => [
         frame,
+        danger?.frame,
         local.row,
         style,
         pressed && local.pressed,
         disabled && local.disabled,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={18} color={labelStyle.color} /> : null}
-      <Text style={labelStyle} numberOfLines={1}>
+      {icon ? <Ionicons name={icon} size={18} color={labelColour} /> : null}
+      <Text style={[labelStyle, { color: labelColour }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
   );
+}
+
+function dangerColours(variant: ButtonVariant, scheme: ColorScheme) {
+  if (variant === 'filled') {
+    return { frame: { backgroundColor: scheme.error }, label: scheme.onError };
+  }
+  return {
+    frame: variant === 'outlined' ? { borderColor: scheme.error } : null,
+    label: scheme.error,
+  };
 }
 
 const local = StyleSheet.create({
