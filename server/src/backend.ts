@@ -7,9 +7,10 @@ import { AuthService } from './auth/service';
 import { Config } from './config';
 import { Database } from './db/types';
 import {
+  ApiArea,
   BodyTooLarge,
   corsHeaders,
-  HttpError,
+  errorBody,
   readBody,
   send,
   sendInternalError,
@@ -56,8 +57,13 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
   });
   const feed = new ChangeFeed(db, (changes) => hub.deliver(changes));
   await feed.start();
+  let closing = false;
+  let schemaReload: Promise<void> = Promise.resolve();
   const stopSchemaWatch = await db.listen('local_backend_schema', () => {
-    schema.refreshIfChanged().catch((error) => console.error('Schema reload failed:', error));
+    if (closing) return;
+    schemaReload = schema.refreshIfChanged().catch((error: unknown) => {
+      if (!closing) console.error('Schema reload failed:', error);
+    });
   });
 
   let services: Promise<{ auth: AuthService; google: GoogleTokens }> | null = null;
@@ -91,19 +97,14 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     for (const [name, value] of Object.entries(corsHeaders(req))) res.setHeader(name, value);
     if (req.method === 'OPTIONS') return send(res, 204, null);
     const path = url.pathname;
-    const area = path.startsWith('/rest/v1') ? 'rest' : 'auth';
+    const area: ApiArea = path.startsWith('/rest/v1') ? 'rest' : 'auth';
     try {
       if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
         const body = await readBody(req);
         const caller = await restCaller(req, config.jwtSecret);
         await handleRest(
           { db, schema, statementTimeoutMs: config.statementTimeoutMs },
-          req,
-          res,
-          url,
-          path.slice('/rest/v1'.length),
-          body,
-          caller,
+          { req, res, url, path: path.slice('/rest/v1'.length), body, caller },
         );
         return;
       }
@@ -122,22 +123,10 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
       handleWebsite(config, req, res, path);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
-        sendJson(
-          res,
-          413,
-          area === 'rest'
-            ? {
-                code: 'PGRST413',
-                message: 'Request body is larger than 1 MB',
-                details: null,
-                hint: null,
-              }
-            : { code: 'request_too_large', message: 'Request body is larger than 1 MB' },
-        );
+        const code = area === 'rest' ? 'PGRST413' : 'request_too_large';
+        sendJson(res, 413, errorBody(area, code, 'Request body is larger than 1 MB'));
       } else if (error instanceof RestError) {
         sendJson(res, error.status, error.body());
-      } else if (error instanceof HttpError) {
-        sendJson(res, error.status, error.body, error.headers);
       } else {
         sendInternalError(res, error, area);
       }
@@ -179,7 +168,9 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     schema,
     refreshSchema: () => schema.refreshIfChanged(),
     async close() {
+      closing = true;
       await stopSchemaWatch();
+      await schemaReload;
       await feed.close();
       hub.close();
       await new Promise<void>((resolve) => {

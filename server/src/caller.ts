@@ -1,5 +1,5 @@
 import { Queryable, Database } from './db/types';
-import { Claims, DbRole } from './jwt';
+import { apiRole, Claims, DbRole, verifyToken } from './jwt';
 
 /** Who a request runs as: the database role and the JWT claims that `auth.uid()` and policies read. */
 export interface Caller {
@@ -8,6 +8,18 @@ export interface Caller {
 }
 
 export const ANONYMOUS: Caller = { role: 'anon', claims: { role: 'anon' } };
+
+export type CallerCheck =
+  { ok: true; caller: Caller } | { ok: false; reason: 'expired' | 'invalid' | 'role' };
+
+/** The caller a signed token stands for, or why the token is refused. */
+export async function callerOfToken(token: string, secret: string): Promise<CallerCheck> {
+  const check = await verifyToken(token, secret);
+  if (!check.ok) return { ok: false, reason: check.expired ? 'expired' : 'invalid' };
+  const role = apiRole(check.claims);
+  if (role === null) return { ok: false, reason: 'role' };
+  return { ok: true, caller: { role, claims: check.claims } };
+}
 
 /**
  * Runs `fn` in one transaction as the caller. The role and claims are set transaction-locally,

@@ -2,15 +2,23 @@ import { IncomingMessage, ServerResponse } from 'node:http';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
-/** A failure answered with `status` and a JSON body; never carries a stack trace to the client. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    readonly body: object,
-    readonly headers: Record<string, string> = {},
-  ) {
-    super(JSON.stringify(body));
-  }
+/** The API areas, each with the error shape its client reads. */
+export type ApiArea = 'rest' | 'auth';
+
+/**
+ * The JSON body of a failure: `{code, details, hint, message}` for REST, `{code, error_code, msg}`
+ * for auth.
+ */
+export function errorBody(
+  area: ApiArea,
+  code: string,
+  message: string,
+  details: string | null | object = null,
+  hint: string | null = null,
+): Record<string, unknown> {
+  return area === 'rest'
+    ? { code, details, hint, message }
+    : { code, error_code: code, msg: message };
 }
 
 export class BodyTooLarge extends Error {}
@@ -90,20 +98,8 @@ export function header(req: IncomingMessage, name: string): string | undefined {
 }
 
 /** Answers a request that the backend could not handle by itself: logs the cause, shows none of it. */
-export function sendInternalError(
-  res: ServerResponse,
-  error: unknown,
-  shape: 'rest' | 'auth',
-): void {
+export function sendInternalError(res: ServerResponse, error: unknown, area: ApiArea): void {
   console.error('Request failed:', error);
-  if (shape === 'rest') {
-    sendJson(res, 500, {
-      code: 'PGRST000',
-      message: 'Internal server error',
-      details: null,
-      hint: null,
-    });
-  } else {
-    sendJson(res, 500, { code: 'unexpected_failure', message: 'Internal server error' });
-  }
+  const code = area === 'rest' ? 'PGRST000' : 'unexpected_failure';
+  sendJson(res, 500, errorBody(area, code, 'Internal server error'));
 }

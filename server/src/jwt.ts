@@ -24,13 +24,16 @@ export async function verifyToken(token: string, secret: string): Promise<TokenC
   }
 }
 
+/** The token of an `Authorization: Bearer ...` header, or null. */
+export function bearerToken(req: IncomingMessage): string | null {
+  const match = /^bearer\s+(.+)$/i.exec((header(req, 'authorization') ?? '').trim());
+  return match ? match[1].trim() : null;
+}
+
 /** The bearer token of a request, falling back to its `apikey` header. */
 export function requestToken(req: IncomingMessage): string | null {
-  const auth = header(req, 'authorization');
-  if (auth !== undefined) {
-    const match = /^bearer\s+(.+)$/i.exec(auth.trim());
-    if (match) return match[1].trim();
-  }
+  const bearer = bearerToken(req);
+  if (bearer !== null) return bearer;
   const apikey = header(req, 'apikey');
   return apikey !== undefined && apikey.trim() !== '' ? apikey.trim() : null;
 }

@@ -156,7 +156,7 @@ describe('reading rows', () => {
       assert.equal(data, null);
       assert.equal(status, 406);
       assert.equal(error?.code, 'PGRST116');
-      assert.equal(error?.message, 'JSON object requested, multiple (or no) rows returned');
+      assert.equal(error?.message, 'Cannot coerce the result to a single JSON object');
     }
   });
 });

@@ -1,3 +1,5 @@
+import { errorBody } from '../http';
+
 /** A failure of the auth service in the shape the client reads (`code` is the error code). */
 export class AuthError extends Error {
   constructor(
@@ -10,7 +12,7 @@ export class AuthError extends Error {
   }
 
   body(): object {
-    return { code: this.code, error_code: this.code, msg: this.message, ...this.extra };
+    return { ...errorBody('auth', this.code, this.message), ...this.extra };
   }
 }
 

@@ -1,14 +1,10 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
-import { header, parseJson, send, sendJson } from '../http';
+import { parseJson, send, sendJson } from '../http';
+import { bearerToken } from '../jwt';
 import { AuthError } from './errors';
 import { AuthService } from './service';
 
 const VERSION_HEADER = { 'X-Supabase-Api-Version': '2024-01-01' };
-
-function bearer(req: IncomingMessage): string | null {
-  const match = /^bearer\s+(.+)$/i.exec((header(req, 'authorization') ?? '').trim());
-  return match ? match[1].trim() : null;
-}
 
 function bodyObject(body: Buffer): Record<string, unknown> {
   const parsed = parseJson(body);
@@ -63,11 +59,11 @@ export async function handleAuth(
       case 'POST /recover':
         return reply(200, await auth.recover(bodyObject(body)));
       case 'GET /user':
-        return reply(200, await auth.getUser(bearer(req)));
+        return reply(200, await auth.getUser(bearerToken(req)));
       case 'PUT /user':
-        return reply(200, await auth.updateUser(bearer(req), bodyObject(body)));
+        return reply(200, await auth.updateUser(bearerToken(req), bodyObject(body)));
       case 'POST /logout':
-        await auth.logout(bearer(req), url.searchParams.get('scope') ?? 'local');
+        await auth.logout(bearerToken(req), url.searchParams.get('scope') ?? 'local');
         return send(res, 204, null, VERSION_HEADER);
       case 'GET /.well-known/jwks.json':
         return reply(200, { keys: [] });

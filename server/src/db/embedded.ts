@@ -1,7 +1,7 @@
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 import { uuid_ossp } from '@electric-sql/pglite/contrib/uuid_ossp';
-import { SerialQueue } from './mutex';
+import { SerialQueue } from './serialQueue';
 import { Database, Param, Queryable, Row, toParam } from './types';
 
 /**

@@ -1,10 +1,9 @@
 import { IncomingMessage } from 'node:http';
 import { Duplex } from 'node:stream';
 import { WebSocketServer } from 'ws';
-import { Caller } from '../caller';
+import { Caller, callerOfToken } from '../caller';
 import { Catalogue, Table } from '../catalogue';
 import { Database } from '../db/types';
-import { apiRole, verifyToken } from '../jwt';
 import { SchemaCache } from '../schema';
 import { Binding, Channel } from './channel';
 import { Connection } from './connection';
@@ -17,6 +16,12 @@ export interface HubSettings {
   jwtSecret: string;
   statementTimeoutMs: number;
 }
+
+const REFUSALS = {
+  expired: 'Token has expired',
+  invalid: 'Invalid token',
+  role: 'The role in the token is not allowed',
+} as const;
 
 interface Delivery {
   connection: Connection;
@@ -72,11 +77,8 @@ export class RealtimeHub {
   }
 
   private async callerOf(token: string): Promise<Caller | string> {
-    const check = await verifyToken(token, this.settings.jwtSecret);
-    if (!check.ok) return check.expired ? 'Token has expired' : 'Invalid token';
-    const role = apiRole(check.claims);
-    if (role === null) return 'The role in the token is not allowed';
-    return { role, claims: check.claims };
+    const check = await callerOfToken(token, this.settings.jwtSecret);
+    return check.ok ? check.caller : REFUSALS[check.reason];
   }
 
   async upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, url: URL): Promise<void> {

@@ -1,17 +1,19 @@
+import { errorBody } from '../http';
+
 /** A REST failure in the shape the client reads: `{code, message, details, hint}`. */
 export class RestError extends Error {
   constructor(
     readonly status: number,
     readonly code: string,
     message: string,
-    readonly details: string | null = null,
+    readonly details: string | null | object = null,
     readonly hint: string | null = null,
   ) {
     super(message);
   }
 
   body(): object {
-    return { code: this.code, details: this.details, hint: this.hint, message: this.message };
+    return errorBody('rest', this.code, this.message, this.details, this.hint);
   }
 }
 

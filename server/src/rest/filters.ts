@@ -103,5 +103,7 @@ export function parseOrder(text: string): Order[] {
 
 export function parseCount(name: string, text: string): number {
   if (!/^\d+$/.test(text)) throw parseError(`"${name}" must be a whole number, got "${text}"`);
-  return Number(text);
+  const n = Number(text);
+  if (!Number.isSafeInteger(n)) throw parseError(`"${name}" is too large, got "${text}"`);
+  return n;
 }

@@ -34,15 +34,18 @@ class Refusal extends Error {
   }
 }
 
-export async function handleRest(
-  deps: RestDeps,
-  req: IncomingMessage,
-  res: ServerResponse,
-  url: URL,
-  path: string,
-  body: Buffer,
-  caller: Caller,
-): Promise<void> {
+/** One REST request: `path` is the part after `/rest/v1`, `body` the whole request body. */
+export interface RestRequest {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  path: string;
+  body: Buffer;
+  caller: Caller;
+}
+
+export async function handleRest(deps: RestDeps, request: RestRequest): Promise<void> {
+  const { req, res, url, path, body, caller } = request;
   try {
     const reply = await route(deps, req, url, path, body, caller);
     send(res, reply.status, req.method === 'HEAD' ? null : reply.body, {
@@ -72,10 +75,7 @@ async function route(
   caller: Caller,
 ): Promise<Reply> {
   const schema = requestSchema(req);
-  const segments = path
-    .split('/')
-    .filter((s) => s !== '')
-    .map(decodeURIComponent);
+  const segments = pathSegments(path);
   const method = req.method ?? 'GET';
   if (segments.length === 2 && segments[0] === 'rpc') {
     if (method !== 'POST' && method !== 'GET' && method !== 'HEAD') throw methodNotAllowed(method);
@@ -97,6 +97,17 @@ async function route(
       return remove(deps, req, url, table, caller);
     default:
       throw methodNotAllowed(method);
+  }
+}
+
+function pathSegments(path: string): string[] {
+  try {
+    return path
+      .split('/')
+      .filter((s) => s !== '')
+      .map(decodeURIComponent);
+  } catch {
+    throw new RestError(400, 'PGRST125', 'Invalid path specified in request URL');
   }
 }
 

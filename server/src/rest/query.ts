@@ -3,7 +3,7 @@ import { findRelationship } from './embed';
 import { RestError } from './errors';
 import { Filter, Order } from './filters';
 import { SelectItem } from './select';
-import { Params } from './sql';
+import { Params } from './params';
 
 /** Builds SQL for one request; aliases are numbered so that nested subqueries never clash. */
 export class QueryBuilder {
