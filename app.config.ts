@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import defaults from './src/app/configDefaults.json';
+import defaults from './src/core/configDefaults.json';
 
 // Android app links: the website's invite and game pages open the app.
 export default ({ config: base }: ConfigContext): ExpoConfig => {

@@ -6,7 +6,7 @@ import { AuthService, type GoogleSignInSettings } from '../src/account/authServi
 import { authServiceProvider } from '../src/account/authServiceProvider';
 import { authUserProvider } from '../src/account/authUserProvider';
 import type { UserProfile } from '../src/account/userProfile';
-import { hasAccountProvider, isGuestProvider } from '../src/games/providers/userProviders';
+import { hasAccountProvider, isGuestProvider } from '../src/account/userProviders';
 
 /** An auth service over a fresh client, in a state container that watches the auth user. */
 export function authHarness(backend: TestBackend, google: GoogleSignInSettings | null = null) {

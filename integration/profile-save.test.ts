@@ -3,11 +3,11 @@ import { after, before, test } from 'node:test';
 
 import { createUser, startTestBackend, type TestBackend } from '../server/test/harness';
 import { AuthService } from '../src/account/authService';
-import { saveProfile, type ProfileEdit } from '../src/account/saveProfile';
 import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
 import { makeGame } from '../src/games/testing/gameFixtures';
 import { load } from '../src/l10n/catalogue';
+import { saveProfile, type ProfileEdit } from '../src/screens/account/editProfile/saveProfile';
 
 let backend: TestBackend;
 before(async () => {

@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { Game } from '@/games/game';
 import { fixtureNow, makeGame, membersOf } from '@/games/testing/gameFixtures';
-import { HomeScreen } from '@/screens/games/HomeScreen';
+import { HomeScreen } from '@/screens/games/home/HomeScreen';
 import { homeStore, withAppProviders } from '@/screens/games/testing/homeHarness';
 
 const targetRatio = 2;

@@ -1,6 +1,6 @@
 import { isAuthApiError, type Session, type SupabaseClient } from '@supabase/supabase-js';
 
-import { debugLog, describeError } from '@/app/debugLog';
+import { debugLog, describeError } from '@/core/debugLog';
 
 import { EmailNotConfirmedError } from './authErrors';
 import type { GoogleSignInPlatform } from './google/googleSignInPlatform';

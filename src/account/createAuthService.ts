@@ -1,6 +1,6 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { config } from '@/app/config';
+import { config } from '@/core/config';
 
 import { AuthService } from './authService';
 import { platformGoogleSignIn } from './google/platformGoogleSignIn';

@@ -7,16 +7,15 @@ import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { DevGoogleAccountPicker } from '@/account/google/DevGoogleAccountPicker';
+import { applyDocumentLanguage } from '@/core/documentDirection';
+import { isRightToLeft } from '@/core/language';
+import { localeProvider, themeModeProvider } from '@/core/settings/settingsProviders';
+import { darkTheme, lightTheme } from '@/core/theme/appTheme';
+import { AppThemeContext } from '@/core/theme/useAppTheme';
 import { load } from '@/l10n/catalogue';
-import { isRightToLeft } from '@/l10n/language';
 import { resolveLanguage } from '@/l10n/resolve';
 import { L10nContext } from '@/l10n/useL10n';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
-
-import { applyDocumentLanguage } from './documentDirection';
-import { localeProvider, themeModeProvider } from './settings/settingsProviders';
-import { darkTheme, lightTheme } from './theme/appTheme';
-import { AppThemeContext } from './theme/useAppTheme';
 
 /** The root of the interface: theme, language and direction, and the page stack. */
 export function AppRoot() {

@@ -2,14 +2,14 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
+import { openPreferences } from '@/core/settings/preferences';
+import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import { NoopPushService, type PushService } from '@/notifications/pushService';
 import { pushServiceProvider } from '@/notifications/pushServiceProvider';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
 import { StandbyUpdateService } from '@/update/updateService';
 import { updateServiceProvider } from '@/update/updateServiceProvider';
 
-import { openPreferences } from './settings/preferences';
-import { sharedPreferencesProvider } from './settings/sharedPreferencesProvider';
 import { createAppStore, startUp, type StartupSteps } from './startup';
 
 // Nothing listens on the discard port, so every request to it fails at once.

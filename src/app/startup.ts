@@ -3,14 +3,13 @@ import { createStore } from 'jotai';
 
 import type { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
+import { debugLog, describeError } from '@/core/debugLog';
+import type { Preferences } from '@/core/settings/preferences';
+import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import { NoopPushService, type PushService } from '@/notifications/pushService';
 import { pushServiceProvider } from '@/notifications/pushServiceProvider';
 import type { UpdateService } from '@/update/updateService';
 import { updateServiceProvider } from '@/update/updateServiceProvider';
-
-import { debugLog, describeError } from './debugLog';
-import type { Preferences } from './settings/preferences';
-import { sharedPreferencesProvider } from './settings/sharedPreferencesProvider';
 
 /** The platform work of each start-up step, injectable so the order can be tested. */
 export interface StartupSteps {

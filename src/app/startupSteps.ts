@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { createAuthService } from '@/account/createAuthService';
+import { initBackendClient } from '@/core/backend/client';
+import { createSessionStorage } from '@/core/backend/sessionStorage';
+import { config } from '@/core/config';
+import { openPreferences } from '@/core/settings/preferences';
 import { createPlatformPushService } from '@/notifications/messagingPlatform';
 import { StandbyUpdateService } from '@/update/updateService';
 
-import { initBackendClient } from './backend/client';
-import { createSessionStorage } from './backend/sessionStorage';
-import { config } from './config';
-import { openPreferences } from './settings/preferences';
 import type { StartupSteps } from './startup';
 
 /** The real platform behind each start-up step. */

@@ -1,4 +1,4 @@
-import { debugLog, describeError } from '@/app/debugLog';
+import { debugLog, describeError } from '@/core/debugLog';
 
 import type { ChangeFeed, ChannelStatus, FeedChannel } from './changeFeed';
 import type { Game } from './game';

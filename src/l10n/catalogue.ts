@@ -1,5 +1,6 @@
-import { supportedLanguageOf } from './canonical';
-import type { Language } from './language';
+import { supportedLanguageOf } from '@/core/canonicalLanguage';
+import type { Language } from '@/core/language';
+
 import { accountDataMessages, type AccountDataMessages } from './messages/accountData';
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';

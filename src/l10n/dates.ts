@@ -1,4 +1,4 @@
-import type { Language } from './language';
+import type { Language } from '@/core/language';
 
 /** The date and time skeletons the screens use. */
 export type DateSkeleton = 'yMMMd' | 'MMMd' | 'E' | 'Hm' | 'MMM';

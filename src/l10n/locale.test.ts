@@ -1,5 +1,6 @@
+import { canonicalLanguageCode } from '@/core/canonicalLanguage';
+
 import { isSupported, load } from './catalogue';
-import { canonicalLanguageCode } from './canonical';
 import { formatDate } from './dates';
 import { resolveLanguage } from './resolve';
 

@@ -1,5 +1,5 @@
-import { supportedLanguageOf } from './canonical';
-import { fallbackLanguage, type Language } from './language';
+import { supportedLanguageOf } from '@/core/canonicalLanguage';
+import { fallbackLanguage, type Language } from '@/core/language';
 
 /**
  * The interface language: the stored override when there is one, else the first

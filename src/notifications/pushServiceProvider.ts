@@ -1,4 +1,4 @@
-import { injectableAtom } from '@/app/injectable';
+import { injectableAtom } from '@/core/injectable';
 
 import { NoopPushService, type PushService } from './pushService';
 

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
-import { isRightToLeft } from '@/l10n/language';
+import { isRightToLeft } from '@/core/language';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 
 /** The app bar's back arrow; it points to the start side, so it turns round right to left. */

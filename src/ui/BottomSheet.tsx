@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { createSheetMotion } from './sheetMotion';
 import { useKeyboardHeight } from './useKeyboardHeight';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ColorScheme } from '@/app/theme/colorSchemes';
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import type { ColorScheme } from '@/core/theme/colorSchemes';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 

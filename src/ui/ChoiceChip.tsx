@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 export interface ChoiceChipProps {
   readonly label: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
-import { lightTheme } from '@/app/theme/appTheme';
+import { lightTheme } from '@/core/theme/appTheme';
 
 import { ConfirmDialog, useConfirmDialog, type ConfirmRequest } from './ConfirmDialog';
 

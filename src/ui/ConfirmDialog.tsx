@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
-import { typography } from '@/app/theme/typography';
+import { typography } from '@/core/theme/typography';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { Button } from './Button';
 import { Dialog } from './Dialog';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
-import { typography } from '@/app/theme/typography';
+import { typography } from '@/core/theme/typography';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { useKeyboardHeight } from './useKeyboardHeight';
 

@@ -11,7 +11,7 @@ import {
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { SnackBarContext, type SnackBarAction, type SnackBarHost } from './snackBar';
 

@@ -1,4 +1,4 @@
-import { injectableAtom } from '@/app/injectable';
+import { injectableAtom } from '@/core/injectable';
 
 import { StandbyUpdateService, type UpdateService } from './updateService';
 

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
-import { typography } from '@/app/theme/typography';
+import { typography } from '@/core/theme/typography';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 
 import { listenForDevGoogleAccountRequests } from './devAccountRequests';

@@ -1,5 +1,5 @@
-import { config } from '@/app/config';
-import configDefaults from '@/app/configDefaults.json';
+import { config } from '@/core/config';
+import configDefaults from '@/core/configDefaults.json';
 
 import { requestDevGoogleAccount } from './devAccountRequests';
 import { DevGoogleSignIn } from './devGoogleSignIn';

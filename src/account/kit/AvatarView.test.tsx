@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { darkTheme, lightTheme } from '@/app/theme/appTheme';
-import { AppThemeContext } from '@/app/theme/useAppTheme';
+import { darkTheme, lightTheme } from '@/core/theme/appTheme';
+import { AppThemeContext } from '@/core/theme/useAppTheme';
 
 import { AvatarView } from './AvatarView';
+import { sameKitDrawing } from './KitView';
 import { encodeKit } from './kitCode';
 import type { KitDesign } from './kitDesign';
-import { sameKitDrawing } from './KitView';
 
 /** The texts drawn inside the SVG, which the text queries do not see. */
 const svgTexts = (tree: unknown) =>

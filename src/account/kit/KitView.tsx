@@ -13,7 +13,7 @@ import Svg, {
   Text,
 } from 'react-native-svg';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import {
   backdropPaint,

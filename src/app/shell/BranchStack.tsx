@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 /** The page stack of one shell branch. */
 export function BranchStack() {

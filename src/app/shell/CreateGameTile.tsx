@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 /** How far the tile stands up above the top edge of the bar. */
 export const createTileRise = 20;

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
 
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { ShellBottomArea } from './ShellBottomArea';
 

@@ -7,13 +7,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { authUserProvider } from '@/account/authUserProvider';
 import { AvatarView } from '@/account/kit/AvatarView';
-import { useAppTheme } from '@/app/theme/useAppTheme';
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { locationOf } from '@/navigation/routeTable';
+import { requireEmailAccount } from '@/screens/account/accountGuard/requireEmailAccount';
+import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard';
 import { useSnackBarClearance } from '@/ui/SnackBarProvider';
-
-import { requireEmailAccount } from '../navigation/requireEmailAccount';
-import { locationOf } from '../navigation/routeTable';
-import { useAccountGuard } from '../navigation/useAccountGuard';
 
 import { CreateGameTile, createTileRise } from './CreateGameTile';
 import { ShellTabItem } from './ShellTabItem';

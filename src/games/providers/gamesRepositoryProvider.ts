@@ -1,5 +1,5 @@
-import { backendClient } from '@/app/backend/client';
-import { injectableAtom } from '@/app/injectable';
+import { backendClient } from '@/core/backend/client';
+import { injectableAtom } from '@/core/injectable';
 
 import type { GamesRepository } from '../gamesRepository';
 import { SupabaseGamesRepository } from '../supabaseGamesRepository';

@@ -2,14 +2,14 @@ import { createStore } from 'jotai';
 
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
+import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 
 import type { Game } from '../game';
 import type { StreamListener } from '../stream';
-import { fakeAuthClient } from '../testing/fakeAuthClient';
 import { makeGame } from '../testing/gameFixtures';
 import { repositoryWith } from '../testing/repositoryWith';
-import { gameByIdProvider, gamesStreamProvider } from './gamesStreamProvider';
 import { gamesRepositoryProvider } from './gamesRepositoryProvider';
+import { gameByIdProvider, gamesStreamProvider } from './gamesStreamProvider';
 import { refreshGamesStream } from './refreshGamesStream';
 
 /** A repository whose live lists the test delivers; records every stream and its cancellation. */

@@ -1,13 +1,13 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 
-import { debugLog, describeError } from '@/app/debugLog';
+import { currentUserIdProvider } from '@/account/userProviders';
+import { debugLog, describeError } from '@/core/debugLog';
 
 import { loadingValue, mapAsyncValue, type AsyncValue } from '../asyncValue';
 import type { Game } from '../game';
 import type { GamesRepository } from '../gamesRepository';
 import type { StreamSubscription } from '../stream';
 import { gamesRepositoryProvider } from './gamesRepositoryProvider';
-import { currentUserIdProvider } from './userProviders';
 
 type GamesValue = AsyncValue<readonly Game[]>;
 

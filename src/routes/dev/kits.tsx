@@ -1,3 +1,3 @@
-import { KitGalleryScreen } from '@/screens/account/KitGalleryScreen';
+import { KitGalleryScreen } from '@/screens/account/kitGallery/KitGalleryScreen';
 
 export default KitGalleryScreen;

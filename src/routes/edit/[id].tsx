@@ -1,3 +1,3 @@
-import { NotFoundPage } from '@/app/navigation/NotFoundPage';
+import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
 
 export default NotFoundPage;

@@ -1,4 +1,4 @@
-import { debugLog, describeError } from '@/app/debugLog';
+import { debugLog, describeError } from '@/core/debugLog';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import type { SnackBarHost } from '@/ui/snackBar';
 

@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/screens/games/HomeScreen';
+import { HomeScreen } from '@/screens/games/home/HomeScreen';
 
 export default HomeScreen;

@@ -5,22 +5,21 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
-import type { AppRouter } from '@/app/navigation/appRouter';
-import { routerProvider } from '@/app/navigation/routerProvider';
-import type { Preferences } from '@/app/settings/preferences';
-import { sharedPreferencesProvider } from '@/app/settings/sharedPreferencesProvider';
+import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
+import { clockProvider } from '@/core/clockProviders';
+import type { Language } from '@/core/language';
+import type { Preferences } from '@/core/settings/preferences';
+import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import type { Game } from '@/games/game';
-import { clockProvider } from '@/games/providers/clockProviders';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import type { StreamListener } from '@/games/stream';
-import { fakeAuthClient } from '@/games/testing/fakeAuthClient';
 import { fixtureNow } from '@/games/testing/gameFixtures';
 import { repositoryWith } from '@/games/testing/repositoryWith';
 import { load } from '@/l10n/catalogue';
-import type { Language } from '@/l10n/language';
 import { L10nContext } from '@/l10n/useL10n';
-
-import { HomeScreen } from '../HomeScreen';
+import type { AppRouter } from '@/navigation/appRouter';
+import { routerProvider } from '@/navigation/routerProvider';
+import { HomeScreen } from '@/screens/games/home/HomeScreen';
 
 /** A repository whose live list the test controls; nothing else of it is used here. */
 export function fakeGamesFeed(initial: readonly Game[] | null) {

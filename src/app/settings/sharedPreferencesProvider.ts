@@ -1,7 +1,0 @@
-import { injectableAtom } from '../injectable';
-import type { Preferences } from './preferences';
-
-/** The opened preferences store; start-up injects it before the first render. */
-export const sharedPreferencesProvider = injectableAtom<Preferences>(() => {
-  throw new Error('sharedPreferencesProvider must be overridden');
-});

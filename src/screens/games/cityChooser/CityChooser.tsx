@@ -1,0 +1,195 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState, type ComponentProps } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { typography } from '@/core/theme/typography';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { cityChooserSections } from '@/games/cityCatalogue';
+import type { AppLocalizations } from '@/l10n/catalogue';
+import { useL10n } from '@/l10n/useL10n';
+import { BottomSheet } from '@/ui/BottomSheet';
+import { CloseButton } from '@/ui/CloseButton';
+
+export interface CityChooserProps {
+  /** Null when never chosen, "" for all cities. */
+  readonly homeCity: string | null;
+  /** Upcoming games per city, in the order the cities were counted. */
+  readonly cityCounts: ReadonlyMap<string, number>;
+  /** The chosen city; "" for all cities. */
+  readonly onChoose: (city: string) => void;
+  readonly onClose: () => void;
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type ChooserRow =
+  | { readonly kind: 'header'; readonly key: string; readonly title: string }
+  | {
+      readonly kind: 'city';
+      readonly key: string;
+      readonly title: string;
+      readonly detail: string | null;
+      readonly value: string;
+      readonly icon: IconName;
+      readonly selected: boolean;
+    };
+
+function chooserRows(
+  search: string,
+  homeCity: string | null,
+  cityCounts: ReadonlyMap<string, number>,
+  l10n: AppLocalizations,
+): ChooserRow[] {
+  const sections = cityChooserSections(search, homeCity, cityCounts);
+  const rows: ChooserRow[] = [];
+  if (sections.allCities) {
+    rows.push({
+      kind: 'city',
+      key: 'all',
+      title: l10n.homeAllCities,
+      detail: null,
+      value: '',
+      icon: 'globe-outline',
+      selected: sections.allCities.selected,
+    });
+  }
+  if (sections.withGames.length > 0) {
+    rows.push({ kind: 'header', key: 'with-games', title: l10n.cityChooserWithGames });
+    for (const option of sections.withGames) {
+      rows.push({
+        kind: 'city',
+        key: `games:${option.city}`,
+        title: option.city,
+        detail: l10n.cityChooserGameCount(option.count),
+        value: option.city,
+        icon: 'location-outline',
+        selected: option.selected,
+      });
+    }
+  }
+  for (const option of sections.catalogue) {
+    rows.push({
+      kind: 'city',
+      key: `catalogue:${option.city}:${option.country}`,
+      title: option.city,
+      detail: option.country,
+      value: option.city,
+      icon: 'location-outline',
+      selected: option.selected,
+    });
+  }
+  if (sections.typedCity !== null) {
+    rows.push({
+      kind: 'city',
+      key: 'typed',
+      title: sections.typedCity,
+      detail: null,
+      value: sections.typedCity,
+      icon: 'add-circle-outline',
+      selected: false,
+    });
+  }
+  return rows;
+}
+
+/** Picks the home city: all cities, the cities with games, the built-in list or a typed name. */
+export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityChooserProps) {
+  const { styles, palette, scheme } = useAppTheme();
+  const l10n = useL10n();
+  const [search, setSearch] = useState('');
+  const rows = chooserRows(search, homeCity, cityCounts, l10n);
+
+  const header = (
+    <View style={local.header}>
+      <View style={local.titleRow}>
+        <Text style={[typography.titleLarge, styles.text, local.title]} accessibilityRole="header">
+          {l10n.homeChooseCity}
+        </Text>
+        <CloseButton label={l10n.filterClose} onPress={onClose} />
+      </View>
+      <View style={[styles.input, local.search]}>
+        <Ionicons name="search" size={20} color={palette.mutedText} />
+        <TextInput
+          accessibilityLabel={l10n.cityChooserSearchHint}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={l10n.cityChooserSearchHint}
+          placeholderTextColor={palette.mutedText}
+          autoCorrect={false}
+          style={[local.searchInput, { color: palette.strongText }]}
+        />
+      </View>
+    </View>
+  );
+
+  return (
+    <BottomSheet onDismiss={onClose} header={header} maxHeightFraction={0.75}>
+      <FlatList
+        testID="city-chooser-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        keyboardShouldPersistTaps="handled"
+        style={local.list}
+        renderItem={({ item }) =>
+          item.kind === 'header' ? (
+            <Text style={[typography.labelMedium, styles.mutedText, local.sectionHeader]}>
+              {item.title}
+            </Text>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ selected: item.selected }}
+              onPress={() => onChoose(item.value)}
+              style={({ pressed }) => [
+                local.row,
+                pressed && { backgroundColor: palette.subtleFill },
+              ]}
+            >
+              <Ionicons
+                name={item.icon}
+                size={20}
+                color={item.selected ? scheme.primary : palette.secondaryText}
+              />
+              <View style={local.rowText}>
+                <Text
+                  style={[typography.bodyLarge, styles.text, item.selected && local.selectedTitle]}
+                  numberOfLines={1}
+                >
+                  {item.title}
+                </Text>
+                {item.detail !== null ? (
+                  <Text style={[typography.bodySmall, styles.secondaryText]} numberOfLines={1}>
+                    {item.detail}
+                  </Text>
+                ) : null}
+              </View>
+              {item.selected ? (
+                <Ionicons name="checkmark" size={20} color={scheme.primary} />
+              ) : null}
+            </Pressable>
+          )
+        }
+      />
+    </BottomSheet>
+  );
+}
+
+const local = StyleSheet.create({
+  header: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8, gap: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, paddingStart: 4 },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  list: { flexGrow: 0 },
+  sectionHeader: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    minHeight: 52,
+  },
+  rowText: { flex: 1 },
+  selectedTitle: { fontWeight: '700' },
+});

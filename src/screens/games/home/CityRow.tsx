@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { typography } from '@/core/theme/typography';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useL10n } from '@/l10n/useL10n';
+import { Button } from '@/ui/Button';
+
+export interface CityRowProps {
+  /** Null when no city was ever chosen, "" for all cities. */
+  readonly homeCity: string | null;
+  readonly onChooseCity: () => void;
+}
+
+/** The home city as a pill that opens the chooser, or a card asking for one. */
+export function CityRow({ homeCity, onChooseCity }: CityRowProps) {
+  const { styles, palette, scheme } = useAppTheme();
+  const l10n = useL10n();
+
+  if (homeCity === null) {
+    return (
+      <View style={[styles.card, local.prompt]}>
+        <View style={[local.promptIcon, { backgroundColor: scheme.primaryContainer }]}>
+          <Ionicons name="location" size={22} color={scheme.primary} />
+        </View>
+        <View style={local.promptText}>
+          <Text style={[typography.titleSmall, styles.text]}>{l10n.homeCityPromptTitle}</Text>
+          <Text style={[typography.bodySmall, styles.secondaryText]}>
+            {l10n.homeCityPromptText}
+          </Text>
+        </View>
+        <Button label={l10n.homeChooseCity} onPress={onChooseCity} style={local.promptButton} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={local.pillRow}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onChooseCity}
+        style={({ pressed }) => [
+          local.pill,
+          { backgroundColor: palette.cardColor, borderColor: palette.borderColor },
+          pressed && local.pressed,
+        ]}
+      >
+        <Ionicons
+          name={homeCity === '' ? 'globe-outline' : 'location'}
+          size={16}
+          color={scheme.primary}
+        />
+        <Text style={[typography.labelLarge, styles.text]} numberOfLines={1}>
+          {homeCity === '' ? l10n.homeAllCities : homeCity}
+        </Text>
+        <Ionicons name="chevron-down" size={16} color={palette.secondaryText} />
+      </Pressable>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  prompt: {
+    marginHorizontal: 16,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  promptIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  promptText: { flex: 1, gap: 2 },
+  promptButton: { minHeight: 38, paddingHorizontal: 14 },
+  pillRow: { flexDirection: 'row', paddingHorizontal: 16 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { typography } from '@/core/theme/typography';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+
+import { ShowAllCitiesButton } from './ShowAllCitiesButton';
+
+export interface HomeEmptyStateProps {
+  readonly title: string;
+  readonly subtitle: string;
+  /** Called by "Show all cities"; the button is shown only when given. */
+  readonly onShowAllCities?: () => void;
+}
+
+/** What the home list shows when neither section has a game. */
+export function HomeEmptyState({ title, subtitle, onShowAllCities }: HomeEmptyStateProps) {
+  const { styles, palette } = useAppTheme();
+  return (
+    <View style={local.panel}>
+      <Ionicons name="football-outline" size={56} color={palette.mutedText} />
+      <Text style={[typography.titleLarge, styles.text, local.centred]}>{title}</Text>
+      <Text style={[typography.bodyMedium, styles.secondaryText, local.centred]}>{subtitle}</Text>
+      {onShowAllCities ? <ShowAllCitiesButton onPress={onShowAllCities} /> : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  panel: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 48, gap: 8 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,139 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { nowProvider } from '@/core/clockProviders';
+import { homeCityProvider } from '@/core/settings/settingsProviders';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { Game } from '@/games/game';
+import { activeFilterCount, defaultGameFilter, type GameFilter } from '@/games/gameFilter';
+import { cityGameCounts } from '@/games/gameLists';
+import { gamesStreamProvider } from '@/games/providers/gamesStreamProvider';
+import { useL10n } from '@/l10n/useL10n';
+import { locationOf } from '@/navigation/routeTable';
+import { useAppRouter } from '@/navigation/routerProvider';
+import { CityChooser } from '@/screens/games/cityChooser/CityChooser';
+import { FilterSheet } from '@/screens/games/filterSheet/FilterSheet';
+
+import { CityRow } from './CityRow';
+import { HomeListView } from './HomeListView';
+import { LoadFailedPanel } from './LoadFailedPanel';
+import { SearchRow } from './SearchRow';
+import { homeList } from './homeList';
+import { useAutoHomeCity } from './useAutoHomeCity';
+import { useGamesRefresh } from './useGamesRefresh';
+
+type OpenSheet = 'filters' | 'city' | null;
+
+/**
+ * The signed-in home screen below the app bar: search and city rows over the list of
+ * games, or the first-load spinner, or the failure with pull to retry.
+ */
+export function HomeGames({ uid }: { readonly uid: string }) {
+  const { scheme } = useAppTheme();
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const value = useAtomValue(gamesStreamProvider);
+  const now = useAtomValue(nowProvider);
+  const setHomeCity = useSetAtom(homeCityProvider);
+  const { refreshing, refresh } = useGamesRefresh();
+
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<GameFilter>(defaultGameFilter);
+  const [expanded, setExpanded] = useState(false);
+  const [sheet, setSheet] = useState<OpenSheet>(null);
+
+  // While a reload runs, the earlier result stays on screen; after a failed reload,
+  // the last list this screen showed stays.
+  const settled = value.state === 'loading' ? value.previous : value;
+  const current = settled?.state === 'data' ? settled.data : null;
+  const [shownGames, setShownGames] = useState<readonly Game[] | null>(null);
+  if (current !== null && current !== shownGames) setShownGames(current);
+  const games = current ?? shownGames;
+  const homeCity = useAutoHomeCity(games, uid);
+
+  const list = useMemo(
+    () =>
+      games === null
+        ? null
+        : homeList({ games, now, uid, filter, search, homeCity, expanded }, l10n),
+    [games, now, uid, filter, search, homeCity, expanded, l10n],
+  );
+
+  const openGame = useCallback(
+    (gameId: string) => router.push(locationOf('game', { id: gameId })),
+    [router],
+  );
+  const toggleYourGames = useCallback(() => setExpanded((shown) => !shown), []);
+  const showAllCities = useCallback(() => void setHomeCity(''), [setHomeCity]);
+  const closeSheet = useCallback(() => setSheet(null), []);
+  const applyFilter = useCallback((chosen: GameFilter) => {
+    setSheet(null);
+    setFilter(chosen);
+  }, []);
+  const chooseCity = useCallback(
+    (city: string) => {
+      setSheet(null);
+      void setHomeCity(city.trim());
+    },
+    [setHomeCity],
+  );
+
+  if (games === null && settled === null) {
+    return (
+      <View style={local.centre}>
+        <ActivityIndicator size="large" color={scheme.primary} />
+      </View>
+    );
+  }
+  if (games === null || list === null) {
+    const error = settled?.state === 'error' ? settled.error : null;
+    return <LoadFailedPanel error={error} refreshing={refreshing} onRefresh={refresh} />;
+  }
+
+  return (
+    <View style={local.fill}>
+      <View style={local.controls}>
+        <SearchRow
+          query={search}
+          onQueryChange={setSearch}
+          activeFilters={activeFilterCount(filter)}
+          onOpenFilters={() => setSheet('filters')}
+        />
+        <CityRow homeCity={homeCity} onChooseCity={() => setSheet('city')} />
+      </View>
+      <HomeListView
+        rows={list.rows}
+        uid={uid}
+        now={now}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onOpenGame={openGame}
+        onToggleYourGames={toggleYourGames}
+        onShowAllCities={showAllCities}
+      />
+      {sheet === 'filters' ? (
+        <FilterSheet
+          filter={filter}
+          shownCount={list.filtered.length}
+          onApply={applyFilter}
+          onClose={closeSheet}
+        />
+      ) : null}
+      {sheet === 'city' ? (
+        <CityChooser
+          homeCity={homeCity}
+          cityCounts={cityGameCounts(games, now, uid)}
+          onChoose={chooseCity}
+          onClose={closeSheet}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  controls: { gap: 10, paddingTop: 4 },
+});

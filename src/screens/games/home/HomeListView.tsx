@@ -1,0 +1,120 @@
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { Game } from '@/games/game';
+
+import { CityEmptyLine } from './CityEmptyLine';
+import { GameCard } from './GameCard';
+import { HomeEmptyState } from './HomeEmptyState';
+import { HomeSectionHeader } from './HomeSectionHeader';
+import { NextGameCard } from './NextGameCard';
+import type { HomeRow } from './homeList';
+
+export interface HomeListViewProps {
+  readonly rows: readonly HomeRow[];
+  readonly uid: string;
+  readonly now: Date;
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  readonly onOpenGame: (gameId: string) => void;
+  readonly onGameLongPress?: (game: Game) => void;
+  readonly onToggleYourGames: () => void;
+  readonly onShowAllCities: () => void;
+}
+
+const keyOf = (row: HomeRow) => row.key;
+
+/**
+ * The scrolling body of the home screen. Only the rows on and near the screen are
+ * drawn, so a long list costs little more than a short one.
+ */
+export function HomeListView({
+  rows,
+  uid,
+  now,
+  refreshing,
+  onRefresh,
+  onOpenGame,
+  onGameLongPress,
+  onToggleYourGames,
+  onShowAllCities,
+}: HomeListViewProps) {
+  const { scheme } = useAppTheme();
+  const renderRow = useCallback<ListRenderItem<HomeRow>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'next':
+          return <NextGameCard game={item.game} now={now} onOpen={onOpenGame} />;
+        case 'header':
+          return (
+            <HomeSectionHeader
+              title={item.title}
+              count={item.count}
+              toggle={item.toggle}
+              onToggle={onToggleYourGames}
+            />
+          );
+        case 'game':
+          return (
+            <GameCard
+              game={item.game}
+              uid={uid}
+              now={now}
+              onOpen={onOpenGame}
+              onLongPress={onGameLongPress}
+            />
+          );
+        case 'cityEmpty':
+          return (
+            <CityEmptyLine
+              text={item.text}
+              onShowAllCities={item.showAllCities ? onShowAllCities : undefined}
+            />
+          );
+        case 'empty':
+          return (
+            <HomeEmptyState
+              title={item.title}
+              subtitle={item.subtitle}
+              onShowAllCities={item.showAllCities ? onShowAllCities : undefined}
+            />
+          );
+      }
+    },
+    [uid, now, onOpenGame, onGameLongPress, onToggleYourGames, onShowAllCities],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={local.content}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      removeClippedSubviews
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[scheme.primary]}
+          tintColor={scheme.primary}
+        />
+      }
+    />
+  );
+}
+
+function Gap() {
+  return <View style={local.gap} />;
+}
+
+const local = StyleSheet.create({
+  content: { paddingTop: 12, paddingBottom: 24 },
+  gap: { height: 12 },
+});

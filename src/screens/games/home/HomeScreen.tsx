@@ -1,0 +1,45 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import { currentUserIdProvider } from '@/account/userProviders';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useL10n } from '@/l10n/useL10n';
+import { locationOf } from '@/navigation/routeTable';
+import { useAppRouter } from '@/navigation/routerProvider';
+import { JoinByCodeButton } from '@/screens/games/joinByCode/JoinByCodeButton';
+import { JoinByCodeDialog } from '@/screens/games/joinByCode/JoinByCodeDialog';
+import { AppBar } from '@/ui/AppBar';
+
+import { HomeGames } from './HomeGames';
+import { SignedOutPanel } from './SignedOutPanel';
+
+/**
+ * The Games tab: the user's games and the games of their city, with search, filters,
+ * the city chooser and joining by invite code. Without a session only a way to sign in.
+ */
+export function HomeScreen() {
+  const { styles } = useAppTheme();
+  const l10n = useL10n();
+  const router = useAppRouter();
+  const uid = useAtomValue(currentUserIdProvider);
+  const [joinOpen, setJoinOpen] = useState(false);
+  const closeJoinDialog = useCallback(() => setJoinOpen(false), []);
+
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title={l10n.appTitle}
+        showLogo
+        actions={<JoinByCodeButton onPress={() => setJoinOpen(true)} />}
+      />
+      {uid === '' ? (
+        <SignedOutPanel onSignIn={() => router.push(locationOf('auth'))} />
+      ) : (
+        // A new user gets a new list, starting from the defaults.
+        <HomeGames key={uid} uid={uid} />
+      )}
+      {joinOpen ? <JoinByCodeDialog onCancel={closeJoinDialog} onSubmit={closeJoinDialog} /> : null}
+    </View>
+  );
+}

@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useL10n } from '@/l10n/useL10n';
+
+/** The app bar's pill that opens the join-by-code dialog. */
+export function JoinByCodeButton({ onPress }: { readonly onPress: () => void }) {
+  const { scheme } = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        local.pill,
+        { backgroundColor: scheme.primaryContainer },
+        pressed && local.pressed,
+      ]}
+    >
+      <Ionicons name="key-outline" size={16} color={scheme.onPrimaryContainer} />
+      <Text style={[local.label, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
+        {l10n.homeJoinByCode}
+      </Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 999,
+  },
+  label: { fontSize: 13, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});
