@@ -3,6 +3,48 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// The folders of src/ and the folders each may import besides itself: imports point one
+// way, routes → app → screens → features → navigation, ui, l10n → core (README, Layout).
+const base = ['core'];
+const shared = ['navigation', 'ui', 'l10n', ...base];
+const features = ['games', 'account', 'notifications', 'update'];
+const layers = {
+  core: [],
+  l10n: base,
+  navigation: base,
+  ui: ['l10n', ...base],
+  account: shared,
+  games: ['account', ...shared],
+  notifications: ['account', ...shared],
+  update: ['account', ...shared],
+  screens: [...features, ...shared],
+  app: ['screens', ...features, ...shared],
+  routes: ['app', 'screens', ...features, ...shared],
+};
+// Test support: only tests and other test support use it.
+const testSupport = 'testing';
+
+function layerZones({ forTests }) {
+  const folders = [...Object.keys(layers), testSupport];
+  return Object.entries(layers).map(([folder, allowed]) => {
+    const permitted = new Set([folder, ...allowed, ...(forTests ? [testSupport] : [])]);
+    return {
+      target: `./src/${folder}`,
+      from: folders.filter((other) => !permitted.has(other)).map((other) => `./src/${other}`),
+      message: allowed.length
+        ? `src/${folder}/ may import only ${allowed.map((name) => `src/${name}/`).join(', ')}.`
+        : `src/${folder}/ imports no other folder of src/.`,
+    };
+  });
+}
+
+const apart = [
+  { target: './src', from: './server', message: 'The app does not import the local backend.' },
+  { target: './server', from: './src', message: 'The local backend does not import the app.' },
+];
+
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -12,5 +54,23 @@ module.exports = defineConfig([
   {
     files: ['server/**/*.ts', 'supabase/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'import/no-unresolved': 'off' },
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones({ forTests: false }), ...apart] },
+      ],
+    },
+  },
+  {
+    files: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [...layerZones({ forTests: true }), ...apart] },
+      ],
+    },
   },
 ]);

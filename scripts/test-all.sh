@@ -9,6 +9,8 @@ step() { printf '\n=== %s ===\n' "$1"; }
 
 step "typecheck" && npm run -s typecheck
 step "lint" && npm run -s lint
+step "folder imports" && npm run -s check:folders
+step "script checks" && npm run -s test:scripts
 step "unit and component tests" && npm run -s test:unit -- --ci
 
 suites() {

@@ -1,0 +1,77 @@
+// Lists every two folders that import each other, at any depth, and fails if there are any.
+// Two folders are compared where they part: src/screens/games/home/a.ts importing
+// src/screens/games/cityChooser/b.ts is an import of home/ from cityChooser/'s sibling, while
+// a file importing from its own subfolder stays inside one folder. Test support (a testing/
+// folder) counts as part of the folder that holds it. Run with `npm run check:folders`.
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import ts from 'typescript';
+
+const roots = ['src', 'server', 'supabase', 'e2e', 'integration', 'scripts'];
+const sourceFile = /\.(ts|tsx)$/;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const entryPath = path.posix.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' ? [] : sourceFiles(entryPath);
+    return sourceFile.test(entry.name) ? [entryPath] : [];
+  });
+}
+
+/** The imported module's path from the repository root, or null for a package. */
+export function importedPath(importer: string, specifier: string): string | null {
+  if (specifier.startsWith('@/assets/')) return null;
+  if (specifier.startsWith('@/')) return path.posix.join('src', specifier.slice(2));
+  if (specifier.startsWith('.')) return path.posix.join(path.posix.dirname(importer), specifier);
+  return null;
+}
+
+const folderOf = (file: string) =>
+  path.posix
+    .dirname(file)
+    .split('/')
+    .filter((part) => part !== 'testing');
+
+/** The two sibling folders an import crosses between, or null when it stays within one. */
+export function crossing(importer: string, imported: string): [string, string] | null {
+  const from = folderOf(importer);
+  const to = folderOf(imported);
+  let shared = 0;
+  while (shared < from.length && shared < to.length && from[shared] === to[shared]) shared++;
+  if (shared === from.length || shared === to.length) return null;
+  return [from.slice(0, shared + 1).join('/'), to.slice(0, shared + 1).join('/')];
+}
+
+/** Every pair of folders with imports in both directions, each pair once. */
+export function bothWays(imports: Iterable<[string, string]>): [string, string][] {
+  const edges = new Set<string>();
+  const pairs: [string, string][] = [];
+  for (const [importer, imported] of imports) {
+    const folders = crossing(importer, imported);
+    if (folders) edges.add(folders.join(' → '));
+  }
+  for (const edge of edges) {
+    const [a, b] = edge.split(' → ');
+    if (a < b && edges.has(`${b} → ${a}`)) pairs.push([a, b]);
+  }
+  return pairs.sort();
+}
+
+function* repositoryImports(): Generator<[string, string]> {
+  for (const file of roots.flatMap((root) => sourceFiles(root))) {
+    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    for (const { fileName } of importedFiles) {
+      const imported = importedPath(file, fileName);
+      if (imported) yield [file, imported];
+    }
+  }
+}
+
+if (require.main === module) {
+  process.chdir(path.join(__dirname, '..'));
+  const pairs = bothWays(repositoryImports());
+  for (const [a, b] of pairs) console.error(`${a}/ and ${b}/ import each other`);
+  if (pairs.length > 0) process.exit(1);
+  console.log('No two folders import each other.');
+}
