@@ -134,6 +134,42 @@ describe('change events', () => {
     );
   });
 
+  it('sends a delete to every registration of the table with the old key only', async () => {
+    await backend.sql('alter table public.notes replica identity full');
+    const seen: Record<string, Event[]> = { mina: [], reza: [] };
+    subscribers.add(reza.client);
+    let channel: RealtimeChannel | null = null;
+    await new Promise<void>((resolve) => {
+      channel = reza.client.channel('deletes');
+      for (const [who, user] of [
+        ['mina', mina],
+        ['reza', reza],
+      ] as const) {
+        channel.on(
+          'postgres_changes',
+          { event: '*', schema: 'public', table: 'notes', filter: `owner=eq.${user.userId}` },
+          (e: Event) => seen[who].push(e),
+        );
+      }
+      channel.subscribe((status) => status === 'SUBSCRIBED' && resolve());
+    });
+    const note = await mina.client
+      .from('notes')
+      .insert({ owner: mina.userId, body: 'left the game' })
+      .select('id')
+      .single();
+    await mina.client.from('notes').delete().eq('id', note.data?.id);
+    await waitFor(() => seen.mina.length + seen.reza.length === 2, 'the delete on both');
+    for (const events of Object.values(seen)) {
+      assert.deepEqual(
+        events.map((e) => [e.eventType, e.old]),
+        [['DELETE', { id: note.data?.id }]],
+      );
+    }
+    await reza.client.removeChannel(channel as unknown as RealtimeChannel);
+    await backend.sql('alter table public.notes replica identity default');
+  });
+
   it('follows a new access token of the client', async () => {
     const client = clientFor(backend);
     const feed = await watch(client);

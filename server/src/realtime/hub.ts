@@ -35,15 +35,24 @@ function matches(b: Binding, change: Change): boolean {
   if (b.schema !== change.schema && b.schema !== '*') return false;
   if (b.table !== change.table && b.table !== '*') return false;
   if (b.event !== '*' && b.event !== change.type) return false;
-  if (b.filter === null) return true;
-  return matchesFilter(b.filter, change.type === 'DELETE' ? change.oldRecord : change.record);
+  if (b.filter === null || change.type === 'DELETE') return true;
+  return matchesFilter(b.filter, change.record);
 }
 
-/** Only the key columns of an old row, unless the table captures old rows whole. */
-function oldRow(table: Table, row: Record<string, unknown> | null): Record<string, unknown> {
-  if (row === null) return {};
-  if (table.replicaFull || table.primaryKey.length === 0) return row;
+function keyOf(table: Table, row: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(table.primaryKey.map((c) => [c, row[c]]));
+}
+
+/**
+ * The old row of an update: its key, or all of it when the table captures old rows whole. The
+ * old row of a delete is only ever its key, whoever may see the table: a deleted row can no
+ * longer be checked against the policies.
+ */
+function oldRow(table: Table, change: Change): Record<string, unknown> {
+  const row = change.oldRecord;
+  if (row === null) return {};
+  if (change.type === 'UPDATE' && table.replicaFull) return row;
+  return keyOf(table, row);
 }
 
 function changePayload(table: Table, change: Change): Record<string, unknown> {
@@ -54,7 +63,7 @@ function changePayload(table: Table, change: Change): Record<string, unknown> {
     type: change.type,
     columns: table.columns.map((c) => ({ name: c.name, type: c.typname })),
     ...(change.type === 'DELETE' ? {} : { record: change.record ?? {} }),
-    ...(change.type === 'INSERT' ? {} : { old_record: oldRow(table, change.oldRecord) }),
+    ...(change.type === 'INSERT' ? {} : { old_record: oldRow(table, change) }),
     errors: null,
   };
 }
