@@ -4,6 +4,8 @@
 #   scripts/pg-test-server.sh                  start; prints postgres://postgres@127.0.0.1:<port>/postgres
 #   scripts/pg-test-server.sh stop URL|DIR     stop the server with that URL (or data folder) and delete it
 #   scripts/pg-test-server.sh stop             the same for the server started last on this machine
+#   scripts/pg-test-server.sh restart URL [S]  stop the server with that URL, wait S seconds (default 1),
+#                                              start it again over the same data
 #
 # Give the URL (or folder) when several test runs may share the machine, so that each run stops
 # only its own server.
@@ -69,6 +71,32 @@ stop_server() {
   echo "Stopped the test server in $dir" >&2
 }
 
+run_server() {
+  local bin="$1" dir="$2" port="$3"
+  as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w \
+    -o "-p $port -k $dir -c listen_addresses=127.0.0.1 -c max_connections=300 -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
+    start >/dev/null || {
+    cat "$dir/server.log" >&2
+    exit 1
+  }
+}
+
+# A fast shutdown, as on a server restart: open connections are ended, committed data is kept.
+restart_server() {
+  local url="${1:-}" pause="${2:-1}" dir port bin
+  dir="$(dir_of_url "$url")"
+  if [ -z "$dir" ]; then
+    echo "No test server listens at $url" >&2
+    exit 1
+  fi
+  port="${url##*:}"
+  port="${port%%/*}"
+  bin="$(find_bin)"
+  as_owner "$bin/pg_ctl" -D "$dir/data" -m fast -w stop >/dev/null
+  sleep "$pause"
+  run_server "$bin" "$dir" "$port"
+}
+
 start_server() {
   local bin dir port
   bin="$(find_bin)"
@@ -84,12 +112,7 @@ start_server() {
     cat "$dir/initdb.log" >&2
     exit 1
   }
-  as_owner "$bin/pg_ctl" -D "$dir/data" -l "$dir/server.log" -w \
-    -o "-p $port -k $dir -c listen_addresses=127.0.0.1 -c max_connections=300 -c fsync=off -c synchronous_commit=off -c full_page_writes=off" \
-    start >/dev/null || {
-    cat "$dir/server.log" >&2
-    exit 1
-  }
+  run_server "$bin" "$dir" "$port"
   echo "$dir" >"$LAST_FILE"
   echo "Test server running in $dir; stop it with: scripts/pg-test-server.sh stop postgres://postgres@127.0.0.1:$port/postgres" >&2
   echo "postgres://postgres@127.0.0.1:$port/postgres"
@@ -98,8 +121,9 @@ start_server() {
 case "${1:-start}" in
   start) start_server ;;
   stop) stop_server "${2:-}" ;;
+  restart) restart_server "${2:-}" "${3:-}" ;;
   *)
-    echo "Usage: $0 [start | stop [URL | DIR]]" >&2
+    echo "Usage: $0 [start | stop [URL | DIR] | restart URL [SECONDS]]" >&2
     exit 2
     ;;
 esac

@@ -15,7 +15,9 @@ import {
   send,
   sendInternalError,
   sendJson,
+  sendUnavailable,
 } from './http';
+import { isDatabaseUnavailable } from './db/unavailable';
 import { signProjectKey } from './keys';
 import { restCaller } from './rest/caller';
 import { RestError } from './rest/errors';
@@ -127,6 +129,8 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         sendJson(res, 413, errorBody(area, code, 'Request body is larger than 1 MB'));
       } else if (error instanceof RestError) {
         sendJson(res, error.status, error.body());
+      } else if (isDatabaseUnavailable(error)) {
+        sendUnavailable(res, area, error);
       } else {
         sendInternalError(res, error, area);
       }

@@ -103,3 +103,21 @@ export function sendInternalError(res: ServerResponse, error: unknown, area: Api
   const code = area === 'rest' ? 'PGRST000' : 'unexpected_failure';
   sendJson(res, 500, errorBody(area, code, 'Internal server error'));
 }
+
+const UNAVAILABLE_LOG_INTERVAL_MS = 5000;
+let lastUnavailableLog = 0;
+
+/** Answers a request while the database cannot be reached: 503, and the client may try again. */
+export function sendUnavailable(res: ServerResponse, area: ApiArea, cause: unknown): void {
+  const reason = cause instanceof Error ? cause.message : String(cause);
+  const now = Date.now();
+  if (now - lastUnavailableLog > UNAVAILABLE_LOG_INTERVAL_MS) {
+    lastUnavailableLog = now;
+    console.error(`Database unavailable, answering 503: ${reason}`);
+  }
+  const body =
+    area === 'rest'
+      ? errorBody('rest', 'PGRST000', 'Could not connect with the database', reason)
+      : errorBody('auth', 'unexpected_failure', 'The database is not available; try again');
+  sendJson(res, 503, body, { 'Retry-After': '1' });
+}

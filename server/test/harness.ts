@@ -37,6 +37,8 @@ export interface TestBackendOptions {
   webDir?: string;
   /** Limit of every statement of a request (default 8000 ms; not enforced by the embedded database). */
   statementTimeoutMs?: number;
+  /** The PostgreSQL server to make the database on (default `TARVO_TEST_DATABASE_URL`, unset: embedded). */
+  databaseServerUrl?: string;
 }
 
 export interface TestBackend {
@@ -75,7 +77,8 @@ async function adminQuery(serverUrl: string, text: string): Promise<void> {
  * named database on the server of `TARVO_TEST_DATABASE_URL`, dropped again by `stop()`.
  */
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
-  const serverUrl = process.env.TARVO_TEST_DATABASE_URL?.trim() || null;
+  const serverUrl =
+    options.databaseServerUrl ?? (process.env.TARVO_TEST_DATABASE_URL?.trim() || null);
   const dbName = `tarvo_test_${randomBytes(6).toString('hex')}`;
   if (serverUrl !== null) await adminQuery(serverUrl, `create database ${dbName}`);
   const base = loadConfig({}, PROJECT_ROOT);

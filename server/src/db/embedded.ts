@@ -6,7 +6,7 @@ import { Database, Param, Queryable, Row, toParam } from './types';
 
 /**
  * The embedded database has one connection, so every statement and transaction
- * waits its turn in one queue.
+ * waits its turn in one queue. It lives in this process, so it is never unavailable.
  */
 export async function openEmbedded(dataDir: string | null): Promise<Database> {
   const pg = await PGlite.create(dataDir ?? 'memory://', { extensions: { pgcrypto, uuid_ossp } });
@@ -43,6 +43,7 @@ export async function openEmbedded(dataDir: string | null): Promise<Database> {
         const stop = await pg.listen(channel, onNotify);
         return () => queue.run(() => stop());
       }),
+    onAvailability: () => undefined,
     close: () => queue.run(() => pg.close()),
   };
 }

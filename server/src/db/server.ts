@@ -1,7 +1,13 @@
 import pg from 'pg';
 import { Database, Param, Queryable, Row, toParam } from './types';
 
-/** A PostgreSQL server reached through a connection pool, plus one connection for notifications. */
+const RECONNECT_DELAY_MS = 500;
+
+/**
+ * A PostgreSQL server reached through a connection pool, plus one connection for notifications.
+ * It outlives restarts of the server: a request meanwhile fails with the connection error, and
+ * the notification connection is opened again until the server answers.
+ */
 export async function openServer(url: string, statementTimeoutMs: number): Promise<Database> {
   const pool = new pg.Pool({
     connectionString: url,
@@ -11,32 +17,61 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
   pool.on('error', (error) => console.error(`Database connection failed: ${error.message}`));
   await pool.query('select 1');
   const listeners = new Map<string, Set<(payload: string) => void>>();
+  const availability: ((up: boolean) => void)[] = [];
   let listener: pg.Client | null = null;
+  let reconnecting: ReturnType<typeof setTimeout> | null = null;
+  let up = true;
+  let closed = false;
+
+  const setUp = (value: boolean) => {
+    if (up === value) return;
+    up = value;
+    for (const cb of availability) cb(value);
+    if (value) for (const set of listeners.values()) for (const cb of set) cb('');
+  };
+
+  const lost = (client: pg.Client, reason: string) => {
+    if (listener !== client) return;
+    listener = null;
+    client.removeAllListeners('notification');
+    if (closed) return;
+    console.error(`Notification connection lost: ${reason}`);
+    setUp(false);
+    scheduleReconnect();
+  };
 
   const connectListener = async (): Promise<pg.Client> => {
     const client = new pg.Client({ connectionString: url });
     client.on('notification', (message) => {
       for (const cb of listeners.get(message.channel) ?? []) cb(message.payload ?? '');
     });
-    client.on('error', (error) => {
-      console.error(`Notification connection failed: ${error.message}`);
-      listener = null;
-      setTimeout(() => void reconnect(), 1000);
-    });
-    await client.connect();
-    for (const channel of listeners.keys())
-      await client.query(`listen ${pg.escapeIdentifier(channel)}`);
+    client.on('error', (error) => lost(client, error.message));
+    client.on('end', () => lost(client, 'the server closed the connection'));
+    try {
+      await client.connect();
+      for (const channel of listeners.keys())
+        await client.query(`listen ${pg.escapeIdentifier(channel)}`);
+    } catch (error) {
+      client.removeAllListeners('end');
+      await client.end().catch(() => undefined);
+      throw error;
+    }
     return client;
   };
-  const reconnect = async () => {
-    if (closed || listener !== null || listeners.size === 0) return;
-    try {
-      listener = await connectListener();
-    } catch {
-      setTimeout(() => void reconnect(), 1000);
-    }
-  };
-  let closed = false;
+
+  function scheduleReconnect(): void {
+    if (closed || reconnecting !== null) return;
+    reconnecting = setTimeout(() => {
+      reconnecting = null;
+      connectListener()
+        .then((client) => {
+          if (closed) return void client.end().catch(() => undefined);
+          listener = client;
+          setUp(true);
+        })
+        .catch(() => scheduleReconnect());
+    }, RECONNECT_DELAY_MS);
+  }
 
   const wrap = (client: pg.PoolClient): Queryable => ({
     async query<T = Row>(text: string, params: readonly Param[] = []): Promise<T[]> {
@@ -47,6 +82,10 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
       await client.query(script);
     },
   });
+
+  // A connection that breaks while a transaction holds it reports the error to the statement
+  // that runs next; the event itself must not go unhandled.
+  const ignore = () => undefined;
 
   return {
     kind: 'server',
@@ -59,6 +98,7 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
     },
     async transaction(fn) {
       const client = await pool.connect();
+      client.on('error', ignore);
       let broken = false;
       try {
         await client.query('begin');
@@ -73,6 +113,7 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
         }
         throw error;
       } finally {
+        client.off('error', ignore);
         client.release(broken);
       }
     },
@@ -81,17 +122,25 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
       if (!set) {
         set = new Set();
         listeners.set(channel, set);
-        listener ??= await connectListener();
-        await listener.query(`listen ${pg.escapeIdentifier(channel)}`);
+        if (up) {
+          listener ??= await connectListener();
+          await listener.query(`listen ${pg.escapeIdentifier(channel)}`);
+        }
       }
       set.add(onNotify);
       return async () => {
         set.delete(onNotify);
       };
     },
+    onAvailability(cb) {
+      availability.push(cb);
+    },
     async close() {
       closed = true;
-      await listener?.end().catch(() => undefined);
+      if (reconnecting !== null) clearTimeout(reconnecting);
+      const client = listener;
+      listener = null;
+      await client?.end().catch(() => undefined);
       await pool.end();
     },
   };

@@ -16,6 +16,12 @@ export interface Database extends Queryable {
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   /** Calls `onNotify` for every notification on `channel`; the result stops listening. */
   listen(channel: string, onNotify: (payload: string) => void): Promise<() => Promise<void>>;
+  /**
+   * Calls `listener` with false when the connection to the database is lost and with true once
+   * it is back. Notifications sent meanwhile are lost, so every listener of `listen` is also
+   * called (with an empty payload) when it is back.
+   */
+  onAvailability(listener: (up: boolean) => void): void;
   close(): Promise<void>;
 }
 

@@ -8,9 +8,13 @@ export interface ConnectionDeps {
   catalogue(): Promise<Catalogue>;
   /** The caller of a token, or the reason it is refused. */
   callerOf(token: string): Promise<Caller | string>;
+  /** False while the database cannot be reached: joins are refused, and clients retry. */
+  databaseUp(): boolean;
 }
 
 const IDLE_LIMIT_MS = 120_000;
+
+export const DATABASE_LOST = 'Realtime was unable to connect to the project database';
 
 /** One client socket speaking the channel protocol. */
 export class Connection {
@@ -42,6 +46,20 @@ export class Connection {
 
   close(): void {
     this.ws.terminate();
+  }
+
+  /** Ends every channel with an error; the client joins each again after a pause. */
+  failChannels(reason: string): void {
+    for (const channel of this.channels.values()) {
+      this.send({
+        joinRef: channel.joinRef,
+        ref: null,
+        topic: channel.topic,
+        event: 'phx_error',
+        payload: { reason },
+      });
+    }
+    this.channels.clear();
   }
 
   send(message: Message): void {
@@ -87,6 +105,10 @@ export class Connection {
   private async join(m: Message): Promise<void> {
     if (!m.topic.startsWith('realtime:')) {
       this.reply(m, 'error', { reason: 'Topics start with "realtime:"' });
+      return;
+    }
+    if (!this.deps.databaseUp()) {
+      this.reply(m, 'error', { reason: DATABASE_LOST });
       return;
     }
     const token =

@@ -1,4 +1,5 @@
 import { Database } from '../db/types';
+import { isDatabaseUnavailable } from '../db/unavailable';
 
 export interface Change {
   schema: string;
@@ -10,6 +11,12 @@ export interface Change {
 }
 
 const BATCH = 500;
+
+/** One line while the database is away (it comes back by itself), the whole error otherwise. */
+function logFailure(what: string, error: unknown): void {
+  if (isDatabaseUnavailable(error)) console.error(`${what}: ${(error as Error).message}`);
+  else console.error(`${what}:`, error);
+}
 
 interface ChangeRow {
   id: string;
@@ -71,7 +78,7 @@ export class ChangeFeed {
              old_record::text as old_record, committed_at`,
         );
       } catch (error) {
-        if (this.stop !== null) console.error('Reading changes failed:', error);
+        if (this.stop !== null) logFailure('Reading changes failed', error);
         return;
       }
       rows.sort((a, b) => (BigInt(a.id) < BigInt(b.id) ? -1 : 1));
@@ -86,7 +93,7 @@ export class ChangeFeed {
               r.old_record === null ? null : (JSON.parse(r.old_record) as Record<string, unknown>),
             committedAt: r.committed_at.toISOString(),
           })),
-        ).catch((error) => console.error('Delivering changes failed:', error));
+        ).catch((error: unknown) => logFailure('Delivering changes failed', error));
       }
       if (rows.length < BATCH) return;
     }

@@ -6,7 +6,7 @@ import { Catalogue, Table } from '../catalogue';
 import { Database } from '../db/types';
 import { SchemaCache } from '../schema';
 import { Binding, Channel } from './channel';
-import { Connection } from './connection';
+import { Connection, DATABASE_LOST } from './connection';
 import { Change } from './feed';
 import { matchesFilter } from './filter';
 import { parseVsn } from './protocol';
@@ -73,12 +73,17 @@ export class RealtimeHub {
   private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
   private readonly connections = new Set<Connection>();
   private readonly idleTimer: ReturnType<typeof setInterval>;
+  private databaseUp = true;
 
   constructor(
     private readonly db: Database,
     private readonly schema: SchemaCache,
     private readonly settings: HubSettings,
   ) {
+    db.onAvailability((up) => {
+      this.databaseUp = up;
+      if (!up) for (const c of this.connections) c.failChannels(DATABASE_LOST);
+    });
     this.idleTimer = setInterval(() => {
       for (const c of this.connections) if (c.idle) c.close();
     }, 30_000);
@@ -104,6 +109,7 @@ export class RealtimeHub {
       const connection = new Connection(ws, vsn, token, {
         catalogue: () => this.schema.current(),
         callerOf: (t) => this.callerOf(t),
+        databaseUp: () => this.databaseUp,
       });
       this.connections.add(connection);
       ws.on('close', () => this.connections.delete(connection));

@@ -2,6 +2,7 @@ import { IncomingMessage, ServerResponse } from 'node:http';
 import { Caller, asCaller } from '../caller';
 import { Catalogue, SqlFunction, Table } from '../catalogue';
 import { Database, Queryable } from '../db/types';
+import { isDatabaseUnavailable } from '../db/unavailable';
 import { parseJson, send } from '../http';
 import { SchemaCache } from '../schema';
 import { fromDatabaseError, isDatabaseError, parseError, RestError } from './errors';
@@ -53,6 +54,7 @@ export async function handleRest(deps: RestDeps, request: RestRequest): Promise<
       ...reply.headers,
     });
   } catch (error) {
+    if (isDatabaseUnavailable(error)) throw error;
     const rest =
       error instanceof RestError
         ? error
