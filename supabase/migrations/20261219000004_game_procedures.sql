@@ -99,6 +99,8 @@ begin
   if v_game.creator_id <> v_uid then
     raise exception 'NOT_ALLOWED';
   end if;
+  -- Tells the push trigger that this row goes by the organiser's hand, not as a leave.
+  perform set_config('tarvo.removed_player', p_game_id::text || '/' || p_user_id::text, true);
   delete from public.game_members where game_id = p_game_id and user_id = p_user_id;
 end;
 $$;
