@@ -131,7 +131,8 @@ join seed_cities c on c.city = g.city
 join auth.users u on u.email = c.organiser;
 
 -- Players come from a fixed ranking per game: the first `players` join, and in private
--- games the next two hold an invite.
+-- games they and the next two hold an invite (as redeeming the code gives one), so a player
+-- who leaves still finds the game.
 create temporary table seed_ranking as
 select
   ga.id as game_id,
@@ -157,6 +158,6 @@ where rank <= players;
 insert into public.game_invites (game_id, user_id)
 select game_id, user_id
 from seed_ranking
-where visibility = 'private' and rank in (players + 1, players + 2);
+where visibility = 'private' and rank <= players + 2;
 
 drop table seed_ranking, seed_games, seed_cities, seed_accounts;

@@ -1,7 +1,11 @@
 /** What a client may write into games and member rows, and what the server keeps for itself. */
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { startTestBackend, TestBackend } from '../../server/test/harness';
+import { applyMigrations } from '../../server/src/migrate';
+import { clientFor, startTestBackend, TestBackend } from '../../server/test/harness';
 import { Actor, newActor } from './support/actors';
 import { joinedCount, memberIds, seedGame, seedInvite, seedMember } from './support/fixtures';
 import {
@@ -11,6 +15,7 @@ import {
   deleteGame,
   gameFields,
   GameFields,
+  inviteCode,
   joinGame,
   leaveGame,
   removePlayer,
@@ -93,11 +98,18 @@ describe('game rows', () => {
     });
   }
 
-  test('an invite code that is taken fails with 23505 naming invite_code, so the app can retry', async () => {
-    const game = await seedGame(backend, organiser.id);
-    const { error } = await createGame(organiser.client, organiser.id, gameFields(), game.code);
-    assert.equal(error?.code, '23505');
-    assert.match(error.message, /invite_code/);
+  test('the server draws the invite code, whatever code the client sends', async () => {
+    const taken = await seedGame(backend, organiser.id);
+    const creator = await newActor(backend);
+    const { data, error } = await creator.client
+      .from('games')
+      .insert({ ...gameFields(), creator_id: creator.id, invite_code: taken.code })
+      .select('id, invite_code')
+      .single<{ id: string; invite_code: string }>();
+    assert.equal(error, null);
+    assert.notEqual(data!.invite_code, taken.code);
+    assert.match(data!.invite_code, /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/);
+    assert.equal((await gameRow(data!.id)).invite_code, data!.invite_code);
   });
 
   const invalid: [string, Partial<GameFields>][] = [
@@ -108,6 +120,8 @@ describe('game rows', () => {
     ['a currency of four letters', { currency: 'EURO' }],
     ['an unknown visibility', { visibility: 'secret' as 'public' }],
     ['a negative lock', { lock_hours_before: -1 }],
+    ['a lock of more than a week', { lock_hours_before: 169 }],
+    ['a lock that never opens', { lock_hours_before: 2147483647 }],
     ['a note of 1001 characters', { description: 'x'.repeat(1001) }],
     ['a blank venue', { venue_name: '   ' }],
   ];
@@ -127,6 +141,7 @@ describe('game rows', () => {
         description: 'x'.repeat(1000),
         currency: 'IRT',
         visibility: 'private' as const,
+        lock_hours_before: 168,
       },
     ]) {
       const { error } = await createGame(creator.client, creator.id, gameFields(fields));
@@ -292,4 +307,91 @@ describe('member and invite rows', () => {
       },
     ]);
   });
+});
+
+describe('writes that carry a guessed invite code', () => {
+  type Write = (actor: Actor, codes: string[]) => PromiseLike<{ error: unknown; data: unknown }>;
+  const rows = (actor: Actor, codes: string[]) =>
+    codes.map((invite_code) => ({ ...gameFields(), creator_id: actor.id, invite_code }));
+  const writes: [string, Write][] = [
+    [
+      'ten guesses and an eleventh game in one insert',
+      (a, codes) =>
+        a.client
+          .from('games')
+          .insert(rows(a, [...codes, ...Array.from({ length: 9 }, inviteCode), inviteCode()]))
+          .select('id'),
+    ],
+    ['one guess per insert', (a, codes) => a.client.from('games').insert(rows(a, codes)).select('id')],
+    [
+      'an insert that ignores duplicate codes',
+      (a, codes) =>
+        a.client
+          .from('games')
+          .upsert(rows(a, codes), { onConflict: 'invite_code', ignoreDuplicates: true })
+          .select('id'),
+    ],
+    [
+      'an insert that merges on duplicate codes',
+      (a, codes) =>
+        a.client.from('games').upsert(rows(a, codes), { onConflict: 'invite_code' }).select('id'),
+    ],
+  ];
+
+  /** What a caller learns from a write: the error it got, or how many rows came back. */
+  const outcome = ({ error, data }: { error: unknown; data: unknown }) =>
+    error === null
+      ? { rows: (data as unknown[]).length }
+      : { error: (error as { code: string }).code, message: (error as Error).message };
+
+  for (const [name, write] of writes) {
+    test(`${name} answers the same whether the code exists or not`, async () => {
+      const planted = await seedGame(backend, organiser.id, { visibility: 'private' });
+      const before = await gameRow(planted.id);
+      const withPlanted = outcome(await write(await newActor(backend), [planted.code]));
+      const withUnused = outcome(await write(await newActor(backend), ['ZZZZZZ']));
+      assert.deepEqual(withPlanted, withUnused);
+      assert.deepEqual(await gameRow(planted.id), before);
+    });
+  }
+
+  test('not even the service role changes a code once it is set', async () => {
+    const game = await seedGame(backend, organiser.id);
+    const service = clientFor(backend, {
+      global: { headers: { Authorization: `Bearer ${backend.serviceRoleKey}` } },
+    });
+    const { error } = await service
+      .from('games')
+      .update({ invite_code: inviteCode() })
+      .eq('id', game.id)
+      .select('id');
+    assert.match(error?.message ?? '', /INVITE_CODE_FIXED/);
+    assert.equal((await gameRow(game.id)).invite_code, game.code);
+  });
+});
+
+test('locks stored before the week-long bound come down to a week when it arrives', async () => {
+  const all = path.resolve(__dirname, '../migrations');
+  const earlier = fs.mkdtempSync(path.join(os.tmpdir(), 'migrations-'));
+  for (const file of fs.readdirSync(all).filter((f) => f < '20261220000102'))
+    fs.copyFileSync(path.join(all, file), path.join(earlier, file));
+  const old = await startTestBackend({ migrationsDir: earlier });
+  try {
+    const creator = await newActor(old);
+    const locks = [2147483647, 169, 168, 2];
+    const games = [];
+    for (const lockHours of locks) games.push(await seedGame(old, creator.id, { lockHours }));
+    await applyMigrations(old.db, all);
+    const rows = await old.db.query<{ lock_hours_before: number }>(
+      `select lock_hours_before from public.games where id = any($1::text::uuid[]) order by lock_hours_before desc`,
+      [`{${games.map((g) => g.id).join(',')}}`],
+    );
+    assert.deepEqual(
+      rows.map((r) => r.lock_hours_before),
+      [168, 168, 168, 2],
+    );
+  } finally {
+    await old.stop();
+    fs.rmSync(earlier, { recursive: true });
+  }
 });

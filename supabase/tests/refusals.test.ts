@@ -157,6 +157,19 @@ const CASES: Case[] = [
     step: (id) => cancelGame(organiser.client, id, 'Rain'),
     expected: null,
   },
+  {
+    name: 'taking a cancellation back',
+    game: { cancelled: true },
+    step: (id) =>
+      organiser.client.from('games').update({ cancelled: false }).eq('id', id).select('id'),
+    expected: 'GAME_CANCELLED',
+  },
+  {
+    name: 'changing the reason of a cancelled game',
+    game: { cancelled: true },
+    step: (id) => cancelGame(organiser.client, id, 'Pitch flooded'),
+    expected: null,
+  },
 ];
 
 describe('refusals of joins, leaves, removals and edits', () => {

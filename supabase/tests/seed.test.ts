@@ -83,3 +83,26 @@ test('a guest session sees the public games and may not join one', async () => {
   const open = games.data!.find((g) => !g.cancelled && g.joined_count < g.max_spots)!;
   assert.equal(refusal((await joinGame(guest, open.id)).error), 'NOT_SIGNED_IN');
 });
+
+test('a player of a private demo game who leaves can still find it', async () => {
+  const [member] = await backend.db.query<{ email: string; game_id: string }>(
+    `select u.email, g.id::text as game_id
+     from public.game_members m join public.games g on g.id = m.game_id join auth.users u on u.id = m.user_id
+     where g.visibility = 'private' and not g.cancelled and g.lock_hours_before < 24
+     order by g.invite_code, u.email limit 1`,
+  );
+  const client = clientFor(backend);
+  assert.equal(
+    (await client.auth.signInWithPassword({ email: member.email, password: 'tarvo-demo' })).error,
+    null,
+  );
+  assert.equal((await client.rpc('leave_game', { p_game_id: member.game_id })).error, null);
+  const games = await fetchGames(client);
+  assert.ok(games.data!.some((g) => g.id === member.game_id));
+  const [orphans] = await backend.db.query<{ n: number }>(
+    `select count(*)::int as n from public.game_members m join public.games g on g.id = m.game_id
+     where g.visibility = 'private' and m.user_id <> g.creator_id
+       and not exists (select 1 from public.game_invites i where i.game_id = m.game_id and i.user_id = m.user_id)`,
+  );
+  assert.equal(orphans.n, 0);
+});
