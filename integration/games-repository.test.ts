@@ -15,6 +15,7 @@ import {
   newPlayer,
   refusedWith,
   type Player,
+  type RecordedRequest,
 } from './gamesTestSupport';
 
 let backend: TestBackend;
@@ -71,7 +72,13 @@ describe('createGame', () => {
     assert.equal(organiser.requests.length, 1);
     assert.deepEqual(
       [insert.method, insert.path, insert.query, insert.prefer, insert.accept],
-      ['POST', 'games', 'select=id', 'return=representation', 'application/vnd.pgrst.object+json'],
+      [
+        'POST',
+        'games',
+        'select=id,invite_code',
+        'return=representation',
+        'application/vnd.pgrst.object+json',
+      ],
     );
     assert.deepEqual(Object.keys(insert.body as object), [
       'creator_name',
@@ -93,7 +100,8 @@ describe('createGame', () => {
       'creator_id',
       'invite_code',
     ]);
-    assert.equal((insert.body as { invite_code: string }).invite_code, inviteCode);
+    // The code kept is the server's own, and the one the app shows.
+    assert.notEqual((insert.body as { invite_code: string }).invite_code, inviteCode);
 
     organiser.requests.length = 0;
     const game = await gameOf(organiser, id);
@@ -123,19 +131,36 @@ describe('createGame', () => {
     assert.deepEqual(organiser.requests, []);
   });
 
+  /** Answers the first `times` inserts of games with an invite-code clash. */
+  const clashes = (times: number) => (request: RecordedRequest) =>
+    request.method === 'POST' && request.path === 'games' && times-- > 0
+      ? Response.json(
+          {
+            code: '23505',
+            message: 'duplicate key value violates unique constraint "games_invite_code_key"',
+            details: null,
+            hint: null,
+          },
+          { status: 409 },
+        )
+      : null;
+
   test('retries with a new code after four invite-code clashes and succeeds with the fifth', async () => {
-    const { inviteCode: taken } = await hostedGame();
-    const codes = [taken, taken, taken, taken, 'FRESH2'];
-    const player = await newPlayer(backend, { newInviteCode: () => codes.shift() ?? 'NEVER9' });
+    const codes = ['CLASH2', 'CLASH3', 'CLASH4', 'CLASH5', 'FRESH2'];
+    const player = await newPlayer(backend, {
+      newInviteCode: () => codes.shift() ?? 'NEVER9',
+      intercept: clashes(4),
+    });
     const created = await player.repository.createGame(draftGame(player.userId));
-    assert.equal(created.inviteCode, 'FRESH2');
-    assert.equal(player.requests.length, 5);
-    assert.equal((await gameOf(player, created.id))?.invite_code, 'FRESH2');
+    assert.deepEqual(
+      player.requests.map((r) => (r.body as { invite_code: string }).invite_code),
+      ['CLASH2', 'CLASH3', 'CLASH4', 'CLASH5', 'FRESH2'],
+    );
+    assert.equal((await gameOf(player, created.id))?.invite_code, created.inviteCode);
   });
 
   test('gives up after the fifth clash and passes the server error on', async () => {
-    const { inviteCode: taken } = await hostedGame();
-    const player = await newPlayer(backend, { newInviteCode: () => taken });
+    const player = await newPlayer(backend, { intercept: clashes(5) });
     const error = await player.repository.createGame(draftGame(player.userId)).catch((e) => e);
     assert.ok(error instanceof PostgrestError);
     assert.equal(error.code, '23505');

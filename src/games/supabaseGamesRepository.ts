@@ -76,15 +76,21 @@ export class SupabaseGamesRepository implements GamesRepository {
     if (game.creator_id === '') throw new GameException(GameErrorCode.notSignedIn);
     return guardGameErrors(async () => {
       for (let attempt = 1; ; attempt += 1) {
-        const inviteCode = this.newInviteCode();
         try {
+          // The server keeps a code of its own choosing; the one sent only serves a server
+          // that still keeps the client's.
           const { data } = await this.client
             .from('games')
-            .insert({ ...toRow(game), creator_id: game.creator_id, invite_code: inviteCode })
-            .select('id')
+            .insert({
+              ...toRow(game),
+              creator_id: game.creator_id,
+              invite_code: this.newInviteCode(),
+            })
+            .select('id, invite_code')
             .single()
             .throwOnError();
-          return { id: String((data as { id: unknown }).id), inviteCode };
+          const created = data as { id: unknown; invite_code: unknown };
+          return { id: String(created.id), inviteCode: String(created.invite_code) };
         } catch (error) {
           if (attempt >= maxCreateAttempts || !isInviteCodeClash(error)) throw error;
         }
