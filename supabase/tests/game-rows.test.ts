@@ -322,7 +322,10 @@ describe('writes that carry a guessed invite code', () => {
           .insert(rows(a, [...codes, ...Array.from({ length: 9 }, inviteCode), inviteCode()]))
           .select('id'),
     ],
-    ['one guess per insert', (a, codes) => a.client.from('games').insert(rows(a, codes)).select('id')],
+    [
+      'one guess per insert',
+      (a, codes) => a.client.from('games').insert(rows(a, codes)).select('id'),
+    ],
     [
       'an insert that ignores duplicate codes',
       (a, codes) =>
