@@ -1,5 +1,7 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
 
+import { bestCoding, compressNow, COMPRESS_MIN_BYTES } from './encoding';
+
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 
 /** The API areas, each with the error shape its client reads. */
@@ -65,6 +67,7 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+/** Answers `body`; one of a kilobyte or more goes compressed when the request accepts it. */
 export function send(
   res: ServerResponse,
   status: number,
@@ -73,6 +76,24 @@ export function send(
 ): void {
   if (res.headersSent) {
     res.end();
+    return;
+  }
+  if (body !== null && Buffer.byteLength(body) >= COMPRESS_MIN_BYTES) {
+    const coding = bestCoding(res.req, ['br', 'gzip']);
+    const vary = { Vary: 'Accept-Encoding' };
+    if (coding === null) {
+      res.writeHead(status, { ...headers, ...vary });
+      res.end(body);
+      return;
+    }
+    const compressed = compressNow(Buffer.from(body), coding.name);
+    res.writeHead(status, {
+      ...headers,
+      ...vary,
+      'Content-Encoding': coding.name,
+      'Content-Length': String(compressed.length),
+    });
+    res.end(compressed);
     return;
   }
   res.writeHead(status, headers);

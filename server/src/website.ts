@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
+import { bestCoding, CODINGS, type CodingName } from './encoding';
 import { send, sendJson } from './http';
 
 export interface WebsiteSettings {
@@ -51,18 +52,28 @@ function fileWithin(root: string, urlPath: string): string | null {
   }
 }
 
+/** The compressed copies written beside `file` by the web build. */
+function copiesOf(file: string): CodingName[] {
+  return CODINGS.filter(({ suffix }) => fs.existsSync(file + suffix)).map(({ name }) => name);
+}
+
+/** Sends `file`, or the best of its compressed copies that the request accepts. */
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  const size = fs.statSync(file).size;
+  const copies = copiesOf(file);
+  const coding = bestCoding(req, copies);
+  const sent = coding === null ? file : file + coding.suffix;
   res.writeHead(200, {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(size),
+    'Content-Length': String(fs.statSync(sent).size),
     'Cache-Control': cache,
+    ...(copies.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
+    ...(coding !== null ? { 'Content-Encoding': coding.name } : {}),
   });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  fs.createReadStream(file)
+  fs.createReadStream(sent)
     .on('error', () => res.destroy())
     .pipe(res);
 }
