@@ -1,0 +1,85 @@
+// Exports the web app and prepares it for a static host: the logo drawn into the
+// page, and a Brotli and a gzip copy beside every text file.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import zlib from 'node:zlib';
+
+const projectRoot = resolve(__dirname, '..', '..');
+
+/** Files that compress; images, fonts and archives are compressed already. */
+const TEXT_TYPES = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.ico',
+]);
+
+export interface ExportOptions {
+  /** Folder to export into (replaced). */
+  readonly outDir: string;
+  /** Variables for this build over the environment's; an undefined value unsets one. */
+  readonly env?: Readonly<Record<string, string | undefined>>;
+  /** Also writes source maps. */
+  readonly sourceMaps?: boolean;
+}
+
+export function exportWeb(options: ExportOptions): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir];
+  if (options.sourceMaps) args.push('--source-maps');
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  for (const [name, value] of Object.entries(options.env ?? {})) {
+    if (value === undefined) delete env[name];
+    else env[name] = value;
+  }
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
+  inlineLogo(options.outDir);
+  writeCompressedCopies(options.outDir);
+}
+
+/** Puts the logo into the page, so it shows before any script has arrived. */
+function inlineLogo(outDir: string): void {
+  const page = join(outDir, 'index.html');
+  const logo = readFileSync(join(projectRoot, 'assets', 'images', 'logo.svg'), 'utf8').trim();
+  writeFileSync(page, readFileSync(page, 'utf8').replace('<!-- logo -->', logo));
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Writes `<file>.br` and `<file>.gz` beside each text file, where they are smaller. */
+export function writeCompressedCopies(dir: string): void {
+  for (const file of filesUnder(dir)) {
+    if (!TEXT_TYPES.has(extname(file).toLowerCase())) continue;
+    const body = readFileSync(file);
+    const copies: [string, Buffer][] = [
+      [
+        '.br',
+        zlib.brotliCompressSync(body, {
+          params: {
+            [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+            [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+      ],
+      ['.gz', zlib.gzipSync(body, { level: zlib.constants.Z_BEST_COMPRESSION })],
+    ];
+    for (const [suffix, compressed] of copies) {
+      if (compressed.length < body.length) writeFileSync(file + suffix, compressed);
+    }
+  }
+}
