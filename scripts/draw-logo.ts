@@ -1,6 +1,7 @@
 // Draws the app's logo and icons from one vector source: a white football with
 // a pentagon pattern on a blue tile. Run with `npx tsx scripts/draw-logo.ts`
-// after changing the drawing; the PNGs it writes are committed.
+// after changing the drawing; the PNGs and the SVG it writes are committed (the
+// web page draws the SVG while the app's code is still loading).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -60,6 +61,7 @@ const outputs: { file: string; size: number; tile: boolean; scale: number }[] = 
 ];
 
 async function main() {
+  writeFileSync(join('assets', 'images', 'logo.svg'), `${svg(512, true, 0.86)}\n`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
   for (const { file, size, tile, scale } of outputs) {
