@@ -1,11 +1,17 @@
-// Expo writes the values of EXPO_PUBLIC_* variables into the code it transforms for
-// an export, and Metro caches those transforms. The cache key therefore carries the
-// values, so an export never reuses code made for other settings.
+// The bundler's settings: Expo's defaults, with two additions.
 const { createHash } = require('node:crypto');
+const { existsSync } = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+const { isDevelopmentBackend } = require('./scripts/developmentBuild');
 
 const config = getDefaultConfig(__dirname);
 
+// Expo writes the values of EXPO_PUBLIC_* variables into the code it transforms for
+// an export, and Metro caches those transforms. The cache key therefore carries the
+// values, so an export never reuses code made for other settings.
 const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
@@ -16,5 +22,27 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${createHash('sha25
   .update(publicSettings)
   .digest('hex')
   .slice(0, 16)}`;
+
+// A build for a hosted backend has no development surfaces: it leaves out the development
+// routes (src/routes/dev/), and a module with a sibling `<name>.production.ts(x)` is replaced
+// by that sibling, so the development code is not in the bundle at all.
+if (!isDevelopmentBackend(process.env.EXPO_PUBLIC_BACKEND_URL)) {
+  const developmentRoutes = path.join(__dirname, 'src', 'routes', 'dev') + path.sep;
+  config.resolver.blockList = [
+    ...[config.resolver.blockList].flat(),
+    new RegExp(`^${developmentRoutes.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')}`),
+  ];
+  const appSources = path.join(__dirname, 'src') + path.sep;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    if (resolution.type !== 'sourceFile' || !resolution.filePath.startsWith(appSources)) {
+      return resolution;
+    }
+    const production = resolution.filePath.replace(/\.(tsx?)$/, '.production.$1');
+    return production !== resolution.filePath && existsSync(production)
+      ? { type: 'sourceFile', filePath: production }
+      : resolution;
+  };
+}
 
 module.exports = config;

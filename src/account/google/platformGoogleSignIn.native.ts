@@ -1,18 +1,14 @@
 import { config } from '@/core/config';
-import configDefaults from '@/core/configDefaults.json';
 
 import { requestDevGoogleAccount } from './devAccountRequests';
 import { DevGoogleSignIn } from './devGoogleSignIn';
 import type { GoogleSignInPlatform } from './googleSignInPlatform';
-import { NativeGoogleSignIn } from './nativeGoogleSignIn';
 
 /**
- * Android signs in with Google's own picker; a build made for the local backend
- * (its development client id) uses the development picker, whose tokens that
- * backend's development issuer signs.
+ * A development build signs in with the development picker, whose tokens the local backend's
+ * development issuer signs; a build against a hosted backend uses Google's own picker
+ * (platformGoogleSignIn.native.production.ts).
  */
 export function platformGoogleSignIn(): GoogleSignInPlatform {
-  return config.googleWebClientId === configDefaults.googleWebClientId
-    ? new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount)
-    : new NativeGoogleSignIn();
+  return new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount);
 }
