@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { chromiumPath } from './chromium';
+import { chromiumPath } from '../scripts/chromium';
 import { artifactsDir } from './settings';
 
 /** A phone-sized window. */

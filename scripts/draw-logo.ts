@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/chromium';
+import { chromiumPath } from './chromium';
 
 const blue = '#2563EB';
 const ink = '#0A2540';
