@@ -8,6 +8,7 @@ bash scripts/ensure-system-packages.sh
 step() { printf '\n=== %s ===\n' "$1"; }
 
 step "typecheck" && npm run -s typecheck
+step "edge functions under Deno's type checker" && npm run -s check:functions
 step "lint" && npm run -s lint
 step "folder imports" && npm run -s check:folders
 step "script checks" && npm run -s test:scripts

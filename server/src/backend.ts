@@ -27,6 +27,8 @@ import { syncCaptureTriggers } from './realtime/capture';
 import { RealtimeHub } from './realtime/hub';
 import { SchemaCache } from './schema';
 import { handleDev } from './dev';
+import { LocalPush, startLocalPush } from './push/localPush';
+import { STAND_IN_PATH } from './push/standIn';
 import { handleWebsite } from './website';
 
 export interface RunningBackend {
@@ -35,6 +37,8 @@ export interface RunningBackend {
   anonKey: string;
   serviceRoleKey: string;
   schema: SchemaCache;
+  /** The push sender and the stand-in for the messaging service it sends to. */
+  push: LocalPush;
   /** Re-reads the catalogue when DDL ran since the last read (and installs capture triggers). */
   refreshSchema(): Promise<void>;
   /** Stops serving; the database stays open for its owner to close. */
@@ -68,7 +72,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     });
   });
 
-  let services: Promise<{ auth: AuthService; google: GoogleTokens }> | null = null;
+  let services: Promise<{ auth: AuthService; google: GoogleTokens; push: LocalPush }> | null = null;
   const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => sendInternalError(res, error, 'rest'));
@@ -118,8 +122,10 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
       }
       if (path === '/_dev' || path.startsWith('/_dev/')) {
         const body = await readBody(req);
-        const { google } = await ready();
-        await handleDev(parts.mailbox, google, req, res, path, body);
+        const { google, push } = await ready();
+        if (path === STAND_IN_PATH || path.startsWith(`${STAND_IN_PATH}/`))
+          await push.standIn.handle(req, res, path, body);
+        else await handleDev(parts.mailbox, google, req, res, path, body);
         return;
       }
       handleWebsite(config, req, res, path);
@@ -143,6 +149,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${config.host}:${port}`;
+  const serviceRoleKey = await signProjectKey('service_role', config.jwtSecret);
   services = (async () => {
     const google = await GoogleTokens.create(config.google, `${url}/_dev/google`);
     const auth = new AuthService(
@@ -158,11 +165,11 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
       },
       google,
     );
-    return { auth, google };
+    const push = await startLocalPush(db, url, serviceRoleKey, config.push);
+    return { auth, google, push };
   })();
-  await services;
+  const { push } = await services;
   const anonKey = await signProjectKey('anon', config.jwtSecret);
-  const serviceRoleKey = await signProjectKey('service_role', config.jwtSecret);
 
   return {
     url,
@@ -170,9 +177,11 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     anonKey,
     serviceRoleKey,
     schema,
+    push,
     refreshSchema: () => schema.refreshIfChanged(),
     async close() {
       closing = true;
+      await push.close();
       await stopSchemaWatch();
       await schemaReload;
       await feed.close();

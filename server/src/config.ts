@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { PushConfig } from './push/localPush';
 
 /** Settings of the local backend, read from the environment. */
 export interface Config {
@@ -27,6 +28,7 @@ export interface Config {
   android: { packageName: string; certFingerprints: string[] };
   google: GoogleConfig;
   statementTimeoutMs: number;
+  push: PushConfig;
   /** Prints every e-mail to the console. */
   logMail: boolean;
 }
@@ -98,6 +100,14 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
       jwksUrl: text(env.TARVO_GOOGLE_JWKS_URL),
     },
     statementTimeoutMs: integer('TARVO_STATEMENT_TIMEOUT_MS', env.TARVO_STATEMENT_TIMEOUT_MS, 8000),
+    push: {
+      intervalMs: integer('TARVO_PUSH_INTERVAL_MS', env.TARVO_PUSH_INTERVAL_MS, 10_000) || null,
+      reminderLeadMinutes: integer(
+        'TARVO_PUSH_REMINDER_LEAD_MINUTES',
+        env.TARVO_PUSH_REMINDER_LEAD_MINUTES,
+        120,
+      ),
+    },
     logMail: true,
   };
 }

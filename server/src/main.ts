@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   const backend = await startBackend({ config, db, mailbox: new Mailbox(config.logMail) });
   log(`Backend URL: ${backend.url}`);
   log(`Anon key: ${backend.anonKey}`);
-  log('Development tools: mailbox at /_dev/mailbox (development only)');
+  log('Development tools: mailbox at /_dev/mailbox, pushes sent at /_dev/push (development only)');
   const shutdown = () => {
     backend
       .close()

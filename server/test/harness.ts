@@ -9,6 +9,7 @@ import { RunningBackend, startBackend } from '../src/backend';
 import { Config, loadConfig } from '../src/config';
 import { prepareDatabase } from '../src/database';
 import { openDatabase } from '../src/db/open';
+import { LocalPush } from '../src/push/localPush';
 import { Database, Param, Row } from '../src/db/types';
 
 const PROJECT_ROOT = path.resolve(__dirname, '../..');
@@ -39,6 +40,8 @@ export interface TestBackendOptions {
   statementTimeoutMs?: number;
   /** The PostgreSQL server to make the database on (default `TARVO_TEST_DATABASE_URL`, unset: embedded). */
   databaseServerUrl?: string;
+  /** Runs the backend's push sender this often, besides when messages are queued (default: no sender). */
+  pushIntervalMs?: number;
 }
 
 export interface TestBackend {
@@ -49,6 +52,8 @@ export interface TestBackend {
   /** The database, for tests that need it beyond `sql`. */
   db: Database;
   mailbox(): Mail[];
+  /** The push stand-in and the settings of the backend's own push sender. */
+  readonly push: LocalPush;
   /** Runs one statement as the database owner, with bound parameters. */
   sql<T = Row>(text: string, params?: readonly Param[]): Promise<T[]>;
   /** Stops serving and starts again on the same port over the same data. */
@@ -96,6 +101,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     statementTimeoutMs: options.statementTimeoutMs ?? base.statementTimeoutMs,
     migrationsDir: migrationsDir === null ? null : path.resolve(PROJECT_ROOT, migrationsDir),
     seedFile: options.seed === true ? base.seedFile : null,
+    push: { ...base.push, intervalMs: options.pushIntervalMs ?? null },
     logMail: false,
   };
   const db = await openDatabase(config);
@@ -119,6 +125,9 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     serviceRoleKey: backend.serviceRoleKey,
     jwtSecret: config.jwtSecret,
     db,
+    get push() {
+      return backend.push;
+    },
     mailbox: () =>
       mailbox.list().map(({ to, subject, code, sent_at }) => ({ to, subject, code, sent_at })),
     async sql<T = Row>(text: string, params: readonly Param[] = []) {

@@ -1,0 +1,82 @@
+import { PushSender, SenderSettings } from '../../../supabase/functions/_shared/push/sender.ts';
+import { Database } from '../db/types';
+import { developmentServiceAccount, PushStandIn, STAND_IN_PATH } from './standIn';
+
+export interface PushConfig {
+  /** Milliseconds between two rounds of the sender, besides the rounds new messages start; null: no sender. */
+  intervalMs: number | null;
+  reminderLeadMinutes: number;
+}
+
+export interface LocalPush {
+  standIn: PushStandIn;
+  /** What the backend's own sender uses; another sender with these shares its outbox. */
+  settings: SenderSettings;
+  close(): Promise<void>;
+}
+
+/**
+ * The push sender inside the local backend, talking to the backend's own REST interface and
+ * to the stand-in for the messaging service. It runs when new messages are queued and on a
+ * timer, for the reminders and the retries; one round at a time.
+ */
+export async function startLocalPush(
+  db: Database,
+  backendUrl: string,
+  serviceRoleKey: string,
+  config: PushConfig,
+): Promise<LocalPush> {
+  const account = developmentServiceAccount();
+  const tokenUrl = `${backendUrl}${STAND_IN_PATH}/token`;
+  const standIn = new PushStandIn(account, tokenUrl);
+  const settings: SenderSettings = {
+    restUrl: `${backendUrl}/rest/v1`,
+    serviceRoleKey,
+    serviceAccount: account,
+    tokenUrl,
+    fcmUrl: `${backendUrl}${STAND_IN_PATH}/fcm`,
+    reminderLeadMinutes: config.reminderLeadMinutes,
+    batchSize: 50,
+    leaseSeconds: 120,
+    retry: { baseSeconds: 5, maxSeconds: 300, maxAttempts: 8 },
+  };
+  if (config.intervalMs === null) {
+    return { standIn, settings, close: async () => undefined };
+  }
+
+  const sender = new PushSender(settings);
+  let running: Promise<void> | null = null;
+  let again = false;
+  let closed = false;
+  const round = () => {
+    if (closed) return;
+    if (running !== null) {
+      again = true;
+      return;
+    }
+    running = (async () => {
+      do {
+        again = false;
+        try {
+          await sender.drain();
+        } catch (error) {
+          console.error('Push sending failed:', (error as Error).message);
+        }
+      } while (again && !closed);
+      running = null;
+    })();
+  };
+  const stopListening = await db.listen('push_outbox', round);
+  const timer = setInterval(round, config.intervalMs);
+  round();
+  return {
+    standIn,
+    settings,
+    async close() {
+      closed = true;
+      clearInterval(timer);
+      await stopListening();
+      await running;
+    },
+  };
+}

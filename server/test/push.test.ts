@@ -1,0 +1,318 @@
+/** The push sender against the local backend and its stand-in for the messaging service. */
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import { PushSender, SenderSettings } from '../../supabase/functions/_shared/push/sender.ts';
+import { Actor, newActor } from '../../supabase/tests/support/actors';
+import { moveKickoff, seedGame, seedMember } from '../../supabase/tests/support/fixtures';
+import { cancelGame, deleteGame, joinGame } from '../../supabase/tests/support/requests';
+import { startTestBackend, TestBackend } from './harness';
+import { developmentServiceAccount, ReceivedPush } from '../src/push/standIn';
+
+let backend: TestBackend;
+let organiser: Actor;
+let ana: Actor;
+
+before(async () => {
+  backend = await startTestBackend();
+  organiser = await newActor(backend);
+  ana = await newActor(backend);
+});
+
+after(async () => {
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  await backend.db.query(`delete from private.push_outbox`);
+  await backend.db.query(`delete from public.fcm_tokens`);
+  await backend.db.query(`delete from public.notification_preferences`);
+});
+
+function sender(overrides: Partial<SenderSettings> = {}): PushSender {
+  return new PushSender({ ...backend.push.settings, ...overrides });
+}
+
+let tokenCounter = 0;
+async function device(user: Actor, locale = 'en'): Promise<string> {
+  const token = `device-${++tokenCounter}-${locale}`;
+  await backend.db.query(
+    `insert into public.fcm_tokens (user_id, token, locale) values ($1::text::uuid, $2::text, $3::text)`,
+    [user.id, token, locale],
+  );
+  return token;
+}
+
+async function received(token?: string): Promise<ReceivedPush[]> {
+  const response = await fetch(`${backend.url}/_dev/push`);
+  const all = (await response.json()) as ReceivedPush[];
+  return all.filter((p) => token === undefined || p.token === token);
+}
+
+async function standIn(path: string, body: object): Promise<void> {
+  const response = await fetch(`${backend.url}/_dev/push/${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+  });
+  assert.equal(response.status, 200);
+}
+
+async function outboxRow(gameId: string) {
+  const [row] = await backend.db.query<{
+    sent_at: Date | null;
+    dropped_at: Date | null;
+    drop_reason: string | null;
+    attempts: number;
+    next_attempt_at: Date;
+  }>(
+    `select sent_at, dropped_at, drop_reason, attempts, next_attempt_at
+     from private.push_outbox where game_id = $1::text::uuid`,
+    [gameId],
+  );
+  return row;
+}
+
+async function joinedGame(): Promise<string> {
+  const game = await seedGame(backend, organiser.id);
+  assert.equal((await joinGame(ana.client, game.id, 'Ana')).error, null);
+  return game.id;
+}
+
+interface TextCase {
+  name: string;
+  locale: string;
+  /** Makes the change; answers the game id the message is about. */
+  event: () => Promise<{ gameId: string; recipient: Actor }>;
+  title: string;
+  body: string;
+  withGameId: boolean;
+}
+
+const join = async () => ({ gameId: await joinedGame(), recipient: organiser });
+const cancel = (reason: string | null) => async () => {
+  const game = await seedGame(backend, organiser.id);
+  await seedMember(backend, game.id, ana.id);
+  assert.equal((await cancelGame(organiser.client, game.id, reason)).error, null);
+  return { gameId: game.id, recipient: ana };
+};
+const remove = async () => {
+  const game = await seedGame(backend, organiser.id);
+  await seedMember(backend, game.id, ana.id);
+  assert.equal((await deleteGame(organiser.client, game.id)).error, null);
+  return { gameId: game.id, recipient: ana };
+};
+
+const TEXTS: TextCase[] = [
+  {
+    name: 'a join, in English',
+    locale: 'en',
+    event: join,
+    title: 'New player in your game',
+    body: 'Ana joined your game at Test Pitch.',
+    withGameId: true,
+  },
+  {
+    name: 'a join, in Persian',
+    locale: 'fa',
+    event: join,
+    title: 'بازیکن تازه در بازی شما',
+    body: 'Ana به بازی شما در Test Pitch پیوست.',
+    withGameId: true,
+  },
+  {
+    name: 'a join, in Indonesian registered under the old code',
+    locale: 'in',
+    event: join,
+    title: 'Pemain baru di pertandingan Anda',
+    body: 'Ana bergabung ke pertandingan Anda di Test Pitch.',
+    withGameId: true,
+  },
+  {
+    name: 'a join, in a language we do not speak',
+    locale: 'de',
+    event: join,
+    title: 'New player in your game',
+    body: 'Ana joined your game at Test Pitch.',
+    withGameId: true,
+  },
+  {
+    name: 'a cancellation with its reason, in Persian',
+    locale: 'fa',
+    event: cancel('Rain'),
+    title: 'بازی لغو شد',
+    body: 'بازی در Test Pitch لغو شد: Rain',
+    withGameId: true,
+  },
+  {
+    name: 'a cancellation without a reason, in Indonesian',
+    locale: 'id',
+    event: cancel(null),
+    title: 'Pertandingan dibatalkan',
+    body: 'Pertandingan di Test Pitch dibatalkan.',
+    withGameId: true,
+  },
+  {
+    name: 'a deletion carries no game id, in English',
+    locale: 'en',
+    event: remove,
+    title: 'Game deleted',
+    body: 'The organiser deleted the game at Test Pitch.',
+    withGameId: false,
+  },
+  {
+    name: 'a deletion, in Indonesian',
+    locale: 'id',
+    event: remove,
+    title: 'Pertandingan dihapus',
+    body: 'Penyelenggara menghapus pertandingan di Test Pitch.',
+    withGameId: false,
+  },
+];
+
+describe('texts', () => {
+  for (const c of TEXTS) {
+    test(c.name, async () => {
+      const { gameId, recipient } = await c.event();
+      const token = await device(recipient, c.locale);
+      await sender().drain();
+      assert.deepEqual(
+        (await received(token)).map(({ title, body, data }) => ({ title, body, data })),
+        [{ title: c.title, body: c.body, data: c.withGameId ? { game_id: gameId } : {} }],
+      );
+      assert.notEqual((await outboxRow(gameId)).sent_at, null);
+    });
+  }
+
+  test('a reminder tells how long until kick-off, in each language', async () => {
+    const game = await seedGame(backend, organiser.id, { startsInMinutes: 24 * 60 });
+    await seedMember(backend, game.id, ana.id);
+    await moveKickoff(backend, game.id, 119);
+    await backend.db.query(`update public.game_members set joined_at = now() - interval '1 day'`);
+    const tokens = [await device(ana, 'en'), await device(ana, 'fa'), await device(ana, 'id')];
+    await sender().drain();
+    const bodies = await Promise.all(tokens.map(async (t) => (await received(t))[0]?.body));
+    assert.deepEqual(bodies, [
+      'Your game at Test Pitch kicks off in 2 hours.',
+      'بازی شما در Test Pitch ۲ ساعت دیگر شروع می‌شود.',
+      'Pertandingan Anda di Test Pitch dimulai dalam 2 jam.',
+    ]);
+    await sender().drain();
+    assert.equal((await received(tokens[0])).length, 1, 'a reminder is sent once');
+  });
+});
+
+describe('delivery', () => {
+  test('an unregistered token is removed; the other device still gets the message', async () => {
+    const gone = await device(organiser);
+    const kept = await device(organiser);
+    await standIn('unregistered', { token: gone });
+    const gameId = await joinedGame();
+    assert.deepEqual(await sender().drain(), {
+      delivered: 1,
+      failed: 0,
+      unregistered: 1,
+      retrying: 0,
+    });
+    const rows = await backend.db.query<{ token: string }>(`select token from public.fcm_tokens`);
+    assert.deepEqual(rows, [{ token: kept }]);
+    assert.equal((await received(kept)).length, 1);
+    assert.deepEqual(await received(gone), []);
+    assert.notEqual((await outboxRow(gameId)).sent_at, null);
+  });
+
+  test('a temporary failure is tried again after the backoff, on the failed device only', async () => {
+    const failing = await device(organiser);
+    const fine = await device(organiser);
+    await standIn('failures', { token: failing, status: 503, count: 1 });
+    const gameId = await joinedGame();
+    const retry = { baseSeconds: 60, maxSeconds: 600, maxAttempts: 5 };
+    const before = Date.now();
+    assert.equal((await sender({ retry }).drain()).retrying, 1);
+    const row = await outboxRow(gameId);
+    assert.equal(row.sent_at, null);
+    assert.ok(row.next_attempt_at.getTime() >= before + 59_000, 'waits for the backoff');
+
+    await sender({ retry }).drain();
+    assert.deepEqual(await received(failing), [], 'nothing before the backoff has passed');
+
+    await backend.db.query(`update private.push_outbox set next_attempt_at = now()`);
+    await sender({ retry }).drain();
+    assert.equal((await received(failing)).length, 1);
+    assert.equal((await received(fine)).length, 1, 'the device that had it gets it once');
+    const done = await outboxRow(gameId);
+    assert.notEqual(done.sent_at, null);
+    assert.equal(done.attempts, 2);
+  });
+
+  test('a message that keeps failing is given up after the last attempt', async () => {
+    const token = await device(organiser);
+    await standIn('failures', { token, status: 500, count: 10 });
+    const gameId = await joinedGame();
+    const retry = { baseSeconds: 0, maxSeconds: 0, maxAttempts: 3 };
+    for (let i = 0; i < 4; i++) await sender({ retry }).drain();
+    const row = await outboxRow(gameId);
+    assert.equal(row.attempts, 3);
+    assert.equal(row.sent_at, null);
+    assert.match(row.drop_reason ?? '', /status 500/);
+    assert.deepEqual(await received(token), []);
+  });
+
+  test('a message whose switch was turned off before sending is not sent', async () => {
+    const token = await device(organiser);
+    const gameId = await joinedGame();
+    await backend.db.query(
+      `insert into public.notification_preferences (user_id, preferences)
+       values ($1::text::uuid, '{"join_notifications": false}')`,
+      [organiser.id],
+    );
+    await sender().drain();
+    assert.deepEqual(await received(token), []);
+    assert.equal((await outboxRow(gameId)).drop_reason, 'switched off');
+  });
+
+  test('a sender whose credential the token endpoint refuses sends nothing and tries later', async () => {
+    const token = await device(organiser);
+    await joinedGame();
+    const report = await sender({ serviceAccount: developmentServiceAccount() }).drain();
+    assert.deepEqual(report, { delivered: 0, failed: 0, unregistered: 0, retrying: 1 });
+    assert.deepEqual(await received(token), []);
+  });
+
+  test('two senders running at once deliver each message once', async () => {
+    const phone = await device(organiser);
+    const tablet = await device(organiser, 'fa');
+    const games: string[] = [];
+    for (let i = 0; i < 12; i++) games.push(await joinedGame());
+    const small = { batchSize: 3 };
+    await Promise.all([sender(small).drain(), sender(small).drain()]);
+    for (const token of [phone, tablet]) {
+      const ids = (await received(token)).map((p) => p.data.game_id).sort();
+      assert.deepEqual(ids, [...games].sort());
+    }
+  });
+});
+
+test("the backend's own sender delivers a join to the organiser's device within seconds", async () => {
+  const live = await startTestBackend({ pushIntervalMs: 60_000 });
+  try {
+    const host = await newActor(live);
+    const player = await newActor(live);
+    await live.db.query(
+      `insert into public.fcm_tokens (user_id, token, locale) values ($1::text::uuid, 'phone', 'en')`,
+      [host.id],
+    );
+    const game = await seedGame(live, host.id);
+    const joinedAt = Date.now();
+    assert.equal((await joinGame(player.client, game.id, 'Ana')).error, null);
+    let pushes: ReceivedPush[] = [];
+    while (pushes.length === 0 && Date.now() - joinedAt < 5000) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      pushes = (await (await fetch(`${live.url}/_dev/push`)).json()) as ReceivedPush[];
+    }
+    assert.deepEqual(
+      pushes.map(({ token, data }) => ({ token, data })),
+      [{ token: 'phone', data: { game_id: game.id } }],
+    );
+  } finally {
+    await live.stop();
+  }
+});
