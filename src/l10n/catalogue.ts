@@ -4,7 +4,9 @@ import type { Language } from '@/core/language';
 import { accountDataMessages, type AccountDataMessages } from './messages/accountData';
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
+import { gameActionMessages, type GameActionMessages } from './messages/gameActions';
 import { gameErrorMessages, type GameErrorMessages } from './messages/gameErrors';
+import { gamePageMessages, type GamePageMessages } from './messages/gamePage';
 import { homeMessages, type HomeMessages } from './messages/home';
 import { inviteMessages, type InviteMessages } from './messages/invite';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
@@ -21,7 +23,9 @@ export interface AppLocalizations
     GameErrorMessages,
     NavigationMessages,
     HomeMessages,
-    InviteMessages {
+    InviteMessages,
+    GamePageMessages,
+    GameActionMessages {
   readonly languageCode: Language;
 }
 
@@ -35,6 +39,8 @@ function catalogueFor(language: Language): AppLocalizations {
     ...navigationMessages[language],
     ...homeMessages[language],
     ...inviteMessages[language],
+    ...gamePageMessages[language],
+    ...gameActionMessages[language],
   };
 }
 

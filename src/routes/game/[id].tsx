@@ -1,3 +1,8 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { useLocalSearchParams } from 'expo-router';
 
-export default NotFoundPage;
+import { GamePageScreen } from '@/screens/games/gamePage/GamePageScreen';
+
+export default function GameRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <GamePageScreen gameId={id} />;
+}

@@ -1,0 +1,215 @@
+import type { Translations } from '../translations';
+
+/** The game page: header, status, kick-off, facts, location, notes, line-up, invite code, bottom bar. */
+export interface GamePageMessages {
+  readonly detailsNotFound: string;
+  readonly detailsShare: string;
+  readonly detailsOrganiserMenu: string;
+  readonly detailsCancelledBanner: string;
+  readonly detailsChipCancelled: string;
+  readonly detailsChipOpen: string;
+  readonly detailsChipFull: string;
+  readonly detailsChipPrivate: string;
+  readonly detailsChipPublic: string;
+  /** Written before the host's name, which follows after a space. */
+  readonly detailsHostedBy: string;
+  readonly detailsUnknownName: string;
+  readonly detailsKickoffIn: string;
+
+  readonly factFormat: string;
+  readonly factPlayers: (count: number) => string;
+  readonly factSurface: string;
+  readonly factIndoor: string;
+  readonly factOutdoor: string;
+  readonly factCost: string;
+  readonly factFree: string;
+  readonly factPerPlayer: string;
+  readonly factDuration: string;
+  readonly factStarts: (time: string) => string;
+  readonly factNone: string;
+
+  readonly detailsLocation: string;
+  readonly detailsOpenMaps: string;
+  readonly detailsMapsFailed: string;
+  readonly detailsNotes: string;
+
+  readonly lineupTitle: string;
+  readonly lineupFull: string;
+  readonly lineupOpen: (count: number) => string;
+  readonly lineupYou: string;
+  readonly lineupHost: string;
+  readonly lineupConfirmed: string;
+  readonly lineupRemove: string;
+  readonly lineupHidden: string;
+  readonly lineupOpenSlot: string;
+
+  readonly inviteCodeTitle: string;
+  readonly inviteCodeCopy: string;
+  readonly inviteCodeShare: string;
+  readonly inviteCodeHint: string;
+
+  readonly attendanceJoined: string;
+  readonly attendanceCancelled: string;
+  readonly attendanceStarted: string;
+  readonly attendanceFull: string;
+  readonly attendancePrivate: string;
+}
+
+export const gamePageMessages: Translations<GamePageMessages> = {
+  en: {
+    detailsNotFound: 'Game not found',
+    detailsShare: 'Share',
+    detailsOrganiserMenu: 'Game options',
+    detailsCancelledBanner: 'Game cancelled',
+    detailsChipCancelled: 'Cancelled',
+    detailsChipOpen: 'Open',
+    detailsChipFull: 'Full',
+    detailsChipPrivate: 'Private',
+    detailsChipPublic: 'Public',
+    detailsHostedBy: 'Hosted by',
+    detailsUnknownName: 'Unknown',
+    detailsKickoffIn: 'Kickoff in',
+
+    factFormat: 'Format',
+    factPlayers: (count) => `${count} players`,
+    factSurface: 'Surface',
+    factIndoor: 'Indoor',
+    factOutdoor: 'Outdoor',
+    factCost: 'Cost',
+    factFree: 'Free',
+    factPerPlayer: 'per player',
+    factDuration: 'Duration',
+    factStarts: (time) => `Starts ${time}`,
+    factNone: '—',
+
+    detailsLocation: 'Location',
+    detailsOpenMaps: 'Open',
+    detailsMapsFailed: "Couldn't open maps",
+    detailsNotes: 'Notes from host',
+
+    lineupTitle: 'Confirmed Lineup',
+    lineupFull: 'Full',
+    lineupOpen: (count) => `${count} open`,
+    lineupYou: 'You',
+    lineupHost: 'Host',
+    lineupConfirmed: 'Confirmed',
+    lineupRemove: 'Remove',
+    lineupHidden: 'Roster hidden by host',
+    lineupOpenSlot: 'Open slot',
+
+    inviteCodeTitle: 'Invite code',
+    inviteCodeCopy: 'Copy',
+    inviteCodeShare: 'Share',
+    inviteCodeHint: 'Share this code so others can find and join your game.',
+
+    attendanceJoined: 'You joined the game',
+    attendanceCancelled: 'This game has been cancelled.',
+    attendanceStarted: 'This game has already started.',
+    attendanceFull: 'This game is full.',
+    attendancePrivate: 'This game is private. You need an invite to join.',
+  },
+  fa: {
+    detailsNotFound: 'بازی پیدا نشد',
+    detailsShare: 'اشتراک‌گذاری',
+    detailsOrganiserMenu: 'گزینه‌های بازی',
+    detailsCancelledBanner: 'بازی لغو شد',
+    detailsChipCancelled: 'لغو شده',
+    detailsChipOpen: 'باز',
+    detailsChipFull: 'تکمیل',
+    detailsChipPrivate: 'خصوصی',
+    detailsChipPublic: 'عمومی',
+    detailsHostedBy: 'میزبان:',
+    detailsUnknownName: 'ناشناس',
+    detailsKickoffIn: 'تا شروع بازی',
+
+    factFormat: 'نوع بازی',
+    factPlayers: (count) => `${count} بازیکن`,
+    factSurface: 'نوع زمین',
+    factIndoor: 'سرپوشیده',
+    factOutdoor: 'روباز',
+    factCost: 'هزینه',
+    factFree: 'رایگان',
+    factPerPlayer: 'برای هر بازیکن',
+    factDuration: 'مدت',
+    factStarts: (time) => `شروع ${time}`,
+    factNone: '—',
+
+    detailsLocation: 'مکان',
+    detailsOpenMaps: 'باز کردن',
+    detailsMapsFailed: 'باز کردن نقشه ممکن نشد',
+    detailsNotes: 'یادداشت میزبان',
+
+    lineupTitle: 'ترکیب قطعی',
+    lineupFull: 'تکمیل',
+    lineupOpen: (count) => `${count} جای خالی`,
+    lineupYou: 'شما',
+    lineupHost: 'میزبان',
+    lineupConfirmed: 'قطعی',
+    lineupRemove: 'حذف',
+    lineupHidden: 'فهرست بازیکنان را میزبان پنهان کرده است',
+    lineupOpenSlot: 'جای خالی',
+
+    inviteCodeTitle: 'کد دعوت',
+    inviteCodeCopy: 'کپی',
+    inviteCodeShare: 'اشتراک‌گذاری',
+    inviteCodeHint: 'این کد را به اشتراک بگذارید تا دیگران بازی شما را پیدا کنند و به آن بپیوندند.',
+
+    attendanceJoined: 'به بازی پیوستید',
+    attendanceCancelled: 'این بازی لغو شده است.',
+    attendanceStarted: 'این بازی شروع شده است.',
+    attendanceFull: 'ظرفیت این بازی تکمیل است.',
+    attendancePrivate: 'این بازی خصوصی است. برای پیوستن به دعوت نیاز دارید.',
+  },
+  id: {
+    detailsNotFound: 'Pertandingan tidak ditemukan',
+    detailsShare: 'Bagikan',
+    detailsOrganiserMenu: 'Opsi pertandingan',
+    detailsCancelledBanner: 'Pertandingan dibatalkan',
+    detailsChipCancelled: 'Dibatalkan',
+    detailsChipOpen: 'Terbuka',
+    detailsChipFull: 'Penuh',
+    detailsChipPrivate: 'Privat',
+    detailsChipPublic: 'Publik',
+    detailsHostedBy: 'Diselenggarakan oleh',
+    detailsUnknownName: 'Tidak diketahui',
+    detailsKickoffIn: 'Mulai dalam',
+
+    factFormat: 'Format',
+    factPlayers: (count) => `${count} pemain`,
+    factSurface: 'Permukaan',
+    factIndoor: 'Dalam ruangan',
+    factOutdoor: 'Luar ruangan',
+    factCost: 'Biaya',
+    factFree: 'Gratis',
+    factPerPlayer: 'per pemain',
+    factDuration: 'Durasi',
+    factStarts: (time) => `Mulai ${time}`,
+    factNone: '—',
+
+    detailsLocation: 'Lokasi',
+    detailsOpenMaps: 'Buka',
+    detailsMapsFailed: 'Tidak dapat membuka peta',
+    detailsNotes: 'Catatan dari penyelenggara',
+
+    lineupTitle: 'Susunan pemain',
+    lineupFull: 'Penuh',
+    lineupOpen: (count) => `${count} kosong`,
+    lineupYou: 'Anda',
+    lineupHost: 'Penyelenggara',
+    lineupConfirmed: 'Terkonfirmasi',
+    lineupRemove: 'Keluarkan',
+    lineupHidden: 'Daftar pemain disembunyikan penyelenggara',
+    lineupOpenSlot: 'Slot kosong',
+
+    inviteCodeTitle: 'Kode undangan',
+    inviteCodeCopy: 'Salin',
+    inviteCodeShare: 'Bagikan',
+    inviteCodeHint: 'Bagikan kode ini agar orang lain dapat menemukan dan ikut pertandingan Anda.',
+
+    attendanceJoined: 'Anda ikut pertandingan ini',
+    attendanceCancelled: 'Pertandingan ini telah dibatalkan.',
+    attendanceStarted: 'Pertandingan ini sudah dimulai.',
+    attendanceFull: 'Pertandingan ini sudah penuh.',
+    attendancePrivate: 'Pertandingan ini privat. Anda perlu undangan untuk ikut.',
+  },
+};

@@ -1,0 +1,185 @@
+import { useStore } from 'jotai';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { authUserProvider } from '@/account/authUserProvider';
+import { requireEmailAccount } from '@/screens/account/accountGuard/requireEmailAccount';
+import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard';
+import type { Game } from '@/games/game';
+import { canLeave, isAttendanceLocked } from '@/games/gameRules';
+import { clockProvider } from '@/core/clockProviders';
+import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { currentUserIdProvider } from '@/account/userProviders';
+import { runGameAction } from '@/games/runGameAction';
+import { useL10n } from '@/l10n/useL10n';
+import { useConfirmDialog } from '@/ui/ConfirmDialog';
+import { useMountedRef } from '@/ui/useMountedRef';
+import { useSnackBar } from '@/ui/snackBar';
+
+import { CancelGameDialog } from './CancelGameDialog';
+
+/** Marks the screen that started an action busy while the backend works. */
+export type BusySetter = (busy: boolean) => void;
+
+/** The flows that change a game; each resolves to whether it changed it. */
+export interface GameActions {
+  join(game: Game, onBusy?: BusySetter): Promise<boolean>;
+  leave(game: Game, onBusy?: BusySetter): Promise<boolean>;
+  removePlayer(game: Game, userId: string, name: string, onBusy?: BusySetter): Promise<boolean>;
+  cancel(game: Game, onBusy?: BusySetter): Promise<boolean>;
+  deleteGame(game: Game, onBusy?: BusySetter): Promise<boolean>;
+  /** The dialogs the flows ask through; the screen renders them. */
+  readonly dialogs: ReactNode;
+}
+
+const lockMessageMs = 4000;
+
+/**
+ * The game flows of one screen. One flow runs at a time: a second tap while a flow
+ * asks or works does nothing, so a quick double tap sends one request.
+ */
+export function useGameActions(): GameActions {
+  const store = useStore();
+  const l10n = useL10n();
+  const snackBar = useSnackBar();
+  const guard = useAccountGuard();
+  const mounted = useMountedRef();
+  const { confirm, dialog } = useConfirmDialog();
+  const [askingReason, setAskingReason] = useState<((reason: string | null) => void) | null>(null);
+  const running = useRef(false);
+
+  const context = useMemo(() => ({ snackBar, l10n }), [snackBar, l10n]);
+  const repository = () => store.get(gamesRepositoryProvider);
+
+  const exclusive = useCallback(async (flow: () => Promise<boolean>): Promise<boolean> => {
+    if (running.current) return false;
+    running.current = true;
+    try {
+      return await flow();
+    } finally {
+      running.current = false;
+    }
+  }, []);
+
+  const askReason = () =>
+    new Promise<string | null>((resolve) =>
+      setAskingReason(() => (reason: string | null) => {
+        setAskingReason(null);
+        resolve(reason);
+      }),
+    );
+
+  const join = (game: Game, onBusy?: BusySetter) =>
+    exclusive(async () => {
+      if (!requireEmailAccount(guard, l10n.joinNeedsAccount)) return false;
+      const profile = store.get(authUserProvider);
+      if (profile === null) return false;
+      const confirmed = await confirm({
+        title: l10n.actionJoinGame,
+        message:
+          profile.id === game.creator_id
+            ? l10n.joinOwnGameQuestion
+            : l10n.joinGameQuestion(game.venue_name),
+        cancelLabel: l10n.dialogCancel,
+        confirmLabel: l10n.dialogConfirm,
+      });
+      if (!confirmed || !mounted.current) return false;
+      return runGameAction(
+        context,
+        () =>
+          repository().joinGame(
+            game.id,
+            profile.displayName,
+            profile.avatarIndex,
+            profile.positions,
+          ),
+        l10n.joinedMessage,
+        onBusy,
+      );
+    });
+
+  const leave = (game: Game, onBusy?: BusySetter) =>
+    exclusive(async () => {
+      const now = store.get(clockProvider)();
+      const uid = store.get(currentUserIdProvider);
+      if (!canLeave(game, uid, now)) {
+        if (isAttendanceLocked(game, now)) {
+          snackBar.hideCurrent();
+          snackBar.show(l10n.attendanceLocked(game.lock_hours_before), {
+            durationMs: lockMessageMs,
+          });
+        }
+        return false;
+      }
+      const confirmed = await confirm({
+        title: l10n.actionLeaveGame,
+        message: l10n.leaveQuestion,
+        cancelLabel: l10n.dialogCancel,
+        confirmLabel: l10n.actionLeaveGame,
+        destructive: true,
+      });
+      if (!confirmed || !mounted.current) return false;
+      return runGameAction(
+        context,
+        () => repository().leaveGame(game.id),
+        l10n.leftMessage,
+        onBusy,
+      );
+    });
+
+  const removePlayer = (game: Game, userId: string, displayName: string, onBusy?: BusySetter) =>
+    exclusive(async () => {
+      const name = displayName === '' ? l10n.detailsUnknownName : displayName;
+      const confirmed = await confirm({
+        title: l10n.removePlayerTitle,
+        message: l10n.removePlayerQuestion(name),
+        cancelLabel: l10n.dialogCancel,
+        confirmLabel: l10n.removePlayerConfirm,
+        destructive: true,
+      });
+      if (!confirmed || !mounted.current) return false;
+      return runGameAction(
+        context,
+        () => repository().removePlayer(game.id, userId),
+        l10n.playerRemovedMessage(name),
+        onBusy,
+      );
+    });
+
+  const cancel = (game: Game, onBusy?: BusySetter) =>
+    exclusive(async () => {
+      const reason = await askReason();
+      if (reason === null || !mounted.current) return false;
+      return runGameAction(
+        context,
+        () => repository().cancelGame(game.id, reason === '' ? null : reason),
+        l10n.gameCancelledMessage,
+        onBusy,
+      );
+    });
+
+  const deleteGame = (game: Game, onBusy?: BusySetter) =>
+    exclusive(async () => {
+      const confirmed = await confirm({
+        title: l10n.actionDeleteGame,
+        message: l10n.deleteGameQuestion,
+        cancelLabel: l10n.dialogCancel,
+        confirmLabel: l10n.deleteGameConfirm,
+        destructive: true,
+      });
+      if (!confirmed || !mounted.current) return false;
+      return runGameAction(
+        context,
+        () => repository().deleteGame(game.id),
+        l10n.gameDeletedMessage,
+        onBusy,
+      );
+    });
+
+  const dialogs = (
+    <>
+      {dialog}
+      {askingReason ? <CancelGameDialog onResult={askingReason} /> : null}
+    </>
+  );
+  return { join, leave, removePlayer, cancel, deleteGame, dialogs };
+}

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+import { useL10n } from '@/l10n/useL10n';
+import { Button } from '@/ui/Button';
+
+import type { Attendance, AttendanceNotice } from './attendance';
+import { RoundIconButton } from './RoundIconButton';
+
+export interface AttendancePanelProps {
+  readonly attendance: NonNullable<Attendance>;
+  readonly onJoin: () => void;
+  readonly onLeave: () => void;
+  readonly onShare: () => void;
+}
+
+/** The one attendance step the bottom bar offers, or why there is none. */
+export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: AttendancePanelProps) {
+  const { styles, scheme } = useAppTheme();
+  const l10n = useL10n();
+  const notices: Readonly<Record<AttendanceNotice, string>> = {
+    cancelled: l10n.attendanceCancelled,
+    started: l10n.attendanceStarted,
+    full: l10n.attendanceFull,
+    private: l10n.attendancePrivate,
+  };
+  switch (attendance.kind) {
+    case 'busy':
+      return (
+        <View style={local.centre}>
+          <ActivityIndicator color={scheme.primary} />
+        </View>
+      );
+    case 'join': {
+      const label =
+        attendance.price === null
+          ? l10n.actionJoinGame
+          : `${l10n.actionJoinGame} · ${attendance.price}`;
+      return (
+        <View style={local.row}>
+          <RoundIconButton
+            square
+            icon="share-social-outline"
+            label={l10n.detailsShare}
+            onPress={onShare}
+          />
+          <Button label={label} onPress={onJoin} style={local.fill} />
+        </View>
+      );
+    }
+    case 'joined':
+      return (
+        <View style={local.row}>
+          <Ionicons name="checkmark-circle" size={22} color={scheme.secondary} />
+          <Text
+            style={[typography.titleSmall, local.fill, { color: scheme.secondary }]}
+            numberOfLines={2}
+          >
+            {l10n.attendanceJoined}
+          </Text>
+          <Button variant="outlined" label={l10n.actionLeaveGame} onPress={onLeave} />
+        </View>
+      );
+    case 'locked':
+      return (
+        <View style={[local.row, local.notice]}>
+          <Ionicons name="lock-closed" size={18} color={scheme.tertiary} />
+          <Text style={[typography.bodyMedium, local.fill, { color: scheme.tertiary }]}>
+            {l10n.attendanceLocked(attendance.hours)}
+          </Text>
+        </View>
+      );
+    case 'notice':
+      return (
+        <View style={[local.centre, local.notice]}>
+          <Text style={[typography.bodyMedium, styles.mutedText, local.centred]}>
+            {notices[attendance.notice]}
+          </Text>
+        </View>
+      );
+  }
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
+  fill: { flex: 1 },
+  centre: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  notice: { minHeight: 40 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { locationOf } from '@/navigation/routeTable';
+import { useAppRouter } from '@/navigation/routerProvider';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+import type { Game } from '@/games/game';
+import { isHost } from '@/games/gameRules';
+import { useL10n } from '@/l10n/useL10n';
+import { shareInvite } from '@/screens/invite/shareInvite';
+import { useSnackBar } from '@/ui/snackBar';
+import { useSnackBarClearance } from '@/ui/SnackBarProvider';
+
+import { copyInviteCode } from '../gameActions/copyInviteCode';
+import { useGameActions } from '../gameActions/useGameActions';
+
+import { attendanceFor } from './attendance';
+import { AttendancePanel } from './AttendancePanel';
+import { CancelledBanner } from './CancelledBanner';
+import { FactTiles } from './FactTiles';
+import { GamePageHeader } from './GamePageHeader';
+import { HostRow } from './HostRow';
+import { InviteCodeSection } from './InviteCodeSection';
+import { KickoffCard } from './KickoffCard';
+import { LineUpSection } from './LineUpSection';
+import { LocationSection } from './LocationSection';
+import { NotesSection } from './NotesSection';
+import { openMaps } from './openMaps';
+import { OrganiserMenu, type OrganiserChoice } from './OrganiserMenu';
+import { StatusChips } from './StatusChips';
+
+export interface GamePageBodyProps {
+  readonly game: Game;
+  readonly uid: string;
+  readonly now: Date;
+}
+
+/** A present game: the scrolling details over the attendance bar. */
+export function GamePageBody({ game, uid, now }: GamePageBodyProps) {
+  const { styles, palette } = useAppTheme();
+  const l10n = useL10n();
+  const snackBar = useSnackBar();
+  const router = useAppRouter();
+  const insets = useSafeAreaInsets();
+  const actions = useGameActions();
+  const [busy, setBusy] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [barHeight, setBarHeight] = useState(0);
+
+  const host = isHost(game, uid);
+  const context = { l10n, snackBar };
+  const share = () => void shareInvite(context, game.venue_name, game.invite_code ?? '');
+  const attendance = attendanceFor(game, uid, now, busy);
+  useSnackBarClearance(attendance === null ? 0 : barHeight);
+
+  const choose = async (choice: OrganiserChoice) => {
+    setMenuOpen(false);
+    if (choice === 'edit') router.push(locationOf('edit', { id: game.id }));
+    else if (choice === 'cancel') await actions.cancel(game, setBusy);
+    else if (await actions.deleteGame(game, setBusy)) router.back();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={[local.column, { paddingTop: insets.top }]}>
+        <GamePageHeader
+          onBack={router.back}
+          onShare={share}
+          onMenu={host ? () => setMenuOpen(true) : null}
+          busy={busy}
+        />
+        {game.cancelled ? <CancelledBanner reason={game.cancellation_reason} /> : null}
+        <StatusChips game={game} />
+        <Text style={[typography.headlineSmall, styles.text]}>{game.venue_name}</Text>
+        <HostRow game={game} />
+        {game.cancelled ? null : <KickoffCard game={game} now={now} />}
+        <FactTiles game={game} />
+        {game.venue_address ? (
+          <LocationSection game={game} onOpenMaps={() => void openMaps(context, game)} />
+        ) : null}
+        {game.description ? <NotesSection text={game.description} /> : null}
+        <LineUpSection
+          game={game}
+          uid={uid}
+          busy={busy}
+          onRemove={(userId, name) => void actions.removePlayer(game, userId, name, setBusy)}
+        />
+        {host && game.invite_code ? (
+          <InviteCodeSection
+            code={game.invite_code}
+            onCopy={() => void copyInviteCode(context, game.invite_code ?? '')}
+            onShare={share}
+          />
+        ) : null}
+      </ScrollView>
+      {attendance !== null ? (
+        <View
+          testID="attendance-bar"
+          onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}
+          style={[
+            local.bar,
+            {
+              borderTopColor: palette.borderColor,
+              backgroundColor: palette.pageBackground,
+              paddingBottom: insets.bottom + 12,
+            },
+          ]}
+        >
+          <AttendancePanel
+            attendance={attendance}
+            onJoin={() => void actions.join(game, setBusy)}
+            onLeave={() => void actions.leave(game, setBusy)}
+            onShare={share}
+          />
+        </View>
+      ) : null}
+      {menuOpen ? (
+        <OrganiserMenu
+          cancelled={game.cancelled}
+          onChoose={(choice) => void choose(choice)}
+          onDismiss={() => setMenuOpen(false)}
+        />
+      ) : null}
+      {actions.dialogs}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  column: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,29 @@
+import { useAtomValue } from 'jotai';
+
+import { gameErrorMessage } from '@/games/gameErrorMessage';
+import { nowProvider } from '@/core/clockProviders';
+import { gameByIdProvider } from '@/games/providers/gamesStreamProvider';
+import { currentUserIdProvider } from '@/account/userProviders';
+import { useL10n } from '@/l10n/useL10n';
+
+import { GamePageAbsent } from './GamePageAbsent';
+import { GamePageBody } from './GamePageBody';
+
+/**
+ * The page of one game from the live list. While the list reloads, the game as last
+ * loaded stays on screen; a game that leaves the list turns the page into "not found".
+ */
+export function GamePageScreen({ gameId }: { readonly gameId: string }) {
+  const l10n = useL10n();
+  const value = useAtomValue(gameByIdProvider(gameId));
+  const uid = useAtomValue(currentUserIdProvider);
+  const now = useAtomValue(nowProvider);
+  const settled = value.state === 'loading' ? value.previous : value;
+
+  if (settled === null) return <GamePageAbsent message={null} />;
+  if (settled.state === 'error') {
+    return <GamePageAbsent message={gameErrorMessage(settled.error, l10n)} />;
+  }
+  if (settled.data === null) return <GamePageAbsent message={l10n.detailsNotFound} />;
+  return <GamePageBody game={settled.data} uid={uid} now={now} />;
+}

@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+import { useL10n } from '@/l10n/useL10n';
+import { Button } from '@/ui/Button';
+
+import { SectionLabel } from './SectionLabel';
+
+export interface InviteCodeSectionProps {
+  readonly code: string;
+  readonly onCopy: () => void;
+  readonly onShare: () => void;
+}
+
+/** The organiser's invite code, to copy or share. */
+export function InviteCodeSection({ code, onCopy, onShare }: InviteCodeSectionProps) {
+  const { styles } = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View>
+      <SectionLabel text={l10n.inviteCodeTitle} />
+      <View style={[styles.card, local.card]}>
+        <Text selectable style={[styles.text, local.code]}>
+          {code}
+        </Text>
+        <View style={local.buttons}>
+          <Button
+            variant="outlined"
+            icon="copy-outline"
+            label={l10n.inviteCodeCopy}
+            onPress={onCopy}
+            style={local.button}
+          />
+          <Button
+            icon="share-social-outline"
+            label={l10n.inviteCodeShare}
+            onPress={onShare}
+            style={local.button}
+          />
+        </View>
+        <Text style={[typography.bodySmall, styles.mutedText, local.hint]}>
+          {l10n.inviteCodeHint}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { padding: 16, gap: 14, alignItems: 'stretch' },
+  code: { fontSize: 30, fontWeight: '800', letterSpacing: 8, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, minHeight: 44 },
+  hint: { textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { Game } from '@/games/game';
+import { formatDate } from '@/l10n/dates';
+import { useL10n } from '@/l10n/useL10n';
+
+import { KickoffCountdown } from '../home/KickoffCountdown';
+
+import { kickoffTimeRange } from './timeRange';
+
+/** Time to kick-off on the start side; weekday, date and time range on the end side. */
+export function KickoffCard({ game, now }: { readonly game: Game; readonly now: Date }) {
+  const { styles, palette, scheme } = useAppTheme();
+  const l10n = useL10n();
+  const language = l10n.languageCode;
+  const day = `${formatDate(game.date_time, 'E', language).toLocaleUpperCase()} · ${formatDate(game.date_time, 'MMMd', language)}`;
+  return (
+    <View style={[styles.card, local.card]}>
+      <View style={local.start}>
+        <Text style={[styles.mutedText, local.label]}>
+          {l10n.detailsKickoffIn.toLocaleUpperCase()}
+        </Text>
+        <KickoffCountdown
+          kickOff={game.date_time}
+          now={now}
+          color={scheme.primary}
+          unitColor={palette.secondaryText}
+          size={24}
+        />
+      </View>
+      <View style={local.end}>
+        <Text style={[styles.secondaryText, local.label]}>{day}</Text>
+        <Text style={[styles.text, local.time]}>{kickoffTimeRange(game, language)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  start: { flex: 1, gap: 6 },
+  end: { alignItems: 'flex-end', gap: 6 },
+  label: { fontSize: 11.5, fontWeight: '800', letterSpacing: 0.8 },
+  time: { fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
+});

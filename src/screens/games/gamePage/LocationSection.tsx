@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { Game } from '@/games/game';
+import { useL10n } from '@/l10n/useL10n';
+
+import { SectionLabel } from './SectionLabel';
+
+/** Where the game is played, with a way to open the address in maps. */
+export function LocationSection({
+  game,
+  onOpenMaps,
+}: {
+  readonly game: Game;
+  readonly onOpenMaps: () => void;
+}) {
+  const { styles, scheme } = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View>
+      <SectionLabel text={l10n.detailsLocation} />
+      <View style={[styles.card, local.card]}>
+        <View style={[local.pin, { backgroundColor: scheme.primaryContainer }]}>
+          <Ionicons name="location" size={20} color={scheme.primary} />
+        </View>
+        <View style={local.texts}>
+          <Text style={[styles.text, local.venue]} numberOfLines={2}>
+            {game.venue_name}
+          </Text>
+          <Text style={[styles.secondaryText, local.line]} numberOfLines={2}>
+            {game.venue_address}
+          </Text>
+          {game.city !== '' ? (
+            <Text style={[styles.mutedText, local.line]} numberOfLines={1}>
+              {game.city}
+            </Text>
+          ) : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOpenMaps}
+          style={({ pressed }) => [
+            local.open,
+            { backgroundColor: scheme.primaryContainer },
+            pressed && local.pressed,
+          ]}
+        >
+          <Text style={[local.openLabel, { color: scheme.onPrimaryContainer }]}>
+            {l10n.detailsOpenMaps}
+          </Text>
+          <Ionicons name="open-outline" size={14} color={scheme.onPrimaryContainer} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  pin: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  venue: { fontSize: 15, fontWeight: '700' },
+  line: { fontSize: 13 },
+  open: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+  },
+  openLabel: { fontSize: 13, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,28 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+import { useL10n } from '@/l10n/useL10n';
+
+import { SectionLabel } from './SectionLabel';
+
+/** The organiser's note to the players, in full. */
+export function NotesSection({ text }: { readonly text: string }) {
+  const { styles, palette } = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View>
+      <SectionLabel text={l10n.detailsNotes} />
+      <View style={[styles.card, local.card]}>
+        <Ionicons name="document-text-outline" size={20} color={palette.secondaryText} />
+        <Text style={[typography.bodyMedium, styles.text, local.text]}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 14, gap: 12, alignItems: 'flex-start' },
+  text: { flex: 1 },
+});

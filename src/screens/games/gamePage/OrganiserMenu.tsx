@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useL10n } from '@/l10n/useL10n';
+
+/** What the organiser chose from the menu. */
+export type OrganiserChoice = 'edit' | 'cancel' | 'delete';
+
+/** The organiser's choices: no editing or cancelling once the game is cancelled. */
+export function organiserChoices(cancelled: boolean): readonly OrganiserChoice[] {
+  return cancelled ? ['delete'] : ['edit', 'cancel', 'delete'];
+}
+
+export interface OrganiserMenuProps {
+  readonly cancelled: boolean;
+  readonly onChoose: (choice: OrganiserChoice) => void;
+  readonly onDismiss: () => void;
+}
+
+/** The organiser menu, opening under the page's menu button. */
+export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuProps) {
+  const { palette, scheme, styles } = useAppTheme();
+  const l10n = useL10n();
+  const insets = useSafeAreaInsets();
+  const items: Readonly<
+    Record<
+      OrganiserChoice,
+      { label: string; icon: ComponentProps<typeof Ionicons>['name']; colour: string }
+    >
+  > = {
+    edit: { label: l10n.actionEditGame, icon: 'create-outline', colour: palette.strongText },
+    cancel: { label: l10n.actionCancelGame, icon: 'close-circle-outline', colour: scheme.tertiary },
+    delete: { label: l10n.actionDeleteGame, icon: 'trash-outline', colour: scheme.error },
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        onPress={onDismiss}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        accessibilityRole="menu"
+        style={[styles.card, local.menu, { top: insets.top + 52, shadowColor: scheme.shadow }]}
+      >
+        {organiserChoices(cancelled).map((choice) => {
+          const item = items[choice];
+          return (
+            <Pressable
+              key={choice}
+              accessibilityRole="menuitem"
+              onPress={() => onChoose(choice)}
+              style={({ pressed }) => [
+                local.item,
+                pressed && { backgroundColor: palette.subtleFill },
+              ]}
+            >
+              <Ionicons name={item.icon} size={20} color={item.colour} />
+              <Text style={[local.label, { color: item.colour }]}>{item.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    end: 12,
+    minWidth: 200,
+    paddingVertical: 6,
+    shadowOpacity: 1,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 46 },
+  label: { fontSize: 15, fontWeight: '600' },
+});

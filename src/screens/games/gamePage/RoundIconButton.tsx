@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+
+export interface RoundIconButtonProps {
+  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  /** A rounded square with a border instead of a plain circle. */
+  readonly square?: boolean;
+}
+
+/** An icon-only button whose label is its tooltip for assistive technology. */
+export function RoundIconButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  square = false,
+}: RoundIconButtonProps) {
+  const { palette } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={4}
+      style={({ pressed }) => [
+        square ? local.square : local.round,
+        square
+          ? { borderColor: palette.borderColor }
+          : { backgroundColor: palette.cardColor, borderColor: palette.borderColor },
+        pressed && { backgroundColor: palette.subtleFill },
+        disabled && local.disabled,
+      ]}
+    >
+      <Ionicons name={icon} size={20} color={palette.strongText} />
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  square: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+});
