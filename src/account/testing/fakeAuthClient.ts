@@ -21,9 +21,9 @@ export function fakeAuthClient() {
   };
   return {
     client,
-    signIn(id: string, isAnonymous = false) {
+    signIn(id: string, isAnonymous = false, metadata: Readonly<Record<string, unknown>> = {}) {
       emit('SIGNED_IN', {
-        user: { id, is_anonymous: isAnonymous, user_metadata: {} },
+        user: { id, is_anonymous: isAnonymous, user_metadata: metadata },
       } as unknown as Session);
     },
     signOut() {

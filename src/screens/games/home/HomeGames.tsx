@@ -14,6 +14,7 @@ import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
 import { CityChooser } from '@/screens/games/cityChooser/CityChooser';
 import { FilterSheet } from '@/screens/games/filterSheet/FilterSheet';
+import { useGameQuickActions } from '@/screens/games/quickActions/useGameQuickActions';
 
 import { CityRow } from './CityRow';
 import { HomeListView } from './HomeListView';
@@ -37,6 +38,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
   const now = useAtomValue(nowProvider);
   const setHomeCity = useSetAtom(homeCityProvider);
   const { refreshing, refresh } = useGamesRefresh();
+  const quickActions = useGameQuickActions();
 
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<GameFilter>(defaultGameFilter);
@@ -109,6 +111,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
         refreshing={refreshing}
         onRefresh={refresh}
         onOpenGame={openGame}
+        onGameLongPress={quickActions.open}
         onToggleYourGames={toggleYourGames}
         onShowAllCities={showAllCities}
       />
@@ -128,6 +131,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
           onClose={closeSheet}
         />
       ) : null}
+      {quickActions.element}
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { L10nContext } from '@/l10n/useL10n';
 import type { AppRouter } from '@/navigation/appRouter';
 import { routerProvider } from '@/navigation/routerProvider';
 import { HomeScreen } from '@/screens/games/home/HomeScreen';
+import { SnackBarProvider } from '@/ui/SnackBarProvider';
 
 /** A repository whose live list the test controls; nothing else of it is used here. */
 export function fakeGamesFeed(initial: readonly Game[] | null) {
@@ -117,7 +118,9 @@ export function withAppProviders(
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <L10nContext.Provider value={load(language)}>{screen}</L10nContext.Provider>
+        <L10nContext.Provider value={load(language)}>
+          <SnackBarProvider>{screen}</SnackBarProvider>
+        </L10nContext.Provider>
       </Provider>
     </SafeAreaProvider>
   );

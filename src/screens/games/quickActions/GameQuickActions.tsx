@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+import type { Game } from '@/games/game';
+import { useL10n } from '@/l10n/useL10n';
+import { BottomSheet } from '@/ui/BottomSheet';
+
+import type { QuickAction } from './quickActionEntries';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface GameQuickActionsProps {
+  readonly game: Game;
+  readonly entries: readonly QuickAction[];
+  readonly onChoose: (entry: QuickAction) => void;
+  readonly onDismiss: () => void;
+}
+
+/** The sheet a long press on a game card opens: the game's actions for this user. */
+export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQuickActionsProps) {
+  const { styles, palette, scheme } = useAppTheme();
+  const l10n = useL10n();
+
+  const look = (
+    entry: QuickAction,
+  ): { label: string; icon: IconName; detail: string | null; danger: boolean } => {
+    switch (entry.kind) {
+      case 'copyCode':
+        return {
+          label: l10n.actionCopyInviteCode,
+          icon: 'copy-outline',
+          detail: entry.code,
+          danger: false,
+        };
+      case 'share':
+        return {
+          label: l10n.actionShare,
+          icon: 'share-social-outline',
+          detail: null,
+          danger: false,
+        };
+      case 'edit':
+        return { label: l10n.actionEditGame, icon: 'create-outline', detail: null, danger: false };
+      case 'cancel':
+        return {
+          label: l10n.actionCancelGame,
+          icon: 'close-circle-outline',
+          detail: null,
+          danger: true,
+        };
+      case 'delete':
+        return { label: l10n.actionDeleteGame, icon: 'trash-outline', detail: null, danger: true };
+      case 'join':
+        return {
+          label: l10n.actionJoinGame,
+          icon: 'person-add-outline',
+          detail: null,
+          danger: false,
+        };
+      case 'leave':
+        return {
+          label: l10n.actionLeaveGame,
+          icon: 'exit-outline',
+          detail: entry.lockedHours === null ? null : l10n.attendanceLocked(entry.lockedHours),
+          danger: false,
+        };
+    }
+  };
+
+  return (
+    <BottomSheet
+      onDismiss={onDismiss}
+      header={
+        <View style={local.header}>
+          <Text style={[typography.titleMedium, styles.text]} numberOfLines={1}>
+            {game.venue_name}
+          </Text>
+        </View>
+      }
+    >
+      <View style={styles.divider} />
+      <View style={local.entries}>
+        {entries.map((entry) => {
+          const { label, icon, detail, danger } = look(entry);
+          const disabled = entry.kind === 'leave' && entry.lockedHours !== null;
+          const colour = danger ? scheme.error : palette.strongText;
+          return (
+            <Pressable
+              key={entry.kind}
+              accessibilityRole="button"
+              accessibilityState={{ disabled }}
+              disabled={disabled}
+              onPress={() => onChoose(entry)}
+              style={({ pressed }) => [
+                local.entry,
+                pressed && { backgroundColor: palette.subtleFill },
+                disabled && local.disabled,
+              ]}
+            >
+              <Ionicons name={icon} size={22} color={colour} />
+              <View style={local.texts}>
+                <Text style={[typography.bodyLarge, { color: colour }]}>{label}</Text>
+                {detail !== null ? (
+                  <Text style={[typography.bodySmall, styles.secondaryText]}>{detail}</Text>
+                ) : null}
+              </View>
+            </Pressable>
+          );
+        })}
+      </View>
+    </BottomSheet>
+  );
+}
+
+const local = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 12 },
+  entries: { paddingVertical: 6 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 20,
+    minHeight: 52,
+  },
+  texts: { flex: 1, paddingVertical: 8 },
+  disabled: { opacity: 0.5 },
+});

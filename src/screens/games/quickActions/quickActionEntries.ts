@@ -1,0 +1,29 @@
+import type { Game } from '@/games/game';
+import { canJoin, canLeave, isHost, isMember } from '@/games/gameRules';
+
+/** One entry of the quick-actions sheet. */
+export type QuickAction =
+  | { readonly kind: 'copyCode'; readonly code: string }
+  | { readonly kind: 'share' }
+  | { readonly kind: 'edit' }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'delete' }
+  | { readonly kind: 'join' }
+  /** Leaving; with a lock, the entry is disabled and says for how many hours. */
+  | { readonly kind: 'leave'; readonly lockedHours: number | null };
+
+/** The entries the sheet offers this user for this game now, in their order. */
+export function quickActionsFor(game: Game, uid: string, now: Date): readonly QuickAction[] {
+  const entries: QuickAction[] = [];
+  const host = isHost(game, uid);
+  if (game.invite_code) entries.push({ kind: 'copyCode', code: game.invite_code });
+  entries.push({ kind: 'share' });
+  if (host && !game.cancelled) entries.push({ kind: 'edit' }, { kind: 'cancel' });
+  if (host) entries.push({ kind: 'delete' });
+  if (canJoin(game, uid, now)) entries.push({ kind: 'join' });
+  if (isMember(game, uid) && !game.cancelled) {
+    const lockedHours = canLeave(game, uid, now) ? null : game.lock_hours_before;
+    entries.push({ kind: 'leave', lockedHours });
+  }
+  return entries;
+}
