@@ -124,7 +124,7 @@ export function LineUpSection({ game, uid, busy, onRemove }: LineUpSectionProps)
           {lineUp.spotsLeft < 1 ? l10n.lineupFull : l10n.lineupOpen(lineUp.spotsLeft)}
         </Text>
       </View>
-      <View style={[styles.card, local.card]}>
+      <View testID="line-up" style={[styles.card, local.card]}>
         {rows.map((row, i) => (
           <Fragment key={row.key}>
             {i > 0 ? <View style={styles.divider} /> : null}
