@@ -10,6 +10,8 @@ import type { UserProfile } from '@/account/userProfile';
 import { AppRoot } from '@/app/AppRoot';
 import type { Preferences } from '@/core/settings/preferences';
 import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
+import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { repositoryWith } from '@/games/testing/repositoryWith';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
 
 /** An auth service whose user is fixed by the test; it never reaches a backend. */
@@ -60,6 +62,16 @@ interface RenderAppOptions {
   readonly routes?: Readonly<Record<string, ComponentType>>;
 }
 
+/** A games list that is empty and never changes, so pages reading it need no backend. */
+const emptyGames = repositoryWith({
+  watchGames: () => ({
+    listen(listener) {
+      listener.next([]);
+      return { cancel: async () => undefined };
+    },
+  }),
+});
+
 /** Stands in for the home screen, whose games list needs a backend. */
 function HomeStandIn() {
   return <Text>Home page</Text>;
@@ -76,6 +88,7 @@ export function renderApp(
   const store = createStore();
   store.set(sharedPreferencesProvider, memoryPreferences());
   store.set(authServiceProvider, new FixedUserAuthService(user));
+  store.set(gamesRepositoryProvider, emptyGames);
   function TestRoot() {
     return (
       <Provider store={store}>
