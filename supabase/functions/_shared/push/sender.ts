@@ -11,6 +11,8 @@ import { ClaimedMessage, Finish, Outbox } from './outbox.ts';
 export const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
 export const FCM_API_URL = 'https://fcm.googleapis.com';
 
+const DRAIN_BUDGET_MS = 60_000;
+
 export interface SenderSettings {
   /** The project's REST address, ending in /rest/v1. */
   restUrl: string;
@@ -108,9 +110,13 @@ export class PushSender {
     );
   }
 
-  /** Sends every message that is due, batch after batch, until none is left. */
+  /**
+   * Sends the messages that are due, batch after batch, until none is left or a minute has
+   * passed (the next call goes on from there, so one call never runs for long).
+   */
   async drain(): Promise<DrainReport> {
     const report: DrainReport = { delivered: 0, failed: 0, unregistered: 0, retrying: 0 };
+    const until = this.deps.now().getTime() + DRAIN_BUDGET_MS;
     let reminderLead = this.settings.reminderLeadMinutes;
     for (;;) {
       const batch = await this.outbox.claim(
@@ -120,7 +126,9 @@ export class PushSender {
       );
       reminderLead = null;
       await Promise.all(batch.map((message) => this.deliver(message, report)));
-      if (batch.length < this.settings.batchSize) return report;
+      if (batch.length < this.settings.batchSize || this.deps.now().getTime() > until) {
+        return report;
+      }
     }
   }
 
