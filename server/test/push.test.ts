@@ -5,6 +5,7 @@ import { PushSender, SenderSettings } from '../../supabase/functions/_shared/pus
 import { Actor, newActor } from '../../supabase/tests/support/actors';
 import { moveKickoff, seedGame, seedMember } from '../../supabase/tests/support/fixtures';
 import { cancelGame, deleteGame, joinGame } from '../../supabase/tests/support/requests';
+import { pushSenderHandler } from '../../supabase/functions/push-sender/handler.ts';
 import { startTestBackend, TestBackend } from './harness';
 import { developmentServiceAccount, ReceivedPush } from '../src/push/standIn';
 
@@ -289,6 +290,48 @@ describe('delivery', () => {
       assert.deepEqual(ids, [...games].sort());
     }
   });
+});
+
+test('the edge function drains the outbox for the service role and refuses everyone else', async () => {
+  const token = await device(organiser);
+  const gameId = await joinedGame();
+  const { settings } = backend.push;
+  const handle = pushSenderHandler(() => ({
+    SUPABASE_URL: backend.url,
+    SUPABASE_SERVICE_ROLE_KEY: backend.serviceRoleKey,
+    FCM_SERVICE_ACCOUNT: JSON.stringify({
+      type: 'service_account',
+      project_id: settings.serviceAccount.projectId,
+      client_email: settings.serviceAccount.clientEmail,
+      private_key: settings.serviceAccount.privateKey,
+    }),
+    FCM_TOKEN_URL: settings.tokenUrl,
+    FCM_API_URL: settings.fcmUrl,
+  }));
+  const call = (method: string, key?: string) =>
+    handle(
+      new Request('http://function.invalid/push-sender', {
+        method,
+        headers: key === undefined ? {} : { Authorization: `Bearer ${key}` },
+      }),
+    );
+  assert.equal((await call('POST')).status, 401);
+  assert.equal((await call('POST', backend.anonKey)).status, 401);
+  assert.equal((await call('GET', backend.serviceRoleKey)).status, 405);
+  assert.deepEqual(await received(token), [], 'refused calls send nothing');
+
+  const response = await call('POST', backend.serviceRoleKey);
+  assert.equal(response.status, 200);
+  assert.deepEqual(await response.json(), {
+    delivered: 1,
+    failed: 0,
+    unregistered: 0,
+    retrying: 0,
+  });
+  assert.deepEqual(
+    (await received(token)).map((p) => p.data),
+    [{ game_id: gameId }],
+  );
 });
 
 test("the backend's own sender delivers a join to the organiser's device within seconds", async () => {

@@ -1,36 +1,4 @@
-/**
- * Edge function that drains the push outbox once per call. A scheduled job calls it with the
- * service role key; any other caller is refused.
- */
-import { PushSender, senderSettingsFromEnv } from '../_shared/push/sender.ts';
+/** Edge function that sends the queued push messages; see handler.ts. */
+import { pushSenderHandler } from './handler.ts';
 
-function sameText(a: string, b: string): boolean {
-  const x = new TextEncoder().encode(a);
-  const y = new TextEncoder().encode(b);
-  let diff = x.length ^ y.length;
-  for (let i = 0; i < Math.max(x.length, y.length); i++) diff |= (x[i] ?? 0) ^ (y[i] ?? 0);
-  return diff === 0;
-}
-
-function json(status: number, value: unknown): Response {
-  return new Response(JSON.stringify(value), {
-    status,
-    headers: { 'Content-Type': 'application/json' },
-  });
-}
-
-let sender: PushSender | null = null;
-
-Deno.serve(async (request: Request): Promise<Response> => {
-  if (request.method !== 'POST') return json(405, { error: 'Use POST' });
-  const key = Deno.env.get('SUPABASE_SERVICE_ROLE_KEY') ?? '';
-  const given = (request.headers.get('Authorization') ?? '').replace(/^Bearer\s+/i, '');
-  if (key === '' || !sameText(given, key)) return json(401, { error: 'Not allowed' });
-  try {
-    sender ??= new PushSender(senderSettingsFromEnv(Deno.env.toObject()));
-    return json(200, await sender.drain());
-  } catch (error) {
-    console.error('Push sending failed:', (error as Error).message);
-    return json(500, { error: 'Push sending failed' });
-  }
-});
+Deno.serve(pushSenderHandler(() => Deno.env.toObject()));
