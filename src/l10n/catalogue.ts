@@ -5,10 +5,12 @@ import { accountDataMessages, type AccountDataMessages } from './messages/accoun
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 import { gameActionMessages, type GameActionMessages } from './messages/gameActions';
+import { editorMessages, type EditorMessages } from './messages/editor';
 import { gameErrorMessages, type GameErrorMessages } from './messages/gameErrors';
 import { gamePageMessages, type GamePageMessages } from './messages/gamePage';
 import { homeMessages, type HomeMessages } from './messages/home';
 import { inviteMessages, type InviteMessages } from './messages/invite';
+import { joinCodeMessages, type JoinCodeMessages } from './messages/joinCode';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
 
 /**
@@ -25,7 +27,9 @@ export interface AppLocalizations
     HomeMessages,
     InviteMessages,
     GamePageMessages,
-    GameActionMessages {
+    GameActionMessages,
+    EditorMessages,
+    JoinCodeMessages {
   readonly languageCode: Language;
 }
 
@@ -41,6 +45,8 @@ function catalogueFor(language: Language): AppLocalizations {
     ...inviteMessages[language],
     ...gamePageMessages[language],
     ...gameActionMessages[language],
+    ...editorMessages[language],
+    ...joinCodeMessages[language],
   };
 }
 

@@ -1,0 +1,42 @@
+import type { Translations } from '../translations';
+
+/** The invite code after creating a game, and redeeming a code from the home screen or a link. */
+export interface JoinCodeMessages {
+  readonly gameCreatedTitle: string;
+  readonly gameCreatedShareCode: string;
+  readonly gameCreatedCopy: string;
+  readonly gameCreatedShare: string;
+  readonly gameCreatedDone: string;
+  readonly gameCreatedCodeCopied: string;
+  readonly invalidInviteCode: string;
+}
+
+export const joinCodeMessages: Translations<JoinCodeMessages> = {
+  en: {
+    gameCreatedTitle: 'Game created!',
+    gameCreatedShareCode: 'Share this invite code with your friends:',
+    gameCreatedCopy: 'Copy',
+    gameCreatedShare: 'Share',
+    gameCreatedDone: 'Done',
+    gameCreatedCodeCopied: 'Code copied!',
+    invalidInviteCode: 'Invalid invite code. Please check and try again.',
+  },
+  fa: {
+    gameCreatedTitle: 'بازی ساخته شد!',
+    gameCreatedShareCode: 'این کد دعوت را برای دوستانتان بفرستید:',
+    gameCreatedCopy: 'کپی',
+    gameCreatedShare: 'اشتراک‌گذاری',
+    gameCreatedDone: 'تمام',
+    gameCreatedCodeCopied: 'کد کپی شد!',
+    invalidInviteCode: 'کد دعوت نامعتبر است. لطفاً بررسی کنید و دوباره تلاش کنید.',
+  },
+  id: {
+    gameCreatedTitle: 'Pertandingan dibuat!',
+    gameCreatedShareCode: 'Bagikan kode undangan ini ke teman-temanmu:',
+    gameCreatedCopy: 'Salin',
+    gameCreatedShare: 'Bagikan',
+    gameCreatedDone: 'Selesai',
+    gameCreatedCodeCopied: 'Kode disalin!',
+    invalidInviteCode: 'Kode undangan tidak valid. Periksa dan coba lagi.',
+  },
+};

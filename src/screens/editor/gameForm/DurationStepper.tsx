@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+import { formatDuration } from '@/l10n/formatters';
+import { useL10n } from '@/l10n/useL10n';
+
+import { canLengthen, canShorten, longerDuration, shorterDuration } from './gameFormRules';
+
+export interface DurationStepperProps {
+  /** Minutes, or null for not set. */
+  readonly value: number | null;
+  readonly onChange: (minutes: number | null) => void;
+}
+
+/** The match length with a button each way; the number cross-fades as it changes. */
+export function DurationStepper({ value, onChange }: DurationStepperProps) {
+  const { styles } = useAppTheme();
+  const l10n = useL10n();
+  const opacity = useRef(new Animated.Value(1)).current;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    opacity.setValue(0.2);
+    Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false }).start();
+  }, [value, opacity]);
+
+  return (
+    <View style={local.row}>
+      <StepButton
+        icon="remove"
+        label={l10n.editorShorter}
+        disabled={!canShorten(value)}
+        onPress={() => onChange(shorterDuration(value))}
+      />
+      <Animated.Text style={[typography.titleMedium, styles.text, local.value, { opacity }]}>
+        {value === null ? l10n.editorNotSet : formatDuration(value, l10n)}
+      </Animated.Text>
+      <StepButton
+        icon="add"
+        label={l10n.editorLonger}
+        disabled={!canLengthen(value)}
+        onPress={() => onChange(longerDuration(value))}
+      />
+    </View>
+  );
+}
+
+function StepButton({
+  icon,
+  label,
+  disabled,
+  onPress,
+}: {
+  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly label: string;
+  readonly disabled: boolean;
+  readonly onPress: () => void;
+}) {
+  const { scheme, palette } = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      hitSlop={6}
+      onPress={onPress}
+      style={({ pressed }) => [
+        local.button,
+        { backgroundColor: disabled ? palette.subtleFill : scheme.primaryContainer },
+        pressed && local.pressed,
+      ]}
+    >
+      <Ionicons
+        name={icon}
+        size={22}
+        color={disabled ? palette.mutedText : scheme.onPrimaryContainer}
+      />
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  value: { flex: 1, textAlign: 'center' },
+  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+
+export interface FormTextFieldProps {
+  readonly label: string;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly hint?: string;
+  /** The validator's message, shown under the field. */
+  readonly error?: string;
+  /** A text written before the value inside the field, such as a currency symbol. */
+  readonly prefix?: string;
+  readonly keyboardType?: TextInputProps['keyboardType'];
+  /** Lines of a multi-line field: it grows from the first to the second number. */
+  readonly lines?: readonly [min: number, max: number];
+  /** The most characters allowed; a counter shows how many are used. */
+  readonly maxLength?: number;
+  readonly onFocus?: () => void;
+  readonly onBlur?: () => void;
+}
+
+const lineHeight = 22;
+
+/** A labelled text field of the game form, with its hint, optional prefix and error line. */
+export function FormTextField({
+  label,
+  value,
+  onChangeText,
+  hint,
+  error,
+  prefix,
+  keyboardType,
+  lines,
+  maxLength,
+  onFocus,
+  onBlur,
+}: FormTextFieldProps) {
+  const { styles, palette } = useAppTheme();
+  const [focused, setFocused] = useState(false);
+  const frame = [
+    styles.input,
+    local.frame,
+    focused && styles.inputFocused,
+    error !== undefined && (focused ? styles.inputErrorFocused : styles.inputError),
+  ];
+  const multiline = lines !== undefined;
+  return (
+    <View style={local.field}>
+      <Text style={styles.inputLabel}>{label}</Text>
+      <View style={frame}>
+        {prefix ? <Text style={[local.prefix, styles.secondaryText]}>{prefix}</Text> : null}
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={palette.mutedText}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          maxLength={maxLength}
+          textAlignVertical={multiline ? 'top' : 'center'}
+          onFocus={() => {
+            setFocused(true);
+            onFocus?.();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onBlur?.();
+          }}
+          style={[
+            local.input,
+            { color: palette.strongText },
+            multiline && {
+              minHeight: lines[0] * lineHeight + 24,
+              maxHeight: lines[1] * lineHeight + 24,
+              lineHeight,
+            },
+          ]}
+        />
+      </View>
+      <View style={local.below}>
+        {error !== undefined ? (
+          <Text style={[styles.inputErrorText, local.error]}>{error}</Text>
+        ) : (
+          <View style={local.error} />
+        )}
+        {maxLength !== undefined ? (
+          <Text style={[local.counter, styles.mutedText]}>{`${value.length}/${maxLength}`}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  field: { gap: 6 },
+  frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  prefix: { fontSize: 16, fontWeight: '600' },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12, outlineWidth: 0 },
+  below: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  error: { flex: 1 },
+  counter: { fontSize: 12 },
+});

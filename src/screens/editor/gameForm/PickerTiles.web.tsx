@@ -1,0 +1,86 @@
+import { useRef, type CSSProperties } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TimeOfDay } from './gameFormValues';
+import type { DateTileProps, TimeTileProps } from './pickerTileProps';
+import { TileFace } from './TileFace';
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (day: Date) =>
+  `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+const timeText = (time: TimeOfDay) => `${two(time.hour)}:${two(time.minute)}`;
+
+/** The browser's own input lies unseen over the tile; the tile's press opens its picker. */
+const hiddenInput: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  opacity: 0,
+  border: 0,
+  padding: 0,
+  pointerEvents: 'none',
+};
+
+function openPicker(input: HTMLInputElement | null): void {
+  if (!input) return;
+  try {
+    input.showPicker();
+  } catch {
+    input.focus();
+  }
+}
+
+/** The date tile in the browser: its date input, limited to the given days. */
+export function DateTile({ label, text, day, firstDay, lastDay, onPick }: DateTileProps) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <View style={local.tile}>
+      <Pressable accessibilityRole="button" onPress={() => openPicker(input.current)}>
+        {({ pressed }) => <TileFace label={label} value={text} icon="calendar-outline" pressed={pressed} />}
+      </Pressable>
+      <input
+        ref={input}
+        type="date"
+        aria-label={label}
+        tabIndex={-1}
+        value={dayText(day)}
+        min={dayText(firstDay)}
+        max={dayText(lastDay)}
+        onChange={(event) => {
+          const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.currentTarget.value);
+          if (match) onPick(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+        }}
+        style={hiddenInput}
+      />
+    </View>
+  );
+}
+
+/** The time tile in the browser: its time input. */
+export function TimeTile({ label, text, time, onPick }: TimeTileProps) {
+  const input = useRef<HTMLInputElement>(null);
+  return (
+    <View style={local.tile}>
+      <Pressable accessibilityRole="button" onPress={() => openPicker(input.current)}>
+        {({ pressed }) => <TileFace label={label} value={text} icon="time-outline" pressed={pressed} />}
+      </Pressable>
+      <input
+        ref={input}
+        type="time"
+        aria-label={label}
+        tabIndex={-1}
+        value={timeText(time)}
+        onChange={(event) => {
+          const match = /^(\d{2}):(\d{2})/.exec(event.currentTarget.value);
+          if (match) onPick({ hour: Number(match[1]), minute: Number(match[2]) });
+        }}
+        style={hiddenInput}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tile: { flex: 1, position: 'relative' },
+});

@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+
+export interface TileFaceProps {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly pressed?: boolean;
+}
+
+/** What a date or time tile shows: an icon, the field's name and its value. */
+export function TileFace({ label, value, icon, pressed = false }: TileFaceProps) {
+  const { styles, palette, scheme } = useAppTheme();
+  return (
+    <View
+      style={[
+        local.tile,
+        { backgroundColor: palette.subtleFill, borderColor: palette.borderColor },
+        pressed && local.pressed,
+      ]}
+    >
+      <Ionicons name={icon} size={20} color={scheme.primary} />
+      <View style={local.text}>
+        <Text style={[typography.labelMedium, styles.secondaryText]}>{label}</Text>
+        <Text style={[typography.titleSmall, styles.text]} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    minHeight: 56,
+  },
+  text: { flex: 1 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { GameVisibility } from '@/games/game';
+import { useL10n } from '@/l10n/useL10n';
+
+export interface VisibilitySegmentsProps {
+  readonly value: GameVisibility;
+  readonly onChange: (value: GameVisibility) => void;
+}
+
+/** Public or friends only, as two segments of one control. */
+export function VisibilitySegments({ value, onChange }: VisibilitySegmentsProps) {
+  const { styles, palette, scheme } = useAppTheme();
+  const l10n = useL10n();
+  const segments: [GameVisibility, string][] = [
+    [GameVisibility.public, l10n.editorPublic],
+    [GameVisibility.private, l10n.editorFriendsOnly],
+  ];
+  return (
+    <View
+      accessibilityRole="radiogroup"
+      style={[local.group, { backgroundColor: palette.subtleFill, borderColor: palette.borderColor }]}
+    >
+      {segments.map(([segment, label]) => {
+        const selected = segment === value;
+        return (
+          <Pressable
+            key={segment}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            onPress={() => onChange(segment)}
+            style={[local.segment, selected && { backgroundColor: scheme.primary }]}
+          >
+            <Text
+              style={[styles.chipLabel, local.label, selected && { color: scheme.onPrimary }]}
+              numberOfLines={1}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  group: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 3 },
+  segment: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14 },
+});

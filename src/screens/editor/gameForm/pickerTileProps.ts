@@ -1,0 +1,20 @@
+import type { TimeOfDay } from './gameFormValues';
+
+export interface DateTileProps {
+  readonly label: string;
+  /** The day as the tile shows it. */
+  readonly text: string;
+  readonly day: Date;
+  /** The first and last day that may be chosen. */
+  readonly firstDay: Date;
+  readonly lastDay: Date;
+  readonly onPick: (day: Date) => void;
+}
+
+export interface TimeTileProps {
+  readonly label: string;
+  /** The time as the tile shows it. */
+  readonly text: string;
+  readonly time: TimeOfDay;
+  readonly onPick: (time: TimeOfDay) => void;
+}

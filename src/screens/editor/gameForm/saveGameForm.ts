@@ -1,0 +1,99 @@
+import type { UserProfile } from '@/account/userProfile';
+import { debugLog, describeError } from '@/core/debugLog';
+import type { Game } from '@/games/game';
+import { gameErrorMessage } from '@/games/gameErrorMessage';
+import type { GamesRepository } from '@/games/gamesRepository';
+import type { AppLocalizations } from '@/l10n/catalogue';
+import type { AppRouter } from '@/navigation/appRouter';
+import { locationOf } from '@/navigation/routeTable';
+import {
+  requireEmailAccount,
+  type AccountGuardContext,
+} from '@/screens/account/accountGuard/requireEmailAccount';
+import type { SnackBarHost } from '@/ui/snackBar';
+
+import { buildGame, kickoffAllowed, kickoffOf } from './gameFormRules';
+import type { GameFormValues } from './gameFormValues';
+
+/** How many games one organiser may create within 24 hours. */
+export const gameSaveRateLimit = 10;
+
+const infoMs = 4000;
+const refusalMs = 5000;
+const failedSaveMs = 6000;
+
+/** What saving the form works with, as seen from the open form. */
+export interface SaveContext {
+  readonly repository: GamesRepository;
+  /** The signed-in user; null without a session. */
+  readonly user: UserProfile | null;
+  readonly guard: AccountGuardContext;
+  readonly snackBar: SnackBarHost;
+  readonly l10n: AppLocalizations;
+  readonly router: AppRouter;
+  readonly clock: () => Date;
+  /** Shows the new game's invite code; resolves when the dialog is closed. */
+  readonly showGameCreated: (venue: string, code: string) => Promise<void>;
+  readonly setSaving: (saving: boolean) => void;
+  /** False once the form has closed: then nothing more is shown. */
+  readonly isOpen: () => boolean;
+}
+
+/**
+ * Saves a validated form: an e-mail account is needed, the kick-off must lie ahead
+ * (an edited game may keep its own), a new game must stay within the daily limit.
+ * A created game shows its invite code and then replaces the form by its page; an
+ * edited game goes back. Failures are logged and shown; nothing is left saving.
+ */
+export async function saveGameForm(
+  values: GameFormValues,
+  editing: Game | null,
+  context: SaveContext,
+): Promise<void> {
+  const { user, snackBar, l10n } = context;
+  if (user === null || user.isGuest) {
+    requireEmailAccount(context.guard, l10n.signInToCreateGame);
+    return;
+  }
+  const kickoff = kickoffOf(values.date, values.time);
+  if (!kickoffAllowed(kickoff, context.clock(), editing)) {
+    snackBar.show(l10n.gameErrorInPast, { durationMs: infoMs });
+    return;
+  }
+  const creator = { id: user.id, displayName: user.displayName };
+  context.setSaving(true);
+  try {
+    if (editing === null) {
+      const recent = await context.repository.countRecentGames(user.id);
+      if (recent >= gameSaveRateLimit) {
+        if (context.isOpen()) snackBar.show(l10n.gameErrorRateLimited, { durationMs: refusalMs });
+        return;
+      }
+      const game = buildGame(values, kickoff, null, creator, context.clock());
+      const created = await context.repository.createGame(game);
+      context.setSaving(false);
+      if (!context.isOpen()) return;
+      await context.showGameCreated(values.venue.trim(), created.inviteCode);
+      if (context.isOpen()) context.router.pushReplacement(locationOf('game', { id: created.id }));
+    } else {
+      await context.repository.updateGame(
+        buildGame(values, kickoff, editing, creator, context.clock()),
+      );
+      if (!context.isOpen()) return;
+      snackBar.show(l10n.editorGameUpdated, { durationMs: infoMs });
+      context.router.back();
+    }
+  } catch (error) {
+    const step = editing === null ? 'Create' : 'Update';
+    const stack = error instanceof Error && error.stack ? error.stack : '';
+    debugLog(`${step} game error: ${describeError(error)}\n${stack}`);
+    if (!context.isOpen()) return;
+    const prefix = editing === null ? l10n.editorCouldNotCreate : l10n.editorCouldNotUpdate;
+    snackBar.show(prefix + gameErrorMessage(error, l10n), {
+      durationMs: failedSaveMs,
+      action: { label: l10n.editorDismiss, onPress: () => snackBar.hideCurrent() },
+    });
+  } finally {
+    if (context.isOpen()) context.setSaving(false);
+  }
+}
