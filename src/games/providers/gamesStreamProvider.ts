@@ -1,6 +1,6 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 
-import { currentUserIdProvider } from '@/account/userProviders';
+import { currentUserIdProvider, hasAccountProvider } from '@/account/userProviders';
 import { debugLog, describeError } from '@/core/debugLog';
 
 import { loadingValue, mapAsyncValue, type AsyncValue } from '../asyncValue';
@@ -8,6 +8,7 @@ import type { Game } from '../game';
 import type { GamesRepository } from '../gamesRepository';
 import type { StreamSubscription } from '../stream';
 import { gamesRepositoryProvider } from './gamesRepositoryProvider';
+import { guestInvitesProvider } from './guestInvitesProvider';
 
 type GamesValue = AsyncValue<readonly Game[]>;
 
@@ -18,12 +19,24 @@ interface GamesSession {
   restart(): Promise<void>;
 }
 
-function createSession(repository: GamesRepository): GamesSession {
+/**
+ * A session's list; `prepare`, when given, runs once before the first stream starts
+ * (its failure does not keep the list from loading).
+ */
+function createSession(
+  repository: GamesRepository,
+  prepare: (() => Promise<void>) | null,
+): GamesSession {
   const value = atom<GamesValue>(loadingValue<readonly Game[]>());
   let latest: GamesValue = loadingValue<readonly Game[]>();
   let setValue: ((next: GamesValue) => void) | null = null;
   let subscription: StreamSubscription | null = null;
   let waiters: (() => void)[] = [];
+  // Each start and stop moves on a generation, so a start still waiting for `prepare`
+  // does not listen once it was stopped or replaced.
+  let generation = 0;
+  let preparing: Promise<void> | null = null;
+  let prepared = false;
 
   const publish = (next: GamesValue) => {
     latest = next;
@@ -35,13 +48,15 @@ function createSession(repository: GamesRepository): GamesSession {
     for (const release of released) release();
   };
   const stop = () => {
+    generation += 1;
     const current = subscription;
     subscription = null;
     current?.cancel().catch((error: unknown) => {
       debugLog(`Realtime games channel: removal failed (${describeError(error)})`);
     });
   };
-  const start = () => {
+  const listen = (ticket: number) => {
+    if (ticket !== generation) return;
     subscription = repository.watchGames().listen({
       next: (games) => {
         publish({ state: 'data', data: games });
@@ -52,6 +67,20 @@ function createSession(repository: GamesRepository): GamesSession {
         releaseWaiters();
       },
     });
+  };
+  const start = () => {
+    generation += 1;
+    const ticket = generation;
+    if (prepare === null || prepared) {
+      listen(ticket);
+      return;
+    }
+    preparing ??= prepare()
+      .catch(() => undefined)
+      .then(() => {
+        prepared = true;
+      });
+    void preparing.then(() => listen(ticket));
   };
 
   value.onMount = (set) => {
@@ -79,9 +108,13 @@ function createSession(repository: GamesRepository): GamesSession {
 }
 
 // A new session, and with it a new stream and channel, for every user and repository.
+// An account that follows a guest first redeems the codes the guest redeemed.
 const sessionAtom = atom((get) => {
   get(currentUserIdProvider);
-  return createSession(get(gamesRepositoryProvider));
+  const repository = get(gamesRepositoryProvider);
+  const invites = get(hasAccountProvider) ? get(guestInvitesProvider) : null;
+  const carried = invites !== null && invites.pending().length > 0;
+  return createSession(repository, carried ? () => invites.redeemFor(repository) : null);
 });
 
 /**

@@ -160,7 +160,8 @@ export const editorMessages: Translations<EditorMessages> = {
     editorPublic: 'عمومی',
     editorFriendsOnly: 'فقط دوستان',
     editorPrivateNoteNew: 'پس از ساخت، یک کد دعوت برای فرستادن به دوستانتان می‌گیرید.',
-    editorPrivateNoteEdit: 'فقط کسانی که کد دعوت را دارند می‌توانند این بازی را ببینند و به آن بپیوندند.',
+    editorPrivateNoteEdit:
+      'فقط کسانی که کد دعوت را دارند می‌توانند این بازی را ببینند و به آن بپیوندند.',
     editorShowPlayers: 'نمایش فهرست بازیکنان به همه',
     editorShowPlayersOn: 'هر کسی که بازی را می‌بیند، می‌بیند چه کسانی پیوسته‌اند',
     editorShowPlayersOff: 'فقط بازیکنان پیوسته می‌بینند چه کسان دیگری می‌آیند',
@@ -218,7 +219,8 @@ export const editorMessages: Translations<EditorMessages> = {
     editorWhoCanSee: 'Siapa yang bisa melihat pertandingan ini?',
     editorPublic: 'Publik',
     editorFriendsOnly: 'Hanya teman',
-    editorPrivateNoteNew: 'Setelah dibuat, kamu akan mendapat kode undangan untuk dibagikan ke teman.',
+    editorPrivateNoteNew:
+      'Setelah dibuat, kamu akan mendapat kode undangan untuk dibagikan ke teman.',
     editorPrivateNoteEdit:
       'Hanya orang yang punya kode undangan yang bisa melihat dan ikut pertandingan ini.',
     editorShowPlayers: 'Tampilkan daftar pemain ke semua orang',
@@ -228,7 +230,8 @@ export const editorMessages: Translations<EditorMessages> = {
     editorNoLock: 'Tanpa kunci',
     editorLockHoursBefore: (hours) => `${hours} jam sebelumnya`,
     editorLeaveAnyTime: 'Pemain bisa keluar kapan saja',
-    editorLeaveLocked: (hours) => `Pemain tidak bisa keluar dalam ${hours} jam sebelum pertandingan`,
+    editorLeaveLocked: (hours) =>
+      `Pemain tidak bisa keluar dalam ${hours} jam sebelum pertandingan`,
     editorBack: 'Kembali',
     editorCreate: 'Buat pertandingan',
     editorSave: 'Simpan perubahan',

@@ -62,7 +62,10 @@ export function CityField({ text, chosen, error, onType, onChoose }: CityFieldPr
                 setOpen(false);
                 onChoose(entry);
               }}
-              style={({ pressed }) => [local.row, pressed && { backgroundColor: palette.subtleFill }]}
+              style={({ pressed }) => [
+                local.row,
+                pressed && { backgroundColor: palette.subtleFill },
+              ]}
             >
               <Ionicons name="location-outline" size={18} color={palette.secondaryText} />
               <Text style={[typography.bodyMedium, styles.text]} numberOfLines={1}>
@@ -79,5 +82,11 @@ export function CityField({ text, chosen, error, onType, onChoose }: CityFieldPr
 const local = StyleSheet.create({
   field: { gap: 4 },
   list: { paddingVertical: 4, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, minHeight: 44 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    minHeight: 44,
+  },
 });

@@ -63,7 +63,10 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
               accessibilityState={{ selected }}
               accessibilityLabel={code}
               onPress={() => onPick(code)}
-              style={({ pressed }) => [local.row, pressed && { backgroundColor: palette.subtleFill }]}
+              style={({ pressed }) => [
+                local.row,
+                pressed && { backgroundColor: palette.subtleFill },
+              ]}
             >
               <Text
                 numberOfLines={1}

@@ -89,6 +89,12 @@ function StepButton({
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   value: { flex: 1, textAlign: 'center' },
-  button: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.8 },
 });

@@ -36,8 +36,14 @@ export function LockDropdown({ value, onChange }: LockDropdownProps) {
         style={({ pressed }) => [styles.input, local.box, pressed && local.pressed]}
       >
         <Ionicons name="lock-closed-outline" size={20} color={palette.secondaryText} />
-        <Text style={[typography.bodyLarge, styles.text, local.value]}>{lockLabel(value, l10n)}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={20} color={palette.secondaryText} />
+        <Text style={[typography.bodyLarge, styles.text, local.value]}>
+          {lockLabel(value, l10n)}
+        </Text>
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={palette.secondaryText}
+        />
       </Pressable>
       {open ? (
         <View style={[styles.card, local.menu]} accessibilityRole="menu">
@@ -52,9 +58,14 @@ export function LockDropdown({ value, onChange }: LockDropdownProps) {
                   setOpen(false);
                   onChange(hours);
                 }}
-                style={({ pressed }) => [local.row, pressed && { backgroundColor: palette.subtleFill }]}
+                style={({ pressed }) => [
+                  local.row,
+                  pressed && { backgroundColor: palette.subtleFill },
+                ]}
               >
-                <Text style={[typography.bodyLarge, styles.text, local.value, selected && local.bold]}>
+                <Text
+                  style={[typography.bodyLarge, styles.text, local.value, selected && local.bold]}
+                >
                   {lockLabel(hours, l10n)}
                 </Text>
                 {selected ? <Ionicons name="checkmark" size={20} color={scheme.primary} /> : null}

@@ -18,7 +18,9 @@ export function DateTile({ label, text, day, firstDay, lastDay, onPick }: DateTi
     });
   return (
     <Pressable accessibilityRole="button" onPress={open} style={local.tile}>
-      {({ pressed }) => <TileFace label={label} value={text} icon="calendar-outline" pressed={pressed} />}
+      {({ pressed }) => (
+        <TileFace label={label} value={text} icon="calendar-outline" pressed={pressed} />
+      )}
     </Pressable>
   );
 }
@@ -40,7 +42,9 @@ export function TimeTile({ label, text, time, onPick }: TimeTileProps) {
   };
   return (
     <Pressable accessibilityRole="button" onPress={open} style={local.tile}>
-      {({ pressed }) => <TileFace label={label} value={text} icon="time-outline" pressed={pressed} />}
+      {({ pressed }) => (
+        <TileFace label={label} value={text} icon="time-outline" pressed={pressed} />
+      )}
     </Pressable>
   );
 }

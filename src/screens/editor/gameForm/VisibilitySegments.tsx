@@ -20,7 +20,10 @@ export function VisibilitySegments({ value, onChange }: VisibilitySegmentsProps)
   return (
     <View
       accessibilityRole="radiogroup"
-      style={[local.group, { backgroundColor: palette.subtleFill, borderColor: palette.borderColor }]}
+      style={[
+        local.group,
+        { backgroundColor: palette.subtleFill, borderColor: palette.borderColor },
+      ]}
     >
       {segments.map(([segment, label]) => {
         const selected = segment === value;
@@ -47,6 +50,12 @@ export function VisibilitySegments({ value, onChange }: VisibilitySegmentsProps)
 
 const local = StyleSheet.create({
   group: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 3 },
-  segment: { flex: 1, minHeight: 40, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   label: { fontSize: 14 },
 });

@@ -18,7 +18,12 @@ import {
   typeCity,
   validateForm,
 } from './gameFormRules';
-import { editGameForm, formatPriceForInput, newGameForm, type GameFormValues } from './gameFormValues';
+import {
+  editGameForm,
+  formatPriceForInput,
+  newGameForm,
+  type GameFormValues,
+} from './gameFormValues';
 
 const l10n = load('en');
 const now = new Date(2030, 5, 1, 12, 0);
@@ -78,9 +83,7 @@ describe('match duration', () => {
       value = longerDuration(value);
       seen.push(value);
     }
-    expect(seen).toEqual([
-      60, 75, 90, 105, 120, 150, 180, 210, 240, 270, 300, 330, 360, 360,
-    ]);
+    expect(seen).toEqual([60, 75, 90, 105, 120, 150, 180, 210, 240, 270, 300, 330, 360, 360]);
   });
 
   it('walks down from 150 to not set', () => {
@@ -103,8 +106,16 @@ describe('match duration', () => {
 describe('city field', () => {
   it.each<[string, string, { city: string; country: string }]>([
     ['a city typed by hand', 'Tehran', { city: 'Tehran', country: '' }],
-    ['city and country typed by hand', ' Berlin , Germany ', { city: 'Berlin', country: 'Germany' }],
-    ['a typed text with two commas', 'Springfield, Illinois, USA', { city: 'Springfield', country: 'Illinois' }],
+    [
+      'city and country typed by hand',
+      ' Berlin , Germany ',
+      { city: 'Berlin', country: 'Germany' },
+    ],
+    [
+      'a typed text with two commas',
+      'Springfield, Illinois, USA',
+      { city: 'Springfield', country: 'Illinois' },
+    ],
   ])('%s', (_, text, expected) => {
     expect(savedCity(typeCity(form(), text))).toEqual(expected);
   });
@@ -112,7 +123,10 @@ describe('city field', () => {
   it('keeps a chosen city until its text is changed', () => {
     const chosen = chooseCity(form(), { city: 'Tripoli', country: 'Libya' });
     expect(chosen).toMatchObject({ city: 'Tripoli', country: 'Libya', cityText: 'Tripoli, Libya' });
-    expect(savedCity(typeCity(chosen, 'Tripoli, Libya'))).toEqual({ city: 'Tripoli', country: 'Libya' });
+    expect(savedCity(typeCity(chosen, 'Tripoli, Libya'))).toEqual({
+      city: 'Tripoli',
+      country: 'Libya',
+    });
     const edited = typeCity(chosen, 'Tripoli, Lebanon');
     expect(edited).toMatchObject({ city: '', country: '' });
     expect(savedCity(edited)).toEqual({ city: 'Tripoli', country: 'Lebanon' });
@@ -160,7 +174,12 @@ describe('kick-off', () => {
 describe('date picker', () => {
   it.each<[string, Date, Date, Date]>([
     ['a future day: from today', new Date(2030, 5, 9), new Date(2030, 5, 1), new Date(2031, 5, 1)],
-    ['a past day: from that day', new Date(2030, 4, 20, 19), new Date(2030, 4, 20), new Date(2031, 5, 1)],
+    [
+      'a past day: from that day',
+      new Date(2030, 4, 20, 19),
+      new Date(2030, 4, 20),
+      new Date(2031, 5, 1),
+    ],
   ])('%s, up to a year ahead', (_, day, firstDay, lastDay) => {
     expect(pickableDays(now, day)).toEqual({ firstDay, lastDay });
   });
@@ -239,7 +258,11 @@ describe('the saved game', () => {
   });
 
   it('an edited game keeps who made it, its code, players and creation time', () => {
-    const original = makeGame({ members: membersOf('a'), joined_count: 1, invited_user_ids: ['b'] });
+    const original = makeGame({
+      members: membersOf('a'),
+      joined_count: 1,
+      invited_user_ids: ['b'],
+    });
     const game = buildGame(editGameForm(original), original.date_time, original, creator, now);
     expect(game).toMatchObject({
       id: original.id,

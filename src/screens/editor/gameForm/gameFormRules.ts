@@ -51,7 +51,9 @@ export function chooseCity(values: GameFormValues, entry: CityEntry): GameFormVa
 /** The form after typing in the city field: a chosen city is let go once the text differs. */
 export function typeCity(values: GameFormValues, text: string): GameFormValues {
   const keepsChoice = values.city !== '' && text === cityDisplayText(values.city, values.country);
-  return keepsChoice ? { ...values, cityText: text } : { ...values, cityText: text, city: '', country: '' };
+  return keepsChoice
+    ? { ...values, cityText: text }
+    : { ...values, cityText: text, city: '', country: '' };
 }
 
 /**

@@ -53,7 +53,8 @@ function setUp(user: UserProfile | null, repository: Partial<GamesRepository>) {
     l10n: load('en'),
     router,
     clock: () => now,
-    showGameCreated: async (venue: string, code: string) => void calls.push(`dialog ${venue} ${code}`),
+    showGameCreated: async (venue: string, code: string) =>
+      void calls.push(`dialog ${venue} ${code}`),
     setSaving: (value: boolean) => void saving.push(value),
     isOpen: () => open,
   };
@@ -76,7 +77,11 @@ describe('creating', () => {
     });
     await saveGameForm(filled(), null, context);
     expect(counted).toEqual(['me']);
-    expect(created[0]).toMatchObject({ creator_id: 'me', creator_name: 'Sara', venue_name: 'Park Arena' });
+    expect(created[0]).toMatchObject({
+      creator_id: 'me',
+      creator_name: 'Sara',
+      venue_name: 'Park Arena',
+    });
     expect(calls).toEqual(['create', 'dialog Park Arena SRVR42', 'replace /game/new-id']);
     expect(saving[0]).toBe(true);
     expect(saving.at(-1)).toBe(false);
