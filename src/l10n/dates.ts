@@ -1,13 +1,15 @@
 import type { Language } from '@/core/language';
 
 /** The date and time skeletons the screens use. */
-export type DateSkeleton = 'yMMMd' | 'MMMd' | 'E' | 'Hm' | 'MMM';
+export type DateSkeleton = 'yMMMd' | 'MMMd' | 'E' | 'Hm' | 'jm' | 'MMM';
 
 const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
   MMMd: { month: 'short', day: 'numeric' },
   E: { weekday: 'short' },
   Hm: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' },
+  // The hour as the language writes it: 12- or 24-hour.
+  jm: { hour: 'numeric', minute: '2-digit' },
   MMM: { month: 'short' },
 };
 

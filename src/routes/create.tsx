@@ -1,3 +1,5 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { GameFormScreen } from '@/screens/editor/gameForm/GameFormScreen';
 
-export default NotFoundPage;
+export default function CreateRoute() {
+  return <GameFormScreen />;
+}

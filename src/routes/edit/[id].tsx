@@ -1,3 +1,8 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { useLocalSearchParams } from 'expo-router';
 
-export default NotFoundPage;
+import { EditGameScreen } from '@/screens/editor/editGame/EditGameScreen';
+
+export default function EditRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <EditGameScreen gameId={id} />;
+}

@@ -1,3 +1,8 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { useLocalSearchParams } from 'expo-router';
 
-export default NotFoundPage;
+import { JoinLinkScreen } from '@/screens/editor/joinLink/JoinLinkScreen';
+
+export default function JoinRoute() {
+  const { code } = useLocalSearchParams<{ code: string }>();
+  return <JoinLinkScreen code={code} />;
+}

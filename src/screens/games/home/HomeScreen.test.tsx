@@ -322,12 +322,40 @@ describe('join by code', () => {
   it.each([
     ['"View game"', () => fireEvent.press(screen.getByText('View game'))],
     ['the keyboard', () => fireEvent(screen.getByLabelText('Invite code'), 'submitEditing')],
-  ])('closes with %s', async (_name, submit) => {
-    renderHome({ games: [], preferences: home('') });
+  ])(
+    'redeems the code submitted with %s and opens its game once the list has it',
+    async (_name, submit) => {
+      const redeemed: string[] = [];
+      const { feed, navigation } = renderHome({
+        games: [],
+        preferences: home(''),
+        redeemInviteCode: async (code) => (redeemed.push(code), 'secret'),
+      });
+      fireEvent.press(await screen.findByText('Join by code'));
+      fireEvent.changeText(screen.getByLabelText('Invite code'), '  abc123 ');
+      submit();
+      expect(screen.queryByText('Enter invite code')).toBeNull();
+      await waitFor(() => expect(feed.streamCount()).toBe(2));
+      expect(redeemed).toEqual(['abc123']);
+      expect(navigation.pushed).toEqual([]);
+      act(() => feed.deliver([makeGame({ id: 'secret' })]));
+      await waitFor(() => expect(navigation.pushed).toEqual(['/game/secret']));
+    },
+  );
+
+  it('says so when no game has the code, and opens nothing', async () => {
+    const { navigation } = renderHome({
+      games: [],
+      preferences: home(''),
+      redeemInviteCode: async () => null,
+    });
     fireEvent.press(await screen.findByText('Join by code'));
-    fireEvent.changeText(screen.getByLabelText('Invite code'), '  abc123 ');
-    submit();
-    expect(screen.queryByText('Enter invite code')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Invite code'), 'ZZZZZZ');
+    fireEvent.press(screen.getByText('View game'));
+    expect(
+      await screen.findByText('Invalid invite code. Please check and try again.'),
+    ).toBeTruthy();
+    expect(navigation.pushed).toEqual([]);
   });
 
   it('"Cancel" closes the dialog', async () => {

@@ -9,6 +9,7 @@ import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
 import { JoinByCodeButton } from '@/screens/games/joinByCode/JoinByCodeButton';
 import { JoinByCodeDialog } from '@/screens/games/joinByCode/JoinByCodeDialog';
+import { useRedeemInviteCode } from '@/screens/invite/redeemInviteCodeFlow';
 import { AppBar } from '@/ui/AppBar';
 
 import { HomeGames } from './HomeGames';
@@ -25,6 +26,15 @@ export function HomeScreen() {
   const uid = useAtomValue(currentUserIdProvider);
   const [joinOpen, setJoinOpen] = useState(false);
   const closeJoinDialog = useCallback(() => setJoinOpen(false), []);
+  const redeem = useRedeemInviteCode();
+  const joinByCode = useCallback(
+    async (code: string) => {
+      setJoinOpen(false);
+      const gameId = await redeem(code);
+      if (gameId !== null) router.push(locationOf('game', { id: gameId }));
+    },
+    [redeem, router],
+  );
 
   return (
     <View style={styles.page}>
@@ -39,7 +49,7 @@ export function HomeScreen() {
         // A new user gets a new list, starting from the defaults.
         <HomeGames key={uid} uid={uid} />
       )}
-      {joinOpen ? <JoinByCodeDialog onCancel={closeJoinDialog} onSubmit={closeJoinDialog} /> : null}
+      {joinOpen ? <JoinByCodeDialog onCancel={closeJoinDialog} onSubmit={joinByCode} /> : null}
     </View>
   );
 }

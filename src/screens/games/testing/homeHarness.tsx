@@ -11,6 +11,7 @@ import type { Language } from '@/core/language';
 import type { Preferences } from '@/core/settings/preferences';
 import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import type { Game } from '@/games/game';
+import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import type { StreamListener } from '@/games/stream';
 import { fixtureNow } from '@/games/testing/gameFixtures';
@@ -23,9 +24,13 @@ import { HomeScreen } from '@/screens/games/home/HomeScreen';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
 
 /** A repository whose live list the test controls; nothing else of it is used here. */
-export function fakeGamesFeed(initial: readonly Game[] | null) {
+export function fakeGamesFeed(
+  initial: readonly Game[] | null,
+  operations: Partial<GamesRepository> = {},
+) {
   const listeners: StreamListener<Game[]>[] = [];
   const repository = repositoryWith({
+    ...operations,
     watchGames: () => ({
       listen(listener) {
         listeners.push(listener);
@@ -81,6 +86,8 @@ export interface HomeOptions {
   readonly preferences?: Readonly<Record<string, string>>;
   readonly clock?: () => Date;
   readonly language?: Language;
+  /** Answers the repository's invite-code redeem. */
+  readonly redeemInviteCode?: GamesRepository['redeemInviteCode'];
 }
 
 /** The state container of a home screen: fake games, a fixed user, clock and preferences. */
@@ -89,9 +96,10 @@ export function homeStore({
   uid = 'me',
   preferences = {},
   clock = () => fixtureNow,
+  redeemInviteCode,
 }: HomeOptions = {}) {
   const store = createStore();
-  const feed = fakeGamesFeed(games);
+  const feed = fakeGamesFeed(games, redeemInviteCode ? { redeemInviteCode } : {});
   const prefs = memoryPreferences(preferences);
   const navigation = recordingRouter();
   const auth = fakeAuthClient();

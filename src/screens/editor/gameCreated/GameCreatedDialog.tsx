@@ -1,0 +1,119 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { debugLog, describeError } from '@/core/debugLog';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { typography } from '@/core/theme/typography';
+import { useL10n } from '@/l10n/useL10n';
+import { platformShare } from '@/screens/invite/platformShare';
+import { shareInvite } from '@/screens/invite/shareInvite';
+import type { SharePlatform } from '@/screens/invite/sharePlatform';
+import { Button } from '@/ui/Button';
+import { Dialog } from '@/ui/Dialog';
+import { useSnackBar } from '@/ui/snackBar';
+
+export interface GameCreatedDialogProps {
+  readonly venue: string;
+  readonly code: string;
+  readonly onDone: () => void;
+  readonly platform?: SharePlatform;
+}
+
+const messageMs = 4000;
+const ignoreDismiss = () => undefined;
+
+/**
+ * The new game's invite code, to copy (the code alone) or share (the whole invite).
+ * Only "Done" closes it: a tap outside or the back gesture does not.
+ */
+export function GameCreatedDialog({
+  venue,
+  code,
+  onDone,
+  platform = platformShare,
+}: GameCreatedDialogProps) {
+  const { styles, scheme } = useAppTheme();
+  const l10n = useL10n();
+  const snackBar = useSnackBar();
+  const copy = async () => {
+    try {
+      await platform.copy(code);
+      snackBar.show(l10n.gameCreatedCodeCopied, { durationMs: messageMs });
+    } catch (error) {
+      debugLog(`Copying the invite code failed: ${describeError(error)}`);
+    }
+  };
+  return (
+    <Dialog
+      title={l10n.gameCreatedTitle}
+      onDismiss={ignoreDismiss}
+      actions={
+        <>
+          <Button variant="text" icon="copy-outline" label={l10n.gameCreatedCopy} onPress={copy} />
+          <Button
+            variant="text"
+            icon="share-social-outline"
+            label={l10n.gameCreatedShare}
+            onPress={() => void shareInvite({ l10n, snackBar }, venue, code, platform)}
+          />
+          <Button label={l10n.gameCreatedDone} onPress={onDone} style={local.done} />
+        </>
+      }
+    >
+      <Text style={[typography.bodyMedium, styles.secondaryText]}>{l10n.gameCreatedShareCode}</Text>
+      <View style={[local.codeBox, { backgroundColor: scheme.primaryContainer }]}>
+        <Text
+          selectable
+          testID="invite-code"
+          style={[local.code, { color: scheme.onPrimaryContainer }]}
+        >
+          {code}
+        </Text>
+      </View>
+    </Dialog>
+  );
+}
+
+interface Shown {
+  readonly venue: string;
+  readonly code: string;
+  readonly resolve: () => void;
+}
+
+/**
+ * The invite dialog for one screen: `show` opens it and resolves when it is closed; the
+ * screen renders `dialog`. A dialog still open when the screen goes away resolves.
+ */
+export function useGameCreatedDialog(): {
+  readonly show: (venue: string, code: string) => Promise<void>;
+  readonly dialog: ReactNode;
+} {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const open = useRef<Shown | null>(null);
+  const done = useCallback(() => {
+    const current = open.current;
+    open.current = null;
+    setShown(null);
+    current?.resolve();
+  }, []);
+  const show = useCallback(
+    (venue: string, code: string) =>
+      new Promise<void>((resolve) => {
+        open.current?.resolve();
+        open.current = { venue, code, resolve };
+        setShown(open.current);
+      }),
+    [],
+  );
+  useEffect(() => () => open.current?.resolve(), []);
+  const dialog = shown ? (
+    <GameCreatedDialog venue={shown.venue} code={shown.code} onDone={done} />
+  ) : null;
+  return { show, dialog };
+}
+
+const local = StyleSheet.create({
+  codeBox: { borderRadius: 16, paddingVertical: 18, paddingHorizontal: 12, alignItems: 'center' },
+  code: { fontSize: 32, fontWeight: '800', letterSpacing: 6 },
+  done: { minHeight: 44, paddingHorizontal: 20 },
+});

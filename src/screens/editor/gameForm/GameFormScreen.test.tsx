@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+import { ActivityIndicator } from 'react-native';
+
+import { AuthService } from '@/account/authService';
+import { authServiceProvider } from '@/account/authServiceProvider';
+import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
+import { clockProvider } from '@/core/clockProviders';
+import type { Game } from '@/games/game';
+import { GameVisibility } from '@/games/game';
+import type { GamesRepository } from '@/games/gamesRepository';
+import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { fixtureNow, makeGame } from '@/games/testing/gameFixtures';
+import type { AppRouter } from '@/navigation/appRouter';
+import { routerProvider } from '@/navigation/routerProvider';
+import { EditGameScreen } from '@/screens/editor/editGame/EditGameScreen';
+import { fakeGamesFeed, withAppProviders } from '@/screens/games/testing/homeHarness';
+
+import { GameFormScreen } from './GameFormScreen';
+
+function setUp(options: { games?: Game[] | null; repository?: Partial<GamesRepository> } = {}) {
+  const visits: string[] = [];
+  const router: AppRouter = {
+    push: (location) => void visits.push(`push ${location}`),
+    go: (location) => void visits.push(`go ${location}`),
+    pushReplacement: (location) => void visits.push(`replace ${location}`),
+    pop: () => void visits.push('pop'),
+    back: () => void visits.push('back'),
+  };
+  const feed = fakeGamesFeed(options.games === undefined ? [] : options.games, options.repository);
+  const auth = fakeAuthClient();
+  const store = createStore();
+  store.set(authServiceProvider, new AuthService(auth.client));
+  store.set(gamesRepositoryProvider, feed.repository);
+  store.set(clockProvider, () => fixtureNow);
+  store.set(routerProvider, router);
+  auth.signIn('me');
+  return { store, feed, visits };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
+
+describe('a new game', () => {
+  it('starts from the defaults', () => {
+    const { store } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    for (const text of [
+      'Game details',
+      'Jun 2, 2030',
+      '6:00 PM',
+      'USD',
+      '$ ',
+      'Anyone viewing the game can see who joined',
+      '2 hours before',
+      'Players cannot leave within 2 hour(s) of the game',
+      '0/1000',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Max players').props.value).toBe('10');
+    expect(screen.getByLabelText('Price per person (optional)').props.value).toBe('');
+    expect(screen.getByRole('radio', { name: 'Public' }).props.accessibilityState).toEqual({
+      checked: true,
+    });
+    expect(screen.getByLabelText('Show player list to everyone').props.value).toBe(true);
+    expect(
+      screen
+        .getAllByRole('button', { name: 'Not set' })
+        .map((chip) => chip.props.accessibilityState?.selected),
+    ).toEqual([true, true]);
+    expect(button('Shorter').props.accessibilityState?.disabled).toBe(true);
+    expect(
+      screen.queryByText("After creating, you'll get an invite code to share with friends."),
+    ).toBeNull();
+  });
+
+  it('checks the fields only when saved, and drops a message once its field is edited', () => {
+    const { store } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.changeText(screen.getByLabelText('Max players'), '1');
+    fireEvent.changeText(screen.getByLabelText('Venue name'), '   ');
+    expect(screen.queryByText('At least 2 players')).toBeNull();
+
+    fireEvent.press(button('Create game'));
+    expect(screen.getByText('Enter venue name')).toBeTruthy();
+    expect(screen.getByText('Please select a city')).toBeTruthy();
+    expect(screen.getByText('At least 2 players')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('Venue name'), 'Park');
+    expect(screen.queryByText('Enter venue name')).toBeNull();
+    expect(screen.getByText('At least 2 players')).toBeTruthy();
+  });
+
+  it('offers matching cities and takes the chosen one', () => {
+    const { store } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.changeText(screen.getByLabelText('City'), 'berl');
+    fireEvent.press(button('Berlin, Germany'));
+    expect(screen.getByLabelText('City').props.value).toBe('Berlin, Germany');
+    expect(screen.queryByRole('button', { name: 'Berlin, Germany' })).toBeNull();
+  });
+
+  it('steps the duration and shows the private note', () => {
+    const { store } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.press(button('Longer'));
+    expect(screen.getByText('60 min')).toBeTruthy();
+    fireEvent.press(button('Shorter'));
+    fireEvent.press(button('Shorter'));
+    expect(screen.getByText('30 min')).toBeTruthy();
+    fireEvent.press(button('Shorter'));
+    expect(screen.queryByText('30 min')).toBeNull();
+    expect(button('Shorter').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByRole('radio', { name: 'Friends only' }));
+    expect(
+      screen.getByText("After creating, you'll get an invite code to share with friends."),
+    ).toBeTruthy();
+    fireEvent(screen.getByLabelText('Show player list to everyone'), 'valueChange', false);
+    expect(screen.getByText('Only joined players can see who else is attending')).toBeTruthy();
+  });
+
+  it('picks a currency by its symbol', () => {
+    const { store } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.press(button('Currency'));
+    fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), 'usd');
+    expect(selected('USD')).toBe(true);
+    fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), ' KR ');
+    const codes = screen
+      .getAllByRole('button')
+      .map((row) => String(row.props.accessibilityLabel))
+      .filter((label) => /^[A-Z]{3}$/.test(label));
+    expect(codes).toEqual(['DKK', 'ISK', 'KRW', 'LKR', 'NOK', 'PKR', 'SEK']);
+    fireEvent.press(button('SEK'));
+    expect(screen.queryByText('Select currency')).toBeNull();
+    expect(screen.getByText('SEK')).toBeTruthy();
+    expect(screen.getByText('kr ')).toBeTruthy();
+  });
+
+  it('creates the game, shows the code it got and then replaces itself with its page', async () => {
+    const created: Game[] = [];
+    const { store, visits } = setUp({
+      repository: {
+        countRecentGames: async () => 3,
+        createGame: async (game) => (created.push(game), { id: 'new-id', inviteCode: 'SRVR42' }),
+      },
+    });
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.changeText(screen.getByLabelText('Venue name'), ' Park Arena ');
+    fireEvent.changeText(screen.getByLabelText('City'), 'Tehran');
+    fireEvent.changeText(screen.getByLabelText('Price per person (optional)'), '12,5');
+    fireEvent.press(button('Create game'));
+
+    expect(await screen.findByText('Game created!')).toBeTruthy();
+    expect(screen.getByText('SRVR42')).toBeTruthy();
+    expect(created[0]).toMatchObject({
+      venue_name: 'Park Arena',
+      city: 'Tehran',
+      price_per_person: 12.5,
+    });
+    expect(visits).toEqual([]);
+    fireEvent.press(button('Done'));
+    await waitFor(() => expect(visits).toEqual(['replace /game/new-id']));
+    expect(screen.queryByText('Game created!')).toBeNull();
+  });
+});
+
+describe('editing', () => {
+  const own = (changes: Partial<Game> = {}) =>
+    makeGame({ id: 'g1', creator_id: 'me', lock_hours_before: 5, ...changes });
+
+  it.each<[string, Game[] | null, string | null]>([
+    ['a game still loading', null, null],
+    ['a game that does not exist', [], 'Game not found'],
+    [
+      "somebody else's game",
+      [own({ creator_id: 'host' })],
+      "You don't have permission to do that.",
+    ],
+    ['a cancelled game', [own({ cancelled: true })], "You don't have permission to do that."],
+  ])('%s cannot be edited', (_, games, message) => {
+    const { store } = setUp({ games });
+    render(withAppProviders(store, 'en', <EditGameScreen gameId="g1" />));
+    if (message === null) expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    else expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Save changes')).toBeNull();
+  });
+
+  it("shows the form once the organiser's game arrives, keeping a lock outside the choices", () => {
+    const { store, feed } = setUp({ games: null });
+    render(withAppProviders(store, 'en', <EditGameScreen gameId="g1" />));
+    act(() => feed.deliver([own({ visibility: GameVisibility.private })]));
+    expect(screen.getByText('Save changes')).toBeTruthy();
+    expect(screen.getByLabelText('Venue name').props.value).toBe('Park Arena');
+    expect(
+      screen.getByText('Only people with the invite code can see and join this game.'),
+    ).toBeTruthy();
+    expect(screen.getByText('5 hours before')).toBeTruthy();
+    fireEvent.press(button('Lock attendance before game'));
+    expect(
+      screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.selected),
+    ).toEqual([false, false, false, false, true, false, false, false]);
+    fireEvent.press(screen.getByText('No lock'));
+    expect(screen.getByText('Players can leave at any time')).toBeTruthy();
+  });
+
+  it('keeps what was typed when the game changes elsewhere', () => {
+    const { store, feed } = setUp({ games: [own()] });
+    render(withAppProviders(store, 'en', <EditGameScreen gameId="g1" />));
+    fireEvent.changeText(screen.getByLabelText('Venue name'), 'Typed name');
+    act(() => feed.deliver([own({ venue_name: 'Changed elsewhere' })]));
+    expect(screen.getByLabelText('Venue name').props.value).toBe('Typed name');
+  });
+});

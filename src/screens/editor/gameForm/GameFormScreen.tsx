@@ -1,0 +1,133 @@
+import { useAtomValue, useStore } from 'jotai';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { authUserProvider } from '@/account/authUserProvider';
+import { clockProvider } from '@/core/clockProviders';
+import { typography } from '@/core/theme/typography';
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { Game } from '@/games/game';
+import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { useL10n } from '@/l10n/useL10n';
+import { useAppRouter } from '@/navigation/routerProvider';
+import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard';
+import { useGameCreatedDialog } from '@/screens/editor/gameCreated/GameCreatedDialog';
+import { AppBar } from '@/ui/AppBar';
+import { CloseButton } from '@/ui/CloseButton';
+import { useSnackBar } from '@/ui/snackBar';
+import { useMountedRef } from '@/ui/useMountedRef';
+
+import { DateTimeSection } from './DateTimeSection';
+import { DetailsSection } from './DetailsSection';
+import { FormBottomBar } from './FormBottomBar';
+import { hasErrors, validateForm, type FormErrors } from './gameFormRules';
+import { editGameForm, newGameForm, type GameFormValues } from './gameFormValues';
+import { NotesSection } from './NotesSection';
+import { PitchSection } from './PitchSection';
+import { PlayersSection } from './PlayersSection';
+import { saveGameForm } from './saveGameForm';
+import { SettingsSection } from './SettingsSection';
+
+export interface GameFormScreenProps {
+  /** The game to edit; absent for a new game. */
+  readonly game?: Game | null;
+}
+
+/**
+ * Creates a game, or edits one: every field the organiser sets, checked when saved.
+ * The form is filled once from the edited game; later changes elsewhere do not
+ * overwrite what the organiser typed.
+ */
+export function GameFormScreen({ game = null }: GameFormScreenProps) {
+  const { styles } = useAppTheme();
+  const l10n = useL10n();
+  const store = useStore();
+  const router = useAppRouter();
+  const snackBar = useSnackBar();
+  const guard = useAccountGuard();
+  const user = useAtomValue(authUserProvider);
+  const repository = useAtomValue(gamesRepositoryProvider);
+  const clock = useAtomValue(clockProvider);
+  const mounted = useMountedRef();
+  const created = useGameCreatedDialog();
+  const [values, setValues] = useState(() =>
+    game === null ? newGameForm(store.get(clockProvider)()) : editGameForm(game),
+  );
+  const [errors, setErrors] = useState<FormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const editing = game !== null;
+
+  const change = (changes: Partial<GameFormValues>) => {
+    setValues((current) => ({ ...current, ...changes }));
+    // A message goes once its field is edited; the fields are checked again on save.
+    const touched = Object.keys(changes).map((key) => (key === 'cityText' ? 'city' : key));
+    setErrors((current) =>
+      touched.some((key) => key in current)
+        ? Object.fromEntries(Object.entries(current).filter(([key]) => !touched.includes(key)))
+        : current,
+    );
+  };
+
+  const save = () => {
+    if (saving) return;
+    const found = validateForm(values, game, l10n);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    void saveGameForm(values, game, {
+      repository,
+      user,
+      guard,
+      snackBar,
+      l10n,
+      router,
+      clock,
+      showGameCreated: created.show,
+      setSaving: (next) => {
+        if (mounted.current) setSaving(next);
+      },
+      isOpen: () => mounted.current,
+    });
+  };
+
+  const part = { values, errors, editing, onChange: change };
+  return (
+    <View style={styles.page}>
+      <AppBar
+        title={editing ? l10n.editorEditTitle : l10n.editorCreateTitle}
+        leading={<CloseButton label={l10n.editorClose} onPress={router.back} />}
+      />
+      <ScrollView
+        contentContainerStyle={local.body}
+        keyboardShouldPersistTaps="handled"
+        testID="game-form"
+      >
+        <View style={local.heading}>
+          <Text style={[typography.headlineSmall, styles.text]} accessibilityRole="header">
+            {editing ? l10n.editorEditTitle : l10n.editorDetailsHeading}
+          </Text>
+          <Text style={[typography.bodyMedium, styles.secondaryText]}>
+            {l10n.editorDetailsSubtitle}
+          </Text>
+        </View>
+        <DetailsSection {...part} />
+        <DateTimeSection {...part} now={clock()} />
+        <PitchSection {...part} />
+        <PlayersSection {...part} />
+        <NotesSection {...part} />
+        <SettingsSection {...part} />
+      </ScrollView>
+      <FormBottomBar
+        primaryLabel={editing ? l10n.editorSave : l10n.editorCreate}
+        saving={saving}
+        onBack={router.back}
+        onSave={save}
+      />
+      {created.dialog}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { padding: 16, gap: 20, paddingBottom: 32 },
+  heading: { gap: 4 },
+});

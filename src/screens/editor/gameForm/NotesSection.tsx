@@ -1,0 +1,24 @@
+import { useL10n } from '@/l10n/useL10n';
+
+import type { FormPartProps } from './formPartProps';
+import { FormSection } from './FormSection';
+import { FormTextField } from './FormTextField';
+
+const notesMaxLength = 1000;
+
+/** A note for the players, up to a thousand characters. */
+export function NotesSection({ values, onChange }: FormPartProps) {
+  const l10n = useL10n();
+  return (
+    <FormSection title={l10n.editorNotesSection}>
+      <FormTextField
+        label={l10n.editorNotesSection}
+        hint={l10n.editorNotesHint}
+        value={values.notes}
+        lines={[4, 8]}
+        maxLength={notesMaxLength}
+        onChangeText={(notes) => onChange({ notes })}
+      />
+    </FormSection>
+  );
+}

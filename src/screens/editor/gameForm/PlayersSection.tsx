@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import { currencySymbol } from '@/games/currency';
+import { useL10n } from '@/l10n/useL10n';
+
+import { CurrencyPicker } from './CurrencyPicker';
+import type { FormPartProps } from './formPartProps';
+import { FieldLabel, FormSection } from './FormSection';
+import { FormTextField } from './FormTextField';
+
+/** How many may play, and the price per player in its currency. */
+export function PlayersSection({ values, errors, onChange }: FormPartProps) {
+  const { styles, palette } = useAppTheme();
+  const l10n = useL10n();
+  const [picking, setPicking] = useState(false);
+  return (
+    <FormSection title={l10n.editorPlayersSection}>
+      <FormTextField
+        label={l10n.editorMaxPlayers}
+        value={values.maxPlayers}
+        error={errors.maxPlayers}
+        keyboardType="number-pad"
+        onChangeText={(maxPlayers) => onChange({ maxPlayers })}
+      />
+      <View style={local.row}>
+        <View style={local.price}>
+          <FormTextField
+            label={l10n.editorPrice}
+            hint={l10n.editorPriceHint}
+            value={values.price}
+            error={errors.price}
+            prefix={`${currencySymbol(values.currency)} `}
+            keyboardType="decimal-pad"
+            onChangeText={(price) => onChange({ price })}
+          />
+        </View>
+        <View style={local.currency}>
+          <FieldLabel text={l10n.editorCurrency} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n.editorCurrency}
+            accessibilityValue={{ text: values.currency }}
+            onPress={() => setPicking(true)}
+            style={({ pressed }) => [styles.input, local.box, pressed && local.pressed]}
+          >
+            <Text style={[styles.text, local.code]}>{values.currency}</Text>
+            <Ionicons name="chevron-down" size={18} color={palette.secondaryText} />
+          </Pressable>
+        </View>
+      </View>
+      {picking ? (
+        <CurrencyPicker
+          current={values.currency}
+          onClose={() => setPicking(false)}
+          onPick={(currency) => {
+            setPicking(false);
+            onChange({ currency });
+          }}
+        />
+      ) : null}
+    </FormSection>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  price: { flex: 1 },
+  currency: { width: 112, gap: 6 },
+  box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  code: { fontSize: 16, fontWeight: '600' },
+  pressed: { opacity: 0.85 },
+});
