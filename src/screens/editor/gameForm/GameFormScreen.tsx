@@ -46,7 +46,6 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
   const snackBar = useSnackBar();
   const guard = useAccountGuard();
   const user = useAtomValue(authUserProvider);
-  const repository = useAtomValue(gamesRepositoryProvider);
   const clock = useAtomValue(clockProvider);
   const mounted = useMountedRef();
   const created = useGameCreatedDialog();
@@ -74,7 +73,7 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
     setErrors(found);
     if (hasErrors(found)) return;
     void saveGameForm(values, game, {
-      repository,
+      repository: store.get(gamesRepositoryProvider),
       user,
       guard,
       snackBar,
