@@ -2,6 +2,7 @@ import { supportedLanguageOf } from '@/core/canonicalLanguage';
 import type { Language } from '@/core/language';
 
 import { accountDataMessages, type AccountDataMessages } from './messages/accountData';
+import { authMessages, type AuthMessages } from './messages/auth';
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 import { gameActionMessages, type GameActionMessages } from './messages/gameActions';
@@ -22,6 +23,7 @@ export interface AppLocalizations
     CommonMessages,
     FormatMessages,
     AccountDataMessages,
+    AuthMessages,
     GameErrorMessages,
     NavigationMessages,
     HomeMessages,
@@ -42,6 +44,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...gameErrorMessages[language],
     ...navigationMessages[language],
     ...homeMessages[language],
+    ...authMessages[language],
     ...inviteMessages[language],
     ...gamePageMessages[language],
     ...gameActionMessages[language],

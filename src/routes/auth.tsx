@@ -1,3 +1,3 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { AuthScreen } from '@/screens/account/auth/AuthScreen';
 
-export default NotFoundPage;
+export default AuthScreen;

@@ -6,17 +6,29 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 
 /** The app bar's back arrow; it points to the start side, so it turns round right to left. */
-export function BackButton({ onPress }: { readonly onPress: () => void }) {
+export function BackButton({
+  onPress,
+  disabled = false,
+}: {
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+}) {
   const { palette } = useAppTheme();
   const l10n = useL10n();
   const mirrored = isRightToLeft(l10n.languageCode);
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={l10n.navBack}
+      accessibilityState={{ disabled }}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.subtleFill }]}
+      style={({ pressed }) => [
+        styles.button,
+        pressed && { backgroundColor: palette.subtleFill },
+        disabled && styles.disabled,
+      ]}
     >
       <Ionicons
         name="arrow-back"
@@ -38,4 +50,5 @@ const styles = StyleSheet.create({
     marginStart: -8,
   },
   mirrored: { transform: [{ scaleX: -1 }] },
+  disabled: { opacity: 0.4 },
 });

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useL10n } from '@/l10n/useL10n';
+import { Button } from '@/ui/Button';
+
+import { AuthPageHead } from './AuthPageHead';
+import { AuthTextField } from './AuthTextField';
+import { codeInput, codeProblem, maxCodeLength, type FieldProblem } from './authValidators';
+import { SubmitButton } from './SubmitButton';
+import type { AuthFlow } from './useAuthFlow';
+
+/** The six-digit code step, for confirming a sign-up and for a password reset. */
+export function CodePage({ flow }: { flow: AuthFlow }) {
+  const l10n = useL10n();
+  const { state, busy, inputs, actions, resendSecondsLeft } = flow;
+  const [problem, setProblem] = useState<FieldProblem>(null);
+
+  const verify = () => {
+    const found = codeProblem(inputs.code);
+    setProblem(found);
+    if (found === null) actions.verify();
+  };
+
+  return (
+    <View style={local.page}>
+      <AuthPageHead
+        title={l10n.authCodeTitle}
+        subtitle={l10n.authCodeSubtitle(inputs.email.trim())}
+        onBack={() => actions.dispatch({ type: 'back' })}
+        busy={busy}
+        info={state.info}
+        errorText={state.errorText}
+      />
+      <AuthTextField
+        label={l10n.authCodeLabel}
+        hint={l10n.authCodeHint}
+        value={inputs.code}
+        onChangeText={(value) => {
+          inputs.setCode(codeInput(value));
+          setProblem(null);
+        }}
+        problem={problem === null ? null : l10n[problem]}
+        keyboardType="number-pad"
+        autoComplete="one-time-code"
+        maxLength={maxCodeLength}
+        onSubmitEditing={verify}
+      />
+      <SubmitButton label={l10n.authVerify} busy={busy} onPress={verify} />
+      <Button
+        variant="text"
+        label={
+          resendSecondsLeft > 0 ? l10n.authResendCodeIn(resendSecondsLeft) : l10n.authResendCode
+        }
+        disabled={busy || resendSecondsLeft > 0}
+        onPress={actions.resend}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ page: { gap: 16 } });

@@ -1,0 +1,156 @@
+import { useAtomValue } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
+
+import { EmailNotConfirmedError } from '@/account/authErrors';
+import { authServiceProvider } from '@/account/authServiceProvider';
+import { debugLog, describeError } from '@/core/debugLog';
+import { gameErrorMessage } from '@/games/gameErrorMessage';
+import { useL10n } from '@/l10n/useL10n';
+import { useSnackBar } from '@/ui/snackBar';
+import { useMountedRef } from '@/ui/useMountedRef';
+
+import {
+  initialAuthState,
+  leave,
+  nextAuthState,
+  type AuthEvent,
+  type AuthState,
+} from './authMachine';
+import { useResendCountdown } from './useResendCountdown';
+
+const messageDurationMs = 4000;
+
+/** What an action ends with: an event for the screen, or nothing when only the busy flag ends. */
+type Outcome = AuthEvent | null;
+
+/**
+ * The sign-in screen's state and actions over the auth service. Every action clears the
+ * boxes and disables the buttons while it runs; a failure lands in the page's error box.
+ * `leaveScreen` is called once an action has signed the user in.
+ */
+export function useAuthFlow(leaveScreen: () => void) {
+  const auth = useAtomValue(authServiceProvider);
+  const l10n = useL10n();
+  const snackBar = useSnackBar();
+  const mounted = useMountedRef();
+  const countdown = useResendCountdown();
+  const [state, setStateValue] = useState<AuthState>(initialAuthState);
+  const stateRef = useRef(state);
+  const [busy, setBusy] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+
+  const setState = useCallback((next: AuthState) => {
+    stateRef.current = next;
+    setStateValue(next);
+  }, []);
+
+  const dispatch = useCallback(
+    (event: AuthEvent) => {
+      const before = stateRef.current;
+      const next = nextAuthState(before, event);
+      if (next === leave) {
+        leaveScreen();
+        return;
+      }
+      setState(next);
+      setBusy(false);
+      const entered = next.step !== before.step || event.type === 'codeResent';
+      if (entered && (next.step === 'verifySignUp' || next.step === 'verifyReset')) {
+        setCode('');
+        countdown.restart();
+      }
+      if (entered && next.step === 'newPassword') setPassword('');
+    },
+    [countdown, leaveScreen, setState],
+  );
+
+  const run = useCallback(
+    async (action: () => Promise<Outcome>) => {
+      setState({ ...stateRef.current, errorText: null, info: null });
+      setBusy(true);
+      let outcome: Outcome;
+      try {
+        outcome = await action();
+      } catch (error) {
+        debugLog(`Auth action failed: ${describeError(error)}`);
+        if (mounted.current) dispatch({ type: 'failed', errorText: gameErrorMessage(error, l10n) });
+        return;
+      }
+      if (!mounted.current) return;
+      if (outcome) dispatch(outcome);
+      else setBusy(false);
+    },
+    [dispatch, l10n, mounted, setState],
+  );
+
+  const trimmedEmail = email.trim();
+  const signedInWith = (message: string): AuthEvent => {
+    snackBar.show(message, { durationMs: messageDurationMs });
+    return { type: 'signedIn' };
+  };
+
+  const actions = {
+    signUp: () =>
+      run(async () => {
+        const result = await auth.signUpWithEmail(trimmedEmail, password);
+        if (result === 'signedIn') return signedInWith(l10n.authAccountCreated);
+        return {
+          type: result === 'alreadyRegistered' ? 'alreadyRegistered' : 'confirmationRequired',
+        };
+      }),
+    signIn: () =>
+      run(async () => {
+        try {
+          await auth.signInWithPassword(trimmedEmail, password);
+        } catch (error) {
+          if (error instanceof EmailNotConfirmedError) return { type: 'emailNotConfirmed' };
+          throw error;
+        }
+        return { type: 'signedIn' };
+      }),
+    verify: () =>
+      run(async () => {
+        if (stateRef.current.step === 'verifyReset') {
+          await auth.verifyRecoveryCode(trimmedEmail, code.trim());
+          return { type: 'codeVerified' };
+        }
+        await auth.verifySignUpCode(trimmedEmail, code.trim());
+        snackBar.show(l10n.authAccountCreated, { durationMs: messageDurationMs });
+        return { type: 'codeVerified' };
+      }),
+    resend: () =>
+      run(async () => {
+        if (stateRef.current.step === 'verifyReset') await auth.sendPasswordResetCode(trimmedEmail);
+        else await auth.resendSignUpCode(trimmedEmail);
+        return { type: 'codeResent' };
+      }),
+    sendResetCode: () =>
+      run(async () => {
+        await auth.sendPasswordResetCode(trimmedEmail);
+        return { type: 'resetCodeSent' };
+      }),
+    savePassword: () =>
+      run(async () => {
+        await auth.updatePassword(password);
+        snackBar.show(l10n.authPasswordUpdated, { durationMs: messageDurationMs });
+        return { type: 'passwordSaved' };
+      }),
+    google: () => run(async () => ((await auth.signInWithGoogle()) ? { type: 'signedIn' } : null)),
+    /** "Forgot password?" without a usable address says so and calls nothing. */
+    complain: (errorText: string) => setState({ ...stateRef.current, errorText }),
+    dispatch,
+  };
+
+  return {
+    state,
+    busy,
+    supportsGoogle: auth.supportsGoogleSignIn(),
+    inputs: { email, setEmail, password, setPassword, code, setCode },
+    resendSecondsLeft: countdown.secondsLeft,
+    actions,
+  };
+}
+
+export type AuthFlow = ReturnType<typeof useAuthFlow>;
