@@ -8,7 +8,7 @@ import { locationOf, routeTable } from '@/navigation/routeTable';
 import { routerProvider } from '@/navigation/routerProvider';
 import { useSnackBar } from '@/ui/snackBar';
 
-import { emailUser, guest, renderApp } from './testing/renderApp';
+import { emailUser, guest, rawLocation, renderApp } from './testing/renderApp';
 
 type Rendered = typeof Screen & { getPathname(): string; getPathnameWithParams(): string };
 
@@ -50,7 +50,7 @@ describe('routes', () => {
 
   it('"Back to home" over the Profile tab returns to the Games tab, not to a new shell', async () => {
     const { screen, store } = renderApp('/profile');
-    act(() => store.get(routerProvider).push('/nowhere'));
+    act(() => store.get(routerProvider).push(rawLocation('/nowhere')));
     fireEvent.press(screen.getAllByText('Back to home').at(-1)!);
     await settle();
     expectShell(screen);
@@ -73,7 +73,7 @@ describe('the not-found page', () => {
 
   it('over the shell has a back arrow that returns to the shell as it was', async () => {
     const { screen, store } = renderApp('/profile');
-    act(() => store.get(routerProvider).push('/nowhere'));
+    act(() => store.get(routerProvider).push(rawLocation('/nowhere')));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(screen.getPathname()).toBe('/profile');
@@ -135,7 +135,7 @@ describe('"Create game"', () => {
 describe('tabs', () => {
   it('a tap on the selected tab takes its branch back to the first page', async () => {
     const { screen, store } = renderApp('/');
-    act(() => store.get(routerProvider).push('/?city=Tehran'));
+    act(() => store.get(routerProvider).push(rawLocation('/?city=Tehran')));
     expect(screen.getPathnameWithParams()).toBe('/?city=Tehran');
     fireEvent.press(screen.getByRole('tab', { name: 'Games' }));
     await settle();
@@ -153,7 +153,7 @@ describe('tabs', () => {
     }
     const { screen, store } = renderApp('/', { routes: { '(shell)/(games)/index': Counter } });
     fireEvent.press(screen.getByText('Tapped 0'));
-    act(() => store.get(routerProvider).push('/?city=Tehran'));
+    act(() => store.get(routerProvider).push(rawLocation('/?city=Tehran')));
     fireEvent.press(screen.getAllByText('Tapped 0').at(-1)!);
     fireEvent.press(screen.getAllByText('Tapped 1').at(-1)!);
 

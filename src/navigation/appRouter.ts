@@ -1,15 +1,15 @@
-import { router as expoRouter, type Href, type ImperativeRouter } from 'expo-router';
+import { router as expoRouter, type ImperativeRouter } from 'expo-router';
 
-import { locationOf } from './routeTable';
+import { locationOf, type Location } from './routeTable';
 
 /** The navigation operations of the app, reachable outside any screen. */
 export interface AppRouter {
   /** Shows the location's page on top of the current stack. */
-  push(location: string): void;
+  push(location: Location): void;
   /** Replaces the navigation state by the location's. */
-  go(location: string): void;
+  go(location: Location): void;
   /** Replaces the top page by the location's page. */
-  pushReplacement(location: string): void;
+  pushReplacement(location: Location): void;
   /** Removes the top page. */
   pop(): void;
   /** Pops when there is a page to pop, else goes home: a page opened from a link closes to the home screen. */
@@ -23,11 +23,11 @@ export interface AppRouter {
  * replace, pop → back.
  */
 export function createAppRouter(router: ImperativeRouter = expoRouter): AppRouter {
-  const go = (location: string) => router.dismissTo(location as Href);
+  const go = (location: Location) => router.dismissTo(location);
   return {
-    push: (location) => router.push(location as Href),
+    push: (location) => router.push(location),
     go,
-    pushReplacement: (location) => router.replace(location as Href),
+    pushReplacement: (location) => router.replace(location),
     pop: () => router.back(),
     back: () => (router.canGoBack() ? router.back() : go(locationOf('home'))),
   };

@@ -29,6 +29,22 @@ export type RouteParams<Name extends RouteName> = Readonly<
   Record<ParamNames<(typeof routeTable)[Name]>, string>
 >;
 
+type PathOf<Path extends string> = Path extends `${infer Head}:${string}/${infer Rest}`
+  ? `${Head}${string}/${PathOf<Rest>}`
+  : Path extends `${infer Head}:${string}`
+    ? `${Head}${string}`
+    : Path;
+
+declare const builtByTheRouteTable: unique symbol;
+
+/**
+ * A location of the app, as `locationOf` builds it: only a path of the route table, with its
+ * parameters filled in, is one, so a misspelt or hand-made path does not type-check.
+ */
+export type Location<Name extends RouteName = RouteName> = PathOf<(typeof routeTable)[Name]> & {
+  readonly [builtByTheRouteTable]: Name;
+};
+
 /**
  * The location of a route with its parameters filled in. Each parameter fills
  * exactly one path segment: it is percent-encoded, so a "/" or "?" inside an
@@ -37,11 +53,12 @@ export type RouteParams<Name extends RouteName> = Readonly<
 export function locationOf<Name extends RouteName>(
   name: Name,
   ...[params]: ParamNames<(typeof routeTable)[Name]> extends never ? [] : [RouteParams<Name>]
-): string {
+): Location<Name> {
   const values: Readonly<Record<string, string>> = params ?? {};
-  return routeTable[name].replace(/:([a-z]+)/g, (_match, key: string) => {
+  const path = routeTable[name].replace(/:([a-z]+)/g, (_match, key: string) => {
     const value = values[key];
     if (value === undefined) throw new Error(`Route "${name}" needs the parameter "${key}"`);
     return encodeURIComponent(value);
   });
+  return path as Location<Name>;
 }

@@ -12,7 +12,13 @@ import type { Preferences } from '@/core/settings/preferences';
 import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { repositoryWith } from '@/games/testing/repositoryWith';
+import type { Location } from '@/navigation/routeTable';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
+
+/** A path the route table does not build (an unknown page, a query), for the tests that need one. */
+export function rawLocation(path: string): Location {
+  return path as Location;
+}
 
 /** An auth service whose user is fixed by the test; it never reaches a backend. */
 class FixedUserAuthService extends AuthService {
