@@ -20,12 +20,14 @@ const unreachable = () =>
   });
 
 const emptyPreferences = () =>
-  openPreferences({
-    getAllKeys: async () => [],
-    multiGet: async () => [],
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  });
+  openPreferences(
+    {
+      multiGet: async () => [],
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    },
+    [],
+  );
 
 function recordingSteps(calls: string[], overrides: Partial<StartupSteps> = {}): StartupSteps {
   class RecordingAuthService extends AuthService {

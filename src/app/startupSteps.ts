@@ -6,6 +6,7 @@ import { initBackendClient } from '@/core/backend/client';
 import { createSessionStorage } from '@/core/backend/sessionStorage';
 import { config } from '@/core/config';
 import { openPreferences } from '@/core/settings/preferences';
+import { preferenceKeys } from '@/core/settings/settingsStore';
 import { createPlatformPushService } from '@/notifications/messagingPlatform';
 import { StandbyUpdateService } from '@/update/updateService';
 
@@ -22,7 +23,7 @@ export const platformStartupSteps: StartupSteps = {
       key: config.backendKey,
       sessionStorage: createSessionStorage(),
     }),
-  openPreferences: () => openPreferences(AsyncStorage),
+  openPreferences: () => openPreferences(AsyncStorage, preferenceKeys),
   createAuthService,
   createUpdateService: () => new StandbyUpdateService(),
   createPushService: createPlatformPushService,

@@ -1,4 +1,4 @@
-/** The device's key-value preferences, loaded whole at start-up so reads are synchronous. */
+/** The device's key-value preferences, loaded at start-up so reads are synchronous. */
 export interface Preferences {
   get(key: string): string | null;
   /** Resolves once the write is handed to the platform store; a failed write is not reported. */
@@ -8,14 +8,19 @@ export interface Preferences {
 
 /** The part of AsyncStorage the preferences use. */
 export interface KeyValueBackend {
-  getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
-export async function openPreferences(backend: KeyValueBackend): Promise<Preferences> {
-  const keys = await backend.getAllKeys();
+/**
+ * Loads the given keys, and only them: the platform store also holds other entries (the
+ * encrypted session among them) that the preferences have no business reading.
+ */
+export async function openPreferences(
+  backend: KeyValueBackend,
+  keys: readonly string[],
+): Promise<Preferences> {
   const values = new Map<string, string>();
   for (const [key, value] of await backend.multiGet(keys)) {
     if (value !== null) values.set(key, value);

@@ -2,24 +2,27 @@ import { createStore } from 'jotai';
 
 import { openPreferences, type KeyValueBackend } from './preferences';
 import { homeCityProvider, localeProvider, themeModeProvider } from './settingsProviders';
-import { SettingsStore } from './settingsStore';
+import { preferenceKeys, SettingsStore } from './settingsStore';
 import { sharedPreferencesProvider } from './sharedPreferencesProvider';
 
 /** A platform store held in a map, so tests can see exactly what was written. */
 function memoryBackend(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
+  const read: string[] = [];
   const backend: KeyValueBackend = {
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as const),
+    multiGet: async (keys) => {
+      read.push(...keys);
+      return keys.map((key) => [key, data.get(key) ?? null] as const);
+    },
     setItem: async (key, value) => void data.set(key, value),
     removeItem: async (key) => void data.delete(key),
   };
-  return { data, backend };
+  return { data, backend, read };
 }
 
 async function settingsWith(initial: Record<string, string> = {}) {
   const { data, backend } = memoryBackend(initial);
-  return { data, settings: new SettingsStore(await openPreferences(backend)) };
+  return { data, settings: new SettingsStore(await openPreferences(backend, preferenceKeys)) };
 }
 
 const hour = 60 * 60 * 1000;
@@ -107,10 +110,19 @@ describe('SettingsStore', () => {
     expect(settings.isUpdateDismissed(7, new Date(now.getTime() + 24 * hour))).toBe(false);
   });
 
+  it('reads only its own keys, not the other entries of the platform store', async () => {
+    const session = 'sb-127-auth-token';
+    const { backend, read } = memoryBackend({ [session]: 'sealed', theme_mode: 'dark' });
+    const preferences = await openPreferences(backend, preferenceKeys);
+    expect(read).not.toContain(session);
+    expect(preferences.get(session)).toBeNull();
+    expect(new SettingsStore(preferences).themeMode()).toBe('dark');
+  });
+
   it('keeps the chosen value in memory when the platform write fails', async () => {
     const { backend } = memoryBackend();
     backend.setItem = () => Promise.reject(new Error('disk full'));
-    const settings = new SettingsStore(await openPreferences(backend));
+    const settings = new SettingsStore(await openPreferences(backend, preferenceKeys));
     await expect(settings.setThemeMode('dark')).resolves.toBeUndefined();
     expect(settings.themeMode()).toBe('dark');
   });
@@ -127,7 +139,7 @@ describe('settings state holders', () => {
   it('change at once and write through to the store', async () => {
     const { data, backend } = memoryBackend({ home_city: 'Tehran' });
     const store = createStore();
-    store.set(sharedPreferencesProvider, await openPreferences(backend));
+    store.set(sharedPreferencesProvider, await openPreferences(backend, preferenceKeys));
     expect(store.get(homeCityProvider)).toBe('Tehran');
 
     const written = store.set(homeCityProvider, '  ');

@@ -12,6 +12,9 @@ const keys = {
   updateDismissed: 'update_dismissed',
 } as const;
 
+/** The keys of the values the app keeps; start-up loads these and no others. */
+export const preferenceKeys: readonly string[] = Object.values(keys);
+
 const allCitiesMark = '*';
 const dismissalMs = 24 * 60 * 60 * 1000;
 
