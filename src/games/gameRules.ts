@@ -14,6 +14,7 @@ export function spotsLeft(game: Game): number {
   return game.max_spots - joinedCount(game);
 }
 
+/** No open spot left: the one rule for "full" everywhere. */
 export function isFull(game: Game): boolean {
   return spotsLeft(game) < 1;
 }

@@ -8,7 +8,7 @@ import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { priceLabel } from '@/games/currency';
 import type { Game } from '@/games/game';
-import { joinedCount, spotsLeft } from '@/games/gameRules';
+import { isFull, joinedCount } from '@/games/gameRules';
 import { formatDate } from '@/l10n/dates';
 import { pitchFormatLabel } from '@/l10n/formatters';
 import { useL10n } from '@/l10n/useL10n';
@@ -44,7 +44,7 @@ export const GameCard = memo(function GameCard({
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const members = [...game.members].slice(0, shownAvatars);
-  const full = spotsLeft(game) <= 0;
+  const full = isFull(game);
   const price =
     game.price_per_person !== null && game.price_per_person > 0
       ? priceLabel(game.price_per_person, game.currency)

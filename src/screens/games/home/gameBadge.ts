@@ -1,5 +1,5 @@
 import { GameVisibility, type Game } from '@/games/game';
-import { isMember, spotsLeft } from '@/games/gameRules';
+import { isFull, isMember } from '@/games/gameRules';
 
 /** The status badge of a game card, in the order the card tests them. */
 export enum GameBadge {
@@ -12,7 +12,7 @@ export enum GameBadge {
 
 export function gameBadge(game: Game, uid: string): GameBadge {
   if (game.cancelled) return GameBadge.cancelled;
-  if (spotsLeft(game) <= 0) return GameBadge.full;
+  if (isFull(game)) return GameBadge.full;
   if (game.visibility === GameVisibility.private) return GameBadge.private;
   return isMember(game, uid) ? GameBadge.joined : GameBadge.open;
 }
