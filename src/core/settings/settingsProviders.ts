@@ -9,41 +9,45 @@ export const settingsStoreProvider = atom(
   (get) => new SettingsStore(get(sharedPreferencesProvider)),
 );
 
-type Chosen<T> = { value: T } | null;
-
-const chosenThemeMode = atom<Chosen<ThemeMode>>(null);
-const chosenLocale = atom<Chosen<Language | null>>(null);
-const chosenHomeCity = atom<Chosen<string>>(null);
+/**
+ * A stored setting as the interface sees it: a choice shows at once, over the stored value,
+ * and is written through to the store.
+ */
+function storedSetting<Value, Input>(
+  read: (store: SettingsStore) => Value,
+  write: (store: SettingsStore, input: Input) => Promise<void>,
+  shown: (input: Input) => Value,
+) {
+  const chosen = atom<{ value: Value } | null>(null);
+  return atom(
+    (get) => {
+      const choice = get(chosen);
+      return choice ? choice.value : read(get(settingsStoreProvider));
+    },
+    (get, set, input: Input) => {
+      set(chosen, { value: shown(input) });
+      return write(get(settingsStoreProvider), input);
+    },
+  );
+}
 
 /** System, light or dark; setting it changes the interface at once, then stores it. */
-export const themeModeProvider = atom(
-  (get) => get(chosenThemeMode)?.value ?? get(settingsStoreProvider).themeMode(),
-  (get, set, mode: ThemeMode) => {
-    set(chosenThemeMode, { value: mode });
-    return get(settingsStoreProvider).setThemeMode(mode);
-  },
+export const themeModeProvider = storedSetting(
+  (store) => store.themeMode(),
+  (store, mode: ThemeMode) => store.setThemeMode(mode),
+  (mode) => mode,
 );
 
 /** The language override, or null to follow the device. */
-export const localeProvider = atom(
-  (get) => {
-    const chosen = get(chosenLocale);
-    return chosen ? chosen.value : get(settingsStoreProvider).localeOverride();
-  },
-  (get, set, language: Language | null) => {
-    set(chosenLocale, { value: language });
-    return get(settingsStoreProvider).setLocaleOverride(language);
-  },
+export const localeProvider = storedSetting(
+  (store) => store.localeOverride(),
+  (store, language: Language | null) => store.setLocaleOverride(language),
+  (language) => language,
 );
 
 /** Null when never chosen, "" for all cities, else the home city. */
-export const homeCityProvider = atom(
-  (get) => {
-    const chosen = get(chosenHomeCity);
-    return chosen ? chosen.value : get(settingsStoreProvider).homeCity();
-  },
-  (get, set, city: string) => {
-    set(chosenHomeCity, { value: city.trim() });
-    return get(settingsStoreProvider).setHomeCity(city);
-  },
+export const homeCityProvider = storedSetting(
+  (store) => store.homeCity(),
+  (store, city: string) => store.setHomeCity(city),
+  (city): string | null => city.trim(),
 );
