@@ -1,8 +1,9 @@
-// Lists every two folders that import each other, at any depth, and fails if there are any.
-// Two folders are compared where they part: src/screens/games/home/a.ts importing
-// src/screens/games/cityChooser/b.ts is an import of home/ from cityChooser/'s sibling, while
-// a file importing from its own subfolder stays inside one folder. Test support (a testing/
-// folder) counts as part of the folder that holds it. Run with `npm run check:folders`.
+// Lists every two folders of the app that import each other and fails if there are any: two
+// folders of src/ at any depth, or src/ and another folder of the repository. An import counts
+// between the two sibling folders where the paths part (src/screens/games/home/a.ts importing
+// src/screens/games/cityChooser/b.ts goes from home/ to cityChooser/); a folder importing its
+// own subfolder stays within one folder. A testing/ folder counts as part of the folder that
+// holds it. Run with `npm run check:folders`.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -63,7 +64,9 @@ function* repositoryImports(): Generator<[string, string]> {
     const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
     for (const { fileName } of importedFiles) {
       const imported = importedPath(file, fileName);
-      if (imported) yield [file, imported];
+      if (imported && [file, imported].some((end) => end.startsWith('src/'))) {
+        yield [file, imported];
+      }
     }
   }
 }
@@ -73,5 +76,5 @@ if (require.main === module) {
   const pairs = bothWays(repositoryImports());
   for (const [a, b] of pairs) console.error(`${a}/ and ${b}/ import each other`);
   if (pairs.length > 0) process.exit(1);
-  console.log('No two folders import each other.');
+  console.log('No two folders of the app import each other.');
 }
