@@ -2,8 +2,9 @@
 // folders of src/ at any depth, or src/ and another folder of the repository. An import counts
 // between the two sibling folders where the paths part (src/screens/games/home/a.ts importing
 // src/screens/games/cityChooser/b.ts goes from home/ to cityChooser/); a folder importing its
-// own subfolder stays within one folder. A testing/ folder counts as part of the folder that
-// holds it. Run with `npm run check:folders`.
+// own subfolder stays within one folder. A test is a leaf that nothing imports, so its imports
+// do not count; a testing/ folder counts as part of the folder that holds it. Run with
+// `npm run check:folders`.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +12,7 @@ import ts from 'typescript';
 
 const roots = ['src', 'server', 'supabase', 'e2e', 'integration', 'scripts'];
 const sourceFile = /\.(ts|tsx)$/;
+const testFile = /\.test\.(ts|tsx)$/;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -61,6 +63,7 @@ export function bothWays(imports: Iterable<[string, string]>): [string, string][
 
 function* repositoryImports(): Generator<[string, string]> {
   for (const file of roots.flatMap((root) => sourceFiles(root))) {
+    if (testFile.test(file)) continue;
     const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
     for (const { fileName } of importedFiles) {
       const imported = importedPath(file, fileName);
