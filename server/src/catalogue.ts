@@ -42,6 +42,12 @@ export interface SqlFunction {
   returnsVoid: boolean;
   /** Returns a row (a table's row type, a composite type or a record of out-parameters). */
   returnsRow: boolean;
+  /**
+   * The rows it returns as a table, for select lists, filters and order on its result: the table
+   * itself for a table's row type (so its relationships embed), else the columns alone. Null for
+   * scalars and records without out-parameters.
+   */
+  result: Table | null;
 }
 
 const SYSTEM_SCHEMAS = `('pg_catalog', 'information_schema', 'pg_toast', 'local_backend')`;
@@ -82,18 +88,45 @@ const FUNCTIONS_SQL = `
       select json_agg(json_build_object(
         'name', coalesce(p.proargnames[i], ''),
         'type', format_type(coalesce(p.proallargtypes[i], p.proargtypes[i - 1]), null),
+        'typname', coalesce(p.proallargtypes[i], p.proargtypes[i - 1])::regtype::text,
         'mode', coalesce(p.proargmodes[i]::text, 'i')
       ) order by i)
       from generate_series(1, coalesce(array_length(p.proallargtypes, 1), p.pronargs)) i
     ), '[]'::json)::text as args,
-    p.pronargdefaults as defaults
+    p.pronargdefaults as defaults,
+    rn.nspname as result_schema, rc.relname as result_name,
+    coalesce((
+      select json_agg(json_build_object(
+        'name', a.attname,
+        'type', format_type(a.atttypid, a.atttypmod),
+        'typname', at.typname,
+        'hasDefault', false
+      ) order by a.attnum)
+      from pg_attribute a join pg_type at on at.oid = a.atttypid
+      where a.attrelid = rt.typrelid and a.attnum > 0 and not a.attisdropped
+    ), '[]'::json)::text as result_columns
   from pg_proc p join pg_namespace n on n.oid = p.pronamespace join pg_type rt on rt.oid = p.prorettype
+    left join pg_class rc on rc.oid = rt.typrelid left join pg_namespace rn on rn.oid = rc.relnamespace
   where p.prokind = 'f' and n.nspname not in ${SYSTEM_SCHEMAS} and n.nspname not like 'pg_temp%'`;
 
 interface RawArg {
   name: string;
   type: string;
+  typname: string;
   mode: string;
+}
+
+/** A table-like view of a function's result columns: no keys, nothing to embed. */
+function resultColumns(schema: string, name: string, columns: Column[]): Table {
+  return {
+    schema,
+    name,
+    columns,
+    column: new Map(columns.map((c) => [c.name, c])),
+    primaryKey: [],
+    uniques: [],
+    replicaFull: false,
+  };
 }
 
 /** Tables, keys and functions of the database, as the REST and realtime parts look them up. */
@@ -157,11 +190,26 @@ export class Catalogue {
       returns_row: boolean;
       args: string;
       defaults: number;
+      result_schema: string | null;
+      result_name: string | null;
+      result_columns: string;
     }>(FUNCTIONS_SQL);
     for (const f of functions) {
-      const inArgs = (JSON.parse(f.args) as RawArg[]).filter(
-        (a) => a.mode === 'i' || a.mode === 'b',
-      );
+      const allArgs = JSON.parse(f.args) as RawArg[];
+      const inArgs = allArgs.filter((a) => a.mode === 'i' || a.mode === 'b');
+      const outColumns: Column[] = allArgs
+        .filter((a) => a.mode === 'o' || a.mode === 'b' || a.mode === 't')
+        .map((a) => ({ name: a.name, type: a.type, typname: a.typname, hasDefault: false }));
+      const typeColumns = JSON.parse(f.result_columns) as Column[];
+      const result =
+        (f.result_schema !== null && f.result_name !== null
+          ? cat.tables.get(key(f.result_schema, f.result_name))
+          : undefined) ??
+        (typeColumns.length > 0
+          ? resultColumns(f.schema, f.name, typeColumns)
+          : f.returns_row && outColumns.length > 0
+            ? resultColumns(f.schema, f.name, outColumns)
+            : null);
       const firstDefault = inArgs.length - f.defaults;
       const fn: SqlFunction = {
         schema: f.schema,
@@ -169,6 +217,7 @@ export class Catalogue {
         returnsSet: f.returns_set,
         returnsVoid: f.returns_void,
         returnsRow: f.returns_row,
+        result,
         args: inArgs.map((a, i) => ({ name: a.name, type: a.type, hasDefault: i >= firstDefault })),
       };
       const k = key(f.schema, f.name);

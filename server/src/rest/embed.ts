@@ -9,8 +9,70 @@ export interface Relationship {
   single: boolean;
 }
 
-function describe(fk: ForeignKey, single: boolean): string {
-  return `${fk.from.name} and ${fk.to.name} using ${fk.name}${single ? '' : ' (one-to-many)'}`;
+interface Candidate {
+  fk: ForeignKey;
+  rel: Relationship;
+  /** The foreign key's columns are on the embedding table (many-to-one or one-to-one). */
+  outward: boolean;
+}
+
+function cardinality(c: Candidate): string {
+  if (c.outward) return 'many-to-one';
+  return c.rel.single ? 'one-to-one' : 'one-to-many';
+}
+
+/** A candidate as PostgREST lists it in the `details` of an ambiguous embed. */
+function describe(from: Table, c: Candidate): Record<string, string> {
+  const cols = (t: Table, names: string[]) => `${t.name}(${names.join(', ')})`;
+  const mine = c.rel.join.map(([m]) => m);
+  const theirs = c.rel.join.map(([, t]) => t);
+  return {
+    cardinality: cardinality(c),
+    embedding: `${from.name} with ${c.rel.target.name}`,
+    relationship: `${c.fk.name} using ${cols(from, mine)} and ${cols(c.rel.target, theirs)}`,
+  };
+}
+
+function candidatesFor(cat: Catalogue, from: Table, target: Table): Candidate[] {
+  const out: Candidate[] = [];
+  for (const fk of cat.foreignKeys) {
+    if (fk.from === from && fk.to === target) {
+      out.push({
+        fk,
+        outward: true,
+        rel: { target, single: true, join: fk.columns.map((c, i) => [c, fk.refColumns[i]]) },
+      });
+    }
+    if (fk.to === from && fk.from === target) {
+      const unique = target.uniques.some(
+        (u) => u.length === fk.columns.length && u.every((c) => fk.columns.includes(c)),
+      );
+      out.push({
+        fk,
+        outward: false,
+        rel: { target, single: unique, join: fk.refColumns.map((c, i) => [c, fk.columns[i]]) },
+      });
+    }
+  }
+  return out;
+}
+
+/**
+ * Whether `hint` picks the candidate: the foreign key's name, or one of its columns. A column
+ * names the embedding table's side when the key points back at its own table, so on a
+ * self-reference `!parent_id` is the parent and the children stay ambiguous.
+ */
+function hinted(c: Candidate, hint: string): boolean {
+  if (c.fk.name === hint) return true;
+  if (!c.fk.columns.includes(hint)) return false;
+  return c.fk.from !== c.fk.to || c.outward;
+}
+
+/** The hint that picks the candidate: its key's column for the outward side of a self-reference. */
+function hintFor(c: Candidate): string {
+  return c.fk.from === c.fk.to && c.outward && c.fk.columns.length === 1
+    ? c.fk.columns[0]
+    : c.fk.name;
 }
 
 /** Finds the foreign key that links `from` with the table `name`, as a select list names it. */
@@ -22,38 +84,17 @@ export function findRelationship(
 ): Relationship {
   const target = cat.table(from.schema, name);
   if (!target) throw notFound(from, name);
-  const candidates: { fk: ForeignKey; rel: Relationship }[] = [];
-  for (const fk of cat.foreignKeys) {
-    if (fk.from === from && fk.to === target) {
-      candidates.push({
-        fk,
-        rel: { target, single: true, join: fk.columns.map((c, i) => [c, fk.refColumns[i]]) },
-      });
-    }
-    if (fk.to === from && fk.from === target && fk.from !== fk.to) {
-      const unique = target.uniques.some(
-        (u) => u.length === fk.columns.length && u.every((c) => fk.columns.includes(c)),
-      );
-      candidates.push({
-        fk,
-        rel: { target, single: unique, join: fk.refColumns.map((c, i) => [c, fk.columns[i]]) },
-      });
-    }
-  }
-  const matching =
-    hint === null
-      ? candidates
-      : candidates.filter((c) => c.fk.name === hint || c.fk.columns.includes(hint));
+  const candidates = candidatesFor(cat, from, target);
+  const matching = hint === null ? candidates : candidates.filter((c) => hinted(c, hint));
   if (matching.length === 1) return matching[0].rel;
   if (matching.length === 0) throw notFound(from, name);
+  const hints = [...new Set(matching.map((c) => `'${name}!${hintFor(c)}'`))];
   throw new RestError(
     300,
     'PGRST201',
     `Could not embed because more than one relationship was found for '${from.name}' and '${name}'`,
-    matching.map((c) => describe(c.fk, c.rel.single)).join('; '),
-    `Try changing '${name}' to one of the following: ${matching
-      .map((c) => `'${name}!${c.fk.name}'`)
-      .join(', ')}. Find the desired relationship in the 'details' key.`,
+    matching.map((c) => describe(from, c)),
+    `Try changing '${name}' to one of the following: ${hints.join(', ')}. Find the desired relationship in the 'details' key.`,
   );
 }
 

@@ -24,10 +24,19 @@ export function parseFilter(column: string, raw: string): Filter {
     rest = rest.slice(4);
   }
   const dot = rest.indexOf('.');
-  const op = dot < 0 ? rest : rest.slice(0, dot);
-  const value = dot < 0 ? '' : rest.slice(dot + 1);
   if (dot < 0)
     throw parseError(`"failed to parse filter (${raw})" (line 1, column ${raw.length + 1})`);
+  return filterOf(column, negate, rest.slice(0, dot), rest.slice(dot + 1), raw);
+}
+
+/** The filter of an operator and its value; `raw` is the text it came from, for errors. */
+export function filterOf(
+  column: string,
+  negate: boolean,
+  op: string,
+  value: string,
+  raw: string,
+): Filter {
   if (COMPARISONS.has(op)) {
     return { column, negate, op: op as Exclude<Operator, 'in' | 'is'>, value };
   }

@@ -6,20 +6,44 @@ import { isDatabaseUnavailable } from '../db/unavailable';
 import { parseJson, send } from '../http';
 import { SchemaCache } from '../schema';
 import { fromDatabaseError, isDatabaseError, parseError, RestError } from './errors';
-import { Filter, Order, parseCount, parseFilter, parseOrder } from './filters';
-import { buildCount, buildRead, QueryBuilder, ReadPlan } from './query';
-import { notOneRow, preferences, requestSchema, wantsObject } from './request';
+import { buildCount, buildRead, QueryBuilder } from './query';
+import {
+  Answer,
+  answerShape,
+  contentRange,
+  notOneRow,
+  Preferences,
+  preferences,
+  requestSchema,
+} from './request';
 import { buildCall, findFunction } from './rpc';
+import { checkScopesUsed, readScopes, Scope, Scopes } from './scopes';
 import { parseSelect, SelectItem } from './select';
 import { buildDelete, buildInsert, buildUpdate, JsonObject } from './write';
 
-const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 const JSON_HEADERS = { 'Content-Type': 'application/json; charset=utf-8' };
 
 export interface RestDeps {
   db: Database;
   schema: SchemaCache;
   statementTimeoutMs: number;
+}
+
+/** One REST request: `path` is the part after `/rest/v1`, `body` the whole request body. */
+export interface RestRequest {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  path: string;
+  body: Buffer;
+  caller: Caller;
+}
+
+/** A request as the handlers below read it, its headers already parsed. */
+interface Call extends RestRequest {
+  deps: RestDeps;
+  prefs: Preferences;
+  shape: Answer;
 }
 
 interface Reply {
@@ -35,22 +59,15 @@ class Refusal extends Error {
   }
 }
 
-/** One REST request: `path` is the part after `/rest/v1`, `body` the whole request body. */
-export interface RestRequest {
-  req: IncomingMessage;
-  res: ServerResponse;
-  url: URL;
-  path: string;
-  body: Buffer;
-  caller: Caller;
-}
-
 export async function handleRest(deps: RestDeps, request: RestRequest): Promise<void> {
-  const { req, res, url, path, body, caller } = request;
+  const { req, res, caller } = request;
   try {
-    const reply = await route(deps, req, url, path, body, caller);
+    const call: Call = { ...request, deps, prefs: preferences(req), shape: answerShape(req) };
+    const reply = await route(call);
+    const applied = call.prefs.applied;
     send(res, reply.status, req.method === 'HEAD' ? null : reply.body, {
       ...(reply.body !== null ? JSON_HEADERS : {}),
+      ...(applied.length > 0 ? { 'Preference-Applied': applied.join(', ') } : {}),
       ...reply.headers,
     });
   } catch (error) {
@@ -68,35 +85,28 @@ export async function handleRest(deps: RestDeps, request: RestRequest): Promise<
   }
 }
 
-async function route(
-  deps: RestDeps,
-  req: IncomingMessage,
-  url: URL,
-  path: string,
-  body: Buffer,
-  caller: Caller,
-): Promise<Reply> {
-  const schema = requestSchema(req);
-  const segments = pathSegments(path);
-  const method = req.method ?? 'GET';
+async function route(call: Call): Promise<Reply> {
+  const schema = requestSchema(call.req);
+  const segments = pathSegments(call.path);
+  const method = call.req.method ?? 'GET';
   if (segments.length === 2 && segments[0] === 'rpc') {
     if (method !== 'POST' && method !== 'GET' && method !== 'HEAD') throw methodNotAllowed(method);
-    return callFunction(deps, req, url, schema, segments[1], body, caller);
+    return callFunction(call, schema, segments[1]);
   }
   if (segments.length !== 1) {
     throw new RestError(404, 'PGRST125', `Invalid path specified in request URL`);
   }
-  const table = await findTable(deps.schema, schema, segments[0]);
+  const table = await findTable(call.deps.schema, schema, segments[0]);
   switch (method) {
     case 'GET':
     case 'HEAD':
-      return read(deps, req, url, table, caller);
+      return read(call, table);
     case 'POST':
-      return insert(deps, req, url, table, body, caller);
+      return insert(call, table);
     case 'PATCH':
-      return update(deps, req, url, table, body, caller);
+      return update(call, table);
     case 'DELETE':
-      return remove(deps, req, url, table, caller);
+      return remove(call, table);
     default:
       throw methodNotAllowed(method);
   }
@@ -134,54 +144,48 @@ function selectParam(url: URL): SelectItem[] {
   return parseSelect(url.searchParams.get('select') ?? '*');
 }
 
-function filtersOf(url: URL): Filter[] {
-  const filters: Filter[] = [];
-  for (const [key, value] of url.searchParams) {
-    if (RESERVED.has(key)) continue;
-    if (key === 'or' || key === 'and' || key === 'not.or' || key === 'not.and') {
-      throw parseError(`"${key}" filters are not supported`);
-    }
-    filters.push(parseFilter(key, value));
+function topScope(scopes: Scopes): Scope {
+  return scopes.get('') as Scope;
+}
+
+/** Builds the statement, then refuses filters aimed at embeds the select list does not hold. */
+function built<T>(q: QueryBuilder, scopes: Scopes, build: () => T): T {
+  const result = build();
+  checkScopesUsed(scopes, q.embedded);
+  return result;
+}
+
+/** Carries the answer of a dry run out of the transaction it rolls back. */
+class DryRun<T> extends Error {
+  constructor(readonly value: T) {
+    super('rolled back on request');
   }
-  return filters;
 }
 
-function orderOf(url: URL): Order[] {
-  const order = url.searchParams.get('order');
-  return order === null || order === '' ? [] : parseOrder(order);
+/** Runs `fn` as the caller; committed, or rolled back when the client asked for `tx=rollback`. */
+async function run<T>(call: Call, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+  const { db, statementTimeoutMs } = call.deps;
+  if (!call.prefs.rollback) return asCaller(db, call.caller, statementTimeoutMs, fn);
+  try {
+    await asCaller(db, call.caller, statementTimeoutMs, async (tx) => {
+      throw new DryRun(await fn(tx));
+    });
+  } catch (error) {
+    if (error instanceof DryRun) return error.value as T;
+    throw error;
+  }
+  throw new Error('a dry run ended without an answer');
 }
 
-function count(url: URL, name: 'limit' | 'offset'): number | null {
-  const v = url.searchParams.get(name);
-  return v === null ? null : parseCount(name, v);
-}
-
-function run<T>(deps: RestDeps, caller: Caller, fn: (tx: Queryable) => Promise<T>): Promise<T> {
-  return asCaller(deps.db, caller, deps.statementTimeoutMs, fn);
-}
-
-async function read(
-  deps: RestDeps,
-  req: IncomingMessage,
-  url: URL,
-  table: Table,
-  caller: Caller,
-): Promise<Reply> {
-  const cat = await deps.schema.current();
-  const plan: ReadPlan = {
-    table,
-    select: selectParam(url),
-    filters: filtersOf(url),
-    order: orderOf(url),
-    limit: count(url, 'limit'),
-    offset: count(url, 'offset'),
-  };
-  const q = new QueryBuilder(cat);
-  const sql = buildRead(q, plan);
-  const prefs = preferences(req);
-  const countQuery = prefs.count ? new QueryBuilder(cat) : null;
+async function read(call: Call, table: Table): Promise<Reply> {
+  const cat = await call.deps.schema.current();
+  const scopes = readScopes(call.url);
+  const plan = { table, select: selectParam(call.url), scope: topScope(scopes) };
+  const q = new QueryBuilder(cat, scopes);
+  const sql = built(q, scopes, () => buildRead(q, plan));
+  const countQuery = call.prefs.count ? new QueryBuilder(cat, scopes) : null;
   const countSql = countQuery === null ? null : buildCount(countQuery, plan);
-  const result = await run(deps, caller, async (tx) => {
+  const result = await run(call, async (tx) => {
     const rows = await tx.query<{ j: string }>(sql, q.params.values);
     const total =
       countSql === null || countQuery === null
@@ -190,18 +194,12 @@ async function read(
     return { rows: rows.map((r) => r.j), total };
   });
   const n = result.rows.length;
-  const first = plan.offset ?? 0;
-  const range = n === 0 ? '*' : `${first}-${first + n - 1}`;
-  const headers = { 'Content-Range': `${range}/${result.total ?? '*'}` };
-  if (wantsObject(req)) {
+  const headers = { 'Content-Range': contentRange(plan.scope.offset ?? 0, n, result.total) };
+  if (call.shape === 'object') {
     if (n !== 1) throw notOneRow(n);
     return { status: 200, body: result.rows[0], headers };
   }
   return { status: 200, body: `[${result.rows.join(',')}]`, headers };
-}
-
-function single(arrayText: string): string {
-  return JSON.stringify((JSON.parse(arrayText) as unknown[])[0]);
 }
 
 function jsonBody(body: Buffer): unknown {
@@ -223,49 +221,54 @@ function columnsParam(url: URL): string[] | null {
     .filter((c) => c !== '');
 }
 
-/** Sends the written rows back as the request asked: all of them, one object, or nothing. */
-function writeReply(
-  req: IncomingMessage,
-  rows: { body: string; n: number } | undefined,
-  created: boolean,
-): Reply {
-  const object = wantsObject(req);
-  if (rows !== undefined && object && rows.n !== 1) throw new Refusal(notOneRow(rows.n));
-  if (rows === undefined || !preferences(req).representation) {
-    return { status: created ? 201 : 204, body: null };
+interface Written {
+  /** The rows as a JSON array, when they were asked for. */
+  body: string | null;
+  n: number;
+  /** Rows an upsert inserted rather than updated. */
+  inserted: number | null;
+}
+
+/**
+ * Sends the written rows back as the request asked: all of them, one object, or nothing. An
+ * insert answers 201, an upsert that only updated rows 200; the count, when asked for, is in
+ * `Content-Range`.
+ */
+function writeReply(call: Call, written: Written, kind: 'insert' | 'change'): Reply {
+  const object = call.shape === 'object';
+  if (object && written.n !== 1) throw new Refusal(notOneRow(written.n));
+  const total = call.prefs.count ? written.n : null;
+  const headers = {
+    'Content-Range': kind === 'insert' ? `*/${total ?? '*'}` : contentRange(0, written.n, total),
+  };
+  const updatedOnly = written.inserted === 0 && written.n > 0;
+  const status = kind === 'change' || updatedOnly ? 200 : 201;
+  if (written.body === null || !call.prefs.representation) {
+    return { status: kind === 'change' ? 204 : status, body: null, headers };
   }
-  return { status: created ? 201 : 200, body: object ? single(rows.body) : rows.body };
+  const body = object ? JSON.stringify((JSON.parse(written.body) as unknown[])[0]) : written.body;
+  return { status, body, headers };
 }
 
 /** The rows a write returns: the select list when the client asked for them back or for one object. */
-function returningOf(req: IncomingMessage, url: URL): SelectItem[] | null {
-  return preferences(req).representation || wantsObject(req) ? selectParam(url) : null;
+function returningOf(call: Call): SelectItem[] | null {
+  return call.prefs.representation || call.shape === 'object' ? selectParam(call.url) : null;
 }
 
-async function execWrite(
-  deps: RestDeps,
-  req: IncomingMessage,
-  caller: Caller,
+function execWrite(
+  call: Call,
   q: QueryBuilder,
   sql: string,
-  returning: SelectItem[] | null,
-  created: boolean,
+  kind: 'insert' | 'change',
 ): Promise<Reply> {
-  return run(deps, caller, async (tx) => {
-    const rows = await tx.query<{ body: string; n: number }>(sql, q.params.values);
-    return writeReply(req, returning === null ? undefined : rows[0], created);
+  return run(call, async (tx) => {
+    const [row] = await tx.query<Written>(sql, q.params.values);
+    return writeReply(call, row, kind);
   });
 }
 
-async function insert(
-  deps: RestDeps,
-  req: IncomingMessage,
-  url: URL,
-  table: Table,
-  body: Buffer,
-  caller: Caller,
-): Promise<Reply> {
-  const value = jsonBody(body);
+async function insert(call: Call, table: Table): Promise<Reply> {
+  const value = jsonBody(call.body);
   const rows = Array.isArray(value) ? value : [value];
   if (value === undefined || !rows.every(isObject)) {
     throw new RestError(
@@ -275,71 +278,80 @@ async function insert(
       'Send a JSON object or an array of objects',
     );
   }
-  const prefs = preferences(req);
-  const onConflict = url.searchParams.get('on_conflict');
-  const q = new QueryBuilder(await deps.schema.current());
-  const returning = returningOf(req, url);
-  if (rows.length === 0)
-    return writeReply(req, returning === null ? undefined : { body: '[]', n: 0 }, true);
-  const sql = buildInsert(q, {
-    table,
-    rows,
-    columns: columnsParam(url),
-    missingDefault: prefs.missingDefault,
-    upsert:
-      prefs.resolution === null
-        ? null
-        : {
-            conflict: onConflict === null ? [] : onConflict.split(',').map((c) => c.trim()),
-            ignoreDuplicates: prefs.resolution === 'ignore',
-          },
-    returning,
-  });
-  if (filtersOf(url).length > 0) throw parseError('filters cannot be used with an insert');
-  return execWrite(deps, req, caller, q, sql, returning, true);
+  const scopes = readScopes(call.url);
+  if (topScope(scopes).conditions.length > 0)
+    throw parseError('filters cannot be used with an insert');
+  const onConflict = call.url.searchParams.get('on_conflict');
+  const q = new QueryBuilder(await call.deps.schema.current(), scopes);
+  const returning = returningOf(call);
+  if (rows.length === 0) {
+    return writeReply(
+      call,
+      { body: returning === null ? null : '[]', n: 0, inserted: 0 },
+      'insert',
+    );
+  }
+  const { resolution } = call.prefs;
+  const sql = built(q, scopes, () =>
+    buildInsert(q, {
+      table,
+      rows,
+      columns: columnsParam(call.url),
+      missingDefault: call.prefs.missingDefault,
+      upsert:
+        resolution === null
+          ? null
+          : {
+              conflict: onConflict === null ? [] : onConflict.split(',').map((c) => c.trim()),
+              ignoreDuplicates: resolution === 'ignore',
+            },
+      returning,
+    }),
+  );
+  return execWrite(call, q, sql, 'insert');
 }
 
-function rejectPaging(url: URL): void {
-  for (const name of ['limit', 'offset', 'order']) {
-    if (url.searchParams.has(name))
-      throw parseError(`"${name}" cannot be used with an update or delete`);
+function rejectPaging(scopes: Scopes): void {
+  const top = topScope(scopes);
+  for (const [name, set] of [
+    ['limit', top.limit !== null],
+    ['offset', top.offset !== null],
+    ['order', top.order.length > 0],
+  ] as const) {
+    if (set) throw parseError(`"${name}" cannot be used with an update or delete`);
   }
 }
 
-async function update(
-  deps: RestDeps,
-  req: IncomingMessage,
-  url: URL,
-  table: Table,
-  body: Buffer,
-  caller: Caller,
-): Promise<Reply> {
-  const value = jsonBody(body);
+async function update(call: Call, table: Table): Promise<Reply> {
+  const value = jsonBody(call.body);
   if (!isObject(value))
     throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Send a JSON object');
-  rejectPaging(url);
-  const q = new QueryBuilder(await deps.schema.current());
-  const returning = returningOf(req, url);
-  const filters = filtersOf(url);
+  const scopes = readScopes(call.url);
+  rejectPaging(scopes);
+  const q = new QueryBuilder(await call.deps.schema.current(), scopes);
+  const returning = returningOf(call);
   if (Object.keys(value).length === 0) {
-    return writeReply(req, returning === null ? undefined : { body: '[]', n: 0 }, false);
+    return writeReply(
+      call,
+      { body: returning === null ? null : '[]', n: 0, inserted: null },
+      'change',
+    );
   }
-  const sql = buildUpdate(q, { table, values: value, filters, returning });
-  return execWrite(deps, req, caller, q, sql, returning, false);
+  const conditions = topScope(scopes).conditions;
+  const sql = built(q, scopes, () =>
+    buildUpdate(q, { table, values: value, conditions, returning }),
+  );
+  return execWrite(call, q, sql, 'change');
 }
 
-async function remove(
-  deps: RestDeps,
-  req: IncomingMessage,
-  url: URL,
-  table: Table,
-  caller: Caller,
-): Promise<Reply> {
-  rejectPaging(url);
-  const q = new QueryBuilder(await deps.schema.current());
-  const returning = returningOf(req, url);
-  const sql = buildDelete(q, { table, filters: filtersOf(url), returning });
-  return execWrite(deps, req, caller, q, sql, returning, false);
+async function remove(call: Call, table: Table): Promise<Reply> {
+  const scopes = readScopes(call.url);
+  rejectPaging(scopes);
+  const q = new QueryBuilder(await call.deps.schema.current(), scopes);
+  const returning = returningOf(call);
+  const conditions = topScope(scopes).conditions;
+  const sql = built(q, scopes, () => buildDelete(q, { table, conditions, returning }));
+  return execWrite(call, q, sql, 'change');
 }
 
 async function lookupFunction(
@@ -358,18 +370,23 @@ async function lookupFunction(
   }
 }
 
-async function callFunction(
-  deps: RestDeps,
-  req: IncomingMessage,
-  url: URL,
+/** Names of the parameters of every function called `name`: with GET, the rest are filters. */
+async function parameterNames(
+  cache: SchemaCache,
   schema: string,
   name: string,
-  body: Buffer,
-  caller: Caller,
-): Promise<Reply> {
+): Promise<Set<string>> {
+  const cat = await cache.current();
+  return new Set(cat.functionsNamed(schema, name).flatMap((fn) => fn.args.map((a) => a.name)));
+}
+
+const RESERVED = new Set(['select', 'order', 'limit', 'offset', 'columns', 'on_conflict']);
+
+async function callFunction(call: Call, schema: string, name: string): Promise<Reply> {
   let args: JsonObject;
-  if (req.method === 'POST') {
-    const value = jsonBody(body) ?? {};
+  let isArgument: (key: string) => boolean = () => false;
+  if (call.req.method === 'POST') {
+    const value = jsonBody(call.body) ?? {};
     if (!isObject(value))
       throw new RestError(
         400,
@@ -379,21 +396,42 @@ async function callFunction(
       );
     args = value;
   } else {
-    args = Object.fromEntries([...url.searchParams].filter(([k]) => !RESERVED.has(k)));
+    const names = await parameterNames(call.deps.schema, schema, name);
+    isArgument = (key) => names.has(key) && !RESERVED.has(key);
+    args = Object.fromEntries([...call.url.searchParams].filter(([k]) => isArgument(k)));
   }
-  const { fn, cat } = await lookupFunction(deps.schema, schema, name, Object.keys(args));
-  const q = new QueryBuilder(cat);
-  const call = buildCall(q, fn, args);
-  const object = wantsObject(req);
-  return run(deps, caller, async (tx) => {
-    const rows = await tx.query<{ body: string | null }>(call.sql, q.params.values);
-    if (call.result === 'void') return { status: 204, body: null };
+  const { fn, cat } = await lookupFunction(call.deps.schema, schema, name, Object.keys(args));
+  const scopes = readScopes(call.url, isArgument);
+  const q = new QueryBuilder(cat, scopes);
+  const selectText = call.url.searchParams.get('select');
+  const plan = {
+    fn,
+    args,
+    select: selectText === null ? null : parseSelect(selectText),
+    scope: topScope(scopes),
+    count: call.prefs.count,
+  };
+  const statement = built(q, scopes, () => buildCall(q, plan));
+  return run(call, async (tx) => {
+    const rows = await tx.query<{ body: string | null; total: number | null }>(
+      statement.sql,
+      q.params.values,
+    );
+    if (statement.result === 'void') return { status: 204, body: null };
     const text = rows[0]?.body ?? 'null';
-    if (call.result === 'set' && object) {
-      const items = JSON.parse(text) as unknown[];
-      if (items.length !== 1) throw new Refusal(notOneRow(items.length));
-      return { status: 200, body: JSON.stringify(items[0]) };
+    const total = rows[0]?.total ?? null;
+    if (statement.result === 'scalar') {
+      return { status: 200, body: text, headers: { 'Content-Range': contentRange(0, 1, total) } };
     }
-    return { status: 200, body: text };
+    const items = JSON.parse(text) as unknown[];
+    const headers = { 'Content-Range': contentRange(plan.scope.offset ?? 0, items.length, total) };
+    if (statement.result === 'row') {
+      return { status: 200, body: JSON.stringify(items[0] ?? null), headers };
+    }
+    if (call.shape === 'object') {
+      if (items.length !== 1) throw new Refusal(notOneRow(items.length));
+      return { status: 200, body: JSON.stringify(items[0]), headers };
+    }
+    return { status: 200, body: text, headers };
   });
 }

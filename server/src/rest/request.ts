@@ -9,30 +9,100 @@ export interface Preferences {
   resolution: 'merge' | 'ignore' | null;
   missingDefault: boolean;
   count: boolean;
+  /** Roll the transaction back instead of committing it (a dry run). */
+  rollback: boolean;
+  /** The preferences as honoured, for the `Preference-Applied` header. */
+  applied: string[];
 }
 
+/** Preferences this backend honours, by name, with the values it knows. */
+const KNOWN: Record<string, string[]> = {
+  return: ['representation', 'minimal'],
+  count: ['exact', 'planned', 'estimated'],
+  resolution: ['merge-duplicates', 'ignore-duplicates'],
+  missing: ['default', 'null'],
+  handling: ['strict', 'lenient'],
+  tx: ['commit', 'rollback'],
+};
+
+/**
+ * Reads the `Prefer` header. Preferences it cannot honour (`max-affected`, `timezone`,
+ * `return=headers-only` and unknown ones) are ignored, unless the client asked for strict
+ * handling: then they are refused with PGRST122.
+ */
 export function preferences(req: IncomingMessage): Preferences {
   const raw = req.headers.prefer;
   const tokens = (Array.isArray(raw) ? raw.join(',') : (raw ?? ''))
     .split(',')
-    .map((t) => t.trim().toLowerCase())
+    .map((t) => t.trim())
     .filter((t) => t !== '');
+  const chosen = new Map<string, string>();
+  const invalid: string[] = [];
+  for (const token of tokens) {
+    const eq = token.indexOf('=');
+    const name = (eq < 0 ? token : token.slice(0, eq)).trim().toLowerCase();
+    const value =
+      eq < 0
+        ? ''
+        : token
+            .slice(eq + 1)
+            .trim()
+            .toLowerCase();
+    if (KNOWN[name]?.includes(value)) {
+      if (!chosen.has(name)) chosen.set(name, value);
+    } else {
+      invalid.push(token);
+    }
+  }
+  if (chosen.get('handling') === 'strict' && invalid.length > 0) {
+    throw new RestError(
+      400,
+      'PGRST122',
+      'Invalid preferences given with handling=strict',
+      `Invalid preferences: ${invalid.join(', ')}`,
+    );
+  }
+  const resolution = chosen.get('resolution');
   return {
-    representation: tokens.includes('return=representation'),
-    resolution: tokens.includes('resolution=merge-duplicates')
-      ? 'merge'
-      : tokens.includes('resolution=ignore-duplicates')
-        ? 'ignore'
-        : null,
-    missingDefault: tokens.includes('missing=default'),
-    count: tokens.some(
-      (t) => t === 'count=exact' || t === 'count=planned' || t === 'count=estimated',
-    ),
+    representation: chosen.get('return') === 'representation',
+    resolution:
+      resolution === 'merge-duplicates'
+        ? 'merge'
+        : resolution === 'ignore-duplicates'
+          ? 'ignore'
+          : null,
+    missingDefault: chosen.get('missing') === 'default',
+    count: chosen.has('count'),
+    rollback: chosen.get('tx') === 'rollback',
+    applied: [...chosen].map(([name, value]) => `${name}=${value}`),
   };
 }
 
-export function wantsObject(req: IncomingMessage): boolean {
-  return (header(req, 'accept') ?? '').toLowerCase().includes('application/vnd.pgrst.object+json');
+/** Media types the answers come in; anything else is refused with 406. */
+const JSON_TYPES = new Set(['application/json', 'application/*', '*/*']);
+const OBJECT_TYPES = new Set(['application/vnd.pgrst.object+json', 'application/vnd.pgrst.object']);
+
+export type Answer = 'array' | 'object';
+
+/** How the client wants the rows: a JSON array, or one object (PGRST107 for other types). */
+export function answerShape(req: IncomingMessage): Answer {
+  const accept = (header(req, 'accept') ?? '').trim();
+  if (accept === '') return 'array';
+  const types = accept
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => t !== '');
+  for (const entry of types) {
+    const [type, ...params] = entry.split(';').map((p) => p.trim().toLowerCase());
+    if (params.some((p) => !p.startsWith('q=') && !p.startsWith('charset='))) continue;
+    if (JSON_TYPES.has(type)) return 'array';
+    if (OBJECT_TYPES.has(type)) return 'object';
+  }
+  throw new RestError(
+    406,
+    'PGRST107',
+    `None of these media types are available: ${types.join(', ')}`,
+  );
 }
 
 export function requestSchema(req: IncomingMessage): string {
@@ -55,4 +125,13 @@ export function notOneRow(n: number): RestError {
     'Cannot coerce the result to a single JSON object',
     `The result contains ${n} rows`,
   );
+}
+
+/**
+ * The `Content-Range` of an answer of `n` rows starting at `first`; `total` when counted.
+ * Inserts report no range (`*`), only the count.
+ */
+export function contentRange(first: number, n: number, total: number | null): string {
+  const range = n === 0 ? '*' : `${first}-${first + n - 1}`;
+  return `${range}/${total ?? '*'}`;
 }

@@ -1,8 +1,10 @@
 import { Catalogue, ident, qualified, SqlFunction } from '../catalogue';
 import { RestError } from './errors';
-import { QueryBuilder } from './query';
+import { paging, QueryBuilder } from './query';
+import { Scope } from './scopes';
+import { SelectItem } from './select';
 
-export type RpcResult = 'void' | 'scalar' | 'set';
+export type RpcResult = 'void' | 'scalar' | 'row' | 'set';
 
 /** Picks the function whose parameters fit the given argument names. */
 export function findFunction(
@@ -51,25 +53,56 @@ function argument(q: QueryBuilder, type: string, value: unknown): string {
   return `${q.params.add(text)}::${type}`;
 }
 
-/** A call with named arguments that yields the result as JSON text in `body`. */
-export function buildCall(
-  q: QueryBuilder,
-  fn: SqlFunction,
-  args: Record<string, unknown>,
-): { sql: string; result: RpcResult } {
+export interface CallPlan {
+  fn: SqlFunction;
+  args: Record<string, unknown>;
+  /** The select list, when the request gave one. */
+  select: SelectItem[] | null;
+  scope: Scope;
+  count: boolean;
+}
+
+/**
+ * A call with named arguments that answers its result as JSON text in `body`, and the number of
+ * result rows in `total` when counted. Select lists, filters, order and paging apply to results
+ * made of rows; sets of scalars take limit and offset only.
+ */
+export function buildCall(q: QueryBuilder, plan: CallPlan): { sql: string; result: RpcResult } {
+  const { fn, args, scope } = plan;
   const named = fn.args
     .filter((a) => a.name in args)
     .map((a) => `${ident(a.name)} => ${argument(q, a.type, args[a.name])}`)
     .join(', ');
   const call = `${qualified(fn)}(${named})`;
-  if (fn.returnsVoid) return { sql: `select ${call}`, result: 'void' };
-  if (fn.returnsSet) {
+  const result: RpcResult = fn.returnsVoid ? 'void' : fn.returnsSet ? 'set' : 'scalar';
+  if (fn.result !== null) {
+    const select = plan.select ?? [{ kind: 'star' as const }];
+    const body = q.aggregate(fn.result, '_t', select, '_f _t', scope);
+    const total = plan.count
+      ? `(select count(*) from _f _t${q.where(fn.result, '_t', scope.conditions)})::int`
+      : 'null::int';
     return {
-      sql: `select coalesce(json_agg(_r), '[]'::json)::text as body from ${call} _r`,
-      result: 'set',
+      sql: `with _f as (select * from ${call}) select (${body}) as body, ${total} as total`,
+      result: fn.returnsSet ? 'set' : 'row',
     };
   }
-  if (fn.returnsRow)
-    return { sql: `select to_json(_r)::text as body from ${call} _r`, result: 'scalar' };
-  return { sql: `select to_json(${call})::text as body`, result: 'scalar' };
+  const shaped = plan.select !== null || scope.conditions.length > 0 || scope.order.length > 0;
+  const paged = scope.limit !== null || scope.offset !== null;
+  if (shaped || (paged && !fn.returnsSet)) {
+    throw new RestError(
+      400,
+      'PGRST100',
+      `The result of ${fn.name} is not made of rows: select, filters and order cannot apply to it`,
+      fn.returnsSet ? 'A set of scalars takes limit and offset only' : null,
+    );
+  }
+  if (result === 'void') return { sql: `select ${call}`, result };
+  if (result === 'set') {
+    const total = plan.count ? '(select count(*) from _f)::int' : 'null::int';
+    return {
+      sql: `with _f as (select _v from ${call} _v) select (select coalesce(json_agg(_r._v), '[]'::json)::text from (select _v from _f${paging(scope)}) _r) as body, ${total} as total`,
+      result,
+    };
+  }
+  return { sql: `select to_json(${call})::text as body, 1 as total`, result };
 }

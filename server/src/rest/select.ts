@@ -100,7 +100,7 @@ class Parser {
       else if (h !== 'left') hint = h;
     }
     if (this.eat('(')) {
-      const items = this.peek(')') ? [{ kind: 'star' } as const] : this.list();
+      const items = this.peek(')') ? [] : this.list();
       if (!this.eat(')')) throw this.fail();
       return { kind: 'embed', name, alias, hint, inner, items };
     }

@@ -1,6 +1,6 @@
 import { ident, qualified, Table } from '../catalogue';
 import { RestError } from './errors';
-import { Filter } from './filters';
+import { Condition } from './logic';
 import { QueryBuilder } from './query';
 import { SelectItem } from './select';
 
@@ -39,14 +39,23 @@ function checkColumns(table: Table, names: Iterable<string>): string[] {
   return out;
 }
 
-function withReturning(
+/**
+ * Wraps a write into one statement answering the changed rows as JSON text in `body` (when
+ * `returning` asks for them), how many rows changed in `n` and, for an upsert, how many of them
+ * were new in `inserted`.
+ */
+function wrapWrite(
   q: QueryBuilder,
   table: Table,
   statement: string,
   returning: SelectItem[] | null,
+  upsert = false,
 ): string {
-  if (returning === null) return statement;
-  return `with _m as (${statement} returning _t.*) ${q.aggregate(table, '_t', returning, '_m _t')}`;
+  const flag = upsert ? ', (_t.xmax = 0) as "_new_row"' : '';
+  const body =
+    returning === null ? 'null::text' : `(${q.aggregate(table, '_t', returning, '_m _t')})`;
+  const inserted = upsert ? '(select count(*) from _m where "_new_row")::int' : 'null::int';
+  return `with _m as (${statement} returning _t.*${flag}) select ${body} as body, (select count(*) from _m)::int as n, ${inserted} as inserted`;
 }
 
 export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
@@ -97,18 +106,19 @@ export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
         ? ` on conflict (${on.map(ident).join(', ')}) do nothing`
         : ` on conflict (${on.map(ident).join(', ')}) do update set ${set}`;
   }
-  return withReturning(
+  return wrapWrite(
     q,
     table,
     `insert into ${target} as _t ${source}${conflict}`,
     plan.returning,
+    plan.upsert !== null,
   );
 }
 
 export interface UpdatePlan {
   table: Table;
   values: JsonObject;
-  filters: Filter[];
+  conditions: Condition[];
   returning: SelectItem[] | null;
 }
 
@@ -118,20 +128,20 @@ export function buildUpdate(q: QueryBuilder, plan: UpdatePlan): string {
   const target = qualified(table);
   const param = q.params.add(plan.values);
   const set = keys.map((k) => `${ident(k)} = _b.${ident(k)}`).join(', ');
-  const where = q.where(table, '_t', plan.filters);
+  const where = q.where(table, '_t', plan.conditions);
   const statement = `update ${target} as _t set ${set} from json_populate_record(null::${target}, ${param}::json) as _b${where}`;
-  return withReturning(q, table, statement, plan.returning);
+  return wrapWrite(q, table, statement, plan.returning);
 }
 
 export interface DeletePlan {
   table: Table;
-  filters: Filter[];
+  conditions: Condition[];
   returning: SelectItem[] | null;
 }
 
 export function buildDelete(q: QueryBuilder, plan: DeletePlan): string {
-  const where = q.where(plan.table, '_t', plan.filters);
-  return withReturning(
+  const where = q.where(plan.table, '_t', plan.conditions);
+  return wrapWrite(
     q,
     plan.table,
     `delete from ${qualified(plan.table)} as _t${where}`,

@@ -1,0 +1,372 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { SupabaseClient } from '@supabase/supabase-js';
+import { clientFor, TestBackend } from './harness';
+import { call, startLeague } from './league';
+
+let backend: TestBackend;
+let anon: SupabaseClient;
+
+before(async () => {
+  backend = await startLeague();
+  anon = clientFor(backend);
+  await backend.sql(`insert into public.collections (id, parent_id, name) values
+    (1, null, 'Kits'), (2, 1, 'Home kits'), (3, 1, 'Away kits')`);
+  await backend.sql(`select setval(pg_get_serial_sequence('public.collections', 'id'), 10)`);
+  await backend.sql('insert into public.matches (home_id, away_id) values (1, 2)');
+});
+after(() => backend.stop());
+
+const json = { 'content-type': 'application/json' };
+
+interface Case {
+  name: string;
+  path: string;
+  init?: RequestInit;
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** Requests as the client library sends them, with the exact answer PostgREST gives. */
+const cases: Case[] = [
+  {
+    name: 'a select list, filter and order on the rows a function returns',
+    path: '/rest/v1/rpc/all_teams?select=name&name=neq.Lions&order=name.desc',
+    init: { method: 'POST', headers: json, body: '{}' },
+    status: 200,
+    body: [{ name: 'Tigers' }, { name: 'Bears' }],
+    headers: { 'content-range': '0-1/*' },
+  },
+  {
+    name: 'an embed, limit and offset on the rows a function returns',
+    path: '/rest/v1/rpc/all_teams?select=name,players(name)&order=id&limit=1&offset=1',
+    init: { method: 'POST', headers: json, body: '{}' },
+    status: 200,
+    body: [{ name: 'Tigers', players: [{ name: 'Cahya' }, { name: 'Dewi' }] }],
+    headers: { 'content-range': '1-1/*' },
+  },
+  {
+    name: 'a filter on the columns of a function returning a table',
+    path: '/rest/v1/rpc/team_sizes?players=gt.0&select=team',
+    init: { method: 'GET' },
+    status: 200,
+    body: [{ team: 'Lions' }, { team: 'Tigers' }],
+  },
+  {
+    name: 'a function called with GET: arguments and a limit',
+    path: '/rest/v1/rpc/team_names?prefix=&limit=2',
+    status: 200,
+    body: ['Bears', 'Lions'],
+  },
+  {
+    name: 'a select list on a function returning a scalar',
+    path: '/rest/v1/rpc/add?select=a',
+    init: { method: 'POST', headers: json, body: '{"a": 1, "b": 2}' },
+    status: 400,
+    body: {
+      code: 'PGRST100',
+      details: null,
+      hint: null,
+      message:
+        'The result of add is not made of rows: select, filters and order cannot apply to it',
+    },
+  },
+  {
+    name: 'a media type the backend does not produce',
+    path: '/rest/v1/teams?select=name',
+    init: { headers: { accept: 'text/csv' } },
+    status: 406,
+    body: {
+      code: 'PGRST107',
+      details: null,
+      hint: null,
+      message: 'None of these media types are available: text/csv',
+    },
+  },
+  {
+    name: 'any JSON type among the accepted ones',
+    path: '/rest/v1/teams?select=name&id=eq.1',
+    init: { headers: { accept: 'text/csv, application/json;q=0.5' } },
+    status: 200,
+    body: [{ name: 'Lions' }],
+  },
+  {
+    name: 'a table embedding itself by name',
+    path: '/rest/v1/collections?select=*,collections(*)',
+    status: 300,
+    body: {
+      code: 'PGRST201',
+      details: [
+        {
+          cardinality: 'many-to-one',
+          embedding: 'collections with collections',
+          relationship:
+            'collections_parent_id_fkey using collections(parent_id) and collections(id)',
+        },
+        {
+          cardinality: 'one-to-many',
+          embedding: 'collections with collections',
+          relationship:
+            'collections_parent_id_fkey using collections(id) and collections(parent_id)',
+        },
+      ],
+      hint: "Try changing 'collections' to one of the following: 'collections!parent_id', 'collections!collections_parent_id_fkey'. Find the desired relationship in the 'details' key.",
+      message:
+        "Could not embed because more than one relationship was found for 'collections' and 'collections'",
+    },
+  },
+  {
+    name: 'a table embedding its parent by the key column',
+    path: '/rest/v1/collections?select=name,parent:collections!parent_id(name)&order=id',
+    status: 200,
+    body: [
+      { name: 'Kits', parent: null },
+      { name: 'Home kits', parent: { name: 'Kits' } },
+      { name: 'Away kits', parent: { name: 'Kits' } },
+    ],
+  },
+  {
+    name: 'an embed along one of two keys to the same table',
+    path: '/rest/v1/teams?select=name,matches(id)',
+    status: 300,
+    body: {
+      code: 'PGRST201',
+      details: [
+        {
+          cardinality: 'one-to-many',
+          embedding: 'teams with matches',
+          relationship: 'matches_home_id_fkey using teams(id) and matches(home_id)',
+        },
+        {
+          cardinality: 'one-to-many',
+          embedding: 'teams with matches',
+          relationship: 'matches_away_id_fkey using teams(id) and matches(away_id)',
+        },
+      ],
+      hint: "Try changing 'matches' to one of the following: 'matches!matches_home_id_fkey', 'matches!matches_away_id_fkey'. Find the desired relationship in the 'details' key.",
+      message:
+        "Could not embed because more than one relationship was found for 'teams' and 'matches'",
+    },
+  },
+  {
+    name: 'the same table embedded twice under one name',
+    path: '/rest/v1/teams?select=players(id),players(name)',
+    status: 400,
+    body: {
+      code: '42712',
+      details: null,
+      hint: null,
+      message: 'table name "players" specified more than once',
+    },
+  },
+  {
+    name: 'an empty embed that only filters',
+    path: '/rest/v1/teams?select=name,players!inner()&players.nickname=eq.Cap',
+    status: 200,
+    body: [{ name: 'Tigers' }],
+  },
+  {
+    name: 'a filter, order and limit on an embedded resource',
+    path: '/rest/v1/teams?select=name,players(name)&id=lt.3&order=id&players.score=gte.7&players.order=score.desc&players.limit=1',
+    status: 200,
+    body: [
+      { name: 'Lions', players: [{ name: 'Ali' }] },
+      { name: 'Tigers', players: [{ name: 'Cahya' }] },
+    ],
+  },
+  {
+    name: 'an or group on an embedded resource',
+    path: '/rest/v1/teams?select=name,players(name)&id=eq.1&players.or=(score.lt.8,nickname.eq.Ace)',
+    status: 200,
+    body: [{ name: 'Lions', players: [{ name: 'Ali' }, { name: 'Bahar' }] }],
+  },
+  {
+    name: 'a filter on an embed the select list lacks',
+    path: '/rest/v1/teams?select=name&players.score=gt.1',
+    status: 400,
+    body: {
+      code: 'PGRST108',
+      details: null,
+      hint: "Verify that 'players' is included in the 'select' query parameter.",
+      message: "'players' is not an embedded resource in this request",
+    },
+  },
+  {
+    name: 'a preference it cannot honour under strict handling',
+    path: '/rest/v1/players?id=eq.1',
+    init: {
+      method: 'DELETE',
+      headers: { prefer: 'handling=strict, max-affected=1, timezone=Asia/Jakarta' },
+    },
+    status: 400,
+    body: {
+      code: 'PGRST122',
+      details: 'Invalid preferences: max-affected=1, timezone=Asia/Jakarta',
+      hint: null,
+      message: 'Invalid preferences given with handling=strict',
+    },
+  },
+  {
+    name: 'a single object of no rows',
+    path: '/rest/v1/teams?id=eq.99',
+    init: { headers: { accept: 'application/vnd.pgrst.object+json' } },
+    status: 406,
+    body: {
+      code: 'PGRST116',
+      details: 'The result contains 0 rows',
+      hint: null,
+      message: 'Cannot coerce the result to a single JSON object',
+    },
+  },
+];
+
+describe('answers as PostgREST gives them', () => {
+  for (const c of cases) {
+    it(c.name, async () => {
+      const res = await call(backend, c.path, c.init);
+      assert.equal(res.status, c.status, JSON.stringify(res.body));
+      if ('body' in c) assert.deepEqual(res.body, c.body);
+      for (const [name, value] of Object.entries(c.headers ?? {})) {
+        assert.equal(res.headers.get(name), value, name);
+      }
+    });
+  }
+});
+
+describe('logic groups', () => {
+  const groups: [string, string, string[]][] = [
+    ['or', 'score.gt.10,name.eq.Erfan', ['Cahya', 'Erfan']],
+    ['or with a nested and', 'name.eq.Ali,and(team_id.eq.2,score.is.null)', ['Ali', 'Dewi']],
+    [
+      'or with a negated filter',
+      'name.not.in.(Ali,Bahar,Cahya),score.eq.7',
+      ['Bahar', 'Dewi', 'Erfan'],
+    ],
+    [
+      'or with a negated nested group',
+      'not.and(team_id.eq.1,score.gt.5),id.eq.1',
+      ['Ali', 'Cahya', 'Dewi', 'Erfan'],
+    ],
+    ['or with a quoted value holding a comma', 'name.eq."Ali,Bahar",nickname.eq.eRf', ['Erfan']],
+  ];
+  for (const [name, group, expected] of groups) {
+    it(`filters with ${name}`, async () => {
+      const { data, error } = await anon.from('players').select('name').or(group).order('id');
+      assert.equal(error, null);
+      assert.deepEqual(
+        data?.map((r) => r.name),
+        expected,
+      );
+    });
+  }
+
+  it('filters with and and not.or groups next to plain filters', async () => {
+    const res = await call(
+      backend,
+      '/rest/v1/players?select=name&and=(score.gte.7,score.lte.10)&not.or=(name.eq.Bahar)&team_id=eq.1',
+    );
+    assert.deepEqual(res.body, [{ name: 'Ali' }]);
+  });
+
+  it('applies an or group to an embedded resource through the client', async () => {
+    const { data } = await anon
+      .from('teams')
+      .select('name, players(name)')
+      .eq('id', 2)
+      .or('score.is.null,nickname.eq.Cap', { referencedTable: 'players' });
+    assert.deepEqual(data, [{ name: 'Tigers', players: [{ name: 'Cahya' }, { name: 'Dewi' }] }]);
+  });
+});
+
+describe('writes', () => {
+  it('counts inserted, updated, deleted and returned rows in Content-Range', async () => {
+    const inserted = await anon
+      .from('collections')
+      .insert([{ name: 'Balls' }, { name: 'Cones' }], { count: 'exact' });
+    assert.deepEqual([inserted.status, inserted.count], [201, 2]);
+    const updated = await anon
+      .from('collections')
+      .update({ parent_id: 1 }, { count: 'exact' })
+      .in('name', ['Balls', 'Cones']);
+    assert.deepEqual([updated.status, updated.count], [204, 2]);
+    const called = await anon.rpc('all_teams', {}, { count: 'exact' }).limit(1);
+    assert.deepEqual([called.count, called.data?.length], [3, 1]);
+    const deleted = await anon
+      .from('collections')
+      .delete({ count: 'exact' })
+      .in('name', ['Balls', 'Cones']);
+    assert.deepEqual([deleted.status, deleted.count], [204, 2]);
+
+    const raw = await call(backend, '/rest/v1/collections?name=eq.Nothing', {
+      method: 'PATCH',
+      headers: { ...json, prefer: 'count=exact' },
+      body: '{"name": "Still nothing"}',
+    });
+    assert.equal(raw.headers.get('content-range'), '*/0');
+    const added = await call(backend, '/rest/v1/collections', {
+      method: 'POST',
+      headers: { ...json, prefer: 'count=exact' },
+      body: '[{"name": "Bibs"}]',
+    });
+    assert.equal(added.headers.get('content-range'), '*/1');
+    const changed = await call(backend, '/rest/v1/collections?name=eq.Bibs', {
+      method: 'DELETE',
+      headers: { prefer: 'count=exact' },
+    });
+    assert.equal(changed.headers.get('content-range'), '0-0/1');
+  });
+
+  it('answers 200 for an upsert that only updated rows, 201 once it inserted one', async () => {
+    const existing = await anon
+      .from('teams')
+      .upsert({ id: 3, name: 'Bears', city: 'Medan' })
+      .select('city');
+    assert.deepEqual([existing.status, existing.data], [200, [{ city: 'Medan' }]]);
+    const mixed = await anon.from('teams').upsert([
+      { id: 3, name: 'Bears', city: 'Medan' },
+      { id: 40, name: 'Eagles', city: null },
+    ]);
+    assert.equal(mixed.status, 201);
+    await backend.sql('delete from public.teams where id = 40');
+  });
+
+  it('draws identity values in row order for rows that leave the key out', async () => {
+    const { data, error } = await anon
+      .from('collections')
+      .insert([{ name: 'First' }, { id: 900, name: 'Given' }, { name: 'Second' }], {
+        defaultToNull: false,
+      })
+      .select('id, name');
+    assert.equal(error, null);
+    const [first, given, second] = data ?? [];
+    assert.equal(given.id, 900);
+    assert.ok(first.id < second.id && second.id < 900, JSON.stringify(data));
+    await backend.sql(`delete from public.collections where name in ('First', 'Given', 'Second')`);
+  });
+
+  it('rolls a write back when asked for a dry run, and answers as if committed', async () => {
+    const { data, error } = await anon
+      .from('teams')
+      .insert({ name: 'Ghosts' })
+      .select('name')
+      .rollback();
+    assert.equal(error, null);
+    assert.deepEqual(data, [{ name: 'Ghosts' }]);
+    const after = await anon.from('teams').select('id').eq('name', 'Ghosts');
+    assert.deepEqual(after.data, []);
+  });
+
+  it('refuses max-affected, which it does not apply, and changes nothing', async () => {
+    const res = await call(backend, '/rest/v1/players?id=eq.5', {
+      method: 'DELETE',
+      headers: { prefer: 'handling=strict,max-affected=1' },
+    });
+    assert.equal(res.status, 400);
+    assert.equal((res.body as { code: string }).code, 'PGRST122');
+    const lenient = await call(backend, '/rest/v1/players?id=eq.5&select=id', {
+      headers: { prefer: 'max-affected=1' },
+    });
+    assert.deepEqual(lenient.body, [{ id: 5 }]);
+  });
+});
