@@ -27,10 +27,17 @@ export interface Phone {
  * The web build (made by `e2e/build.ts`) served by a fresh local backend on the
  * journeys' port, signed with the development secret the build's key belongs to.
  */
-export async function startJourneys(options: { seed?: boolean } = {}): Promise<Journeys> {
+export interface JourneyOptions {
+  seed?: boolean;
+  /** Runs the backend's push sender, which sends to its stand-in at `/_dev/push`. */
+  push?: boolean;
+}
+
+export async function startJourneys(options: JourneyOptions = {}): Promise<Journeys> {
   const backend = await startTestBackend({
     port: e2ePort,
     seed: options.seed ?? false,
+    pushIntervalMs: options.push ? 1000 : undefined,
     jwtSecret: DEVELOPMENT_JWT_SECRET,
     webDir: e2eWebDir,
   });
@@ -66,7 +73,7 @@ export async function startJourneys(options: { seed?: boolean } = {}): Promise<J
  * returns the function that declares a journey; a failed journey leaves
  * screenshots of every page in `e2e/artifacts/`.
  */
-export function journeySuite(options: { seed?: boolean } = {}) {
+export function journeySuite(options: JourneyOptions = {}) {
   let journeys: Journeys;
   let failed: string | undefined;
   before(async () => {
