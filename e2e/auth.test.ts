@@ -92,3 +92,31 @@ journey('a guest sent to sign in from a tab returns to that tab', async (journey
   assert.equal(new URL(page.url()).pathname, '/profile');
   assert.equal(await sessionEmail(page), 'jonas@tarvo.test');
 });
+
+journey('a password reset by code signs in, and the new password works', async (journeys) => {
+  const email = 'reza@tarvo.test';
+  const { page } = await journeys.open('/auth');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  const seen = await mailCount(journeys.backend, email);
+  await page.getByRole('button', { name: 'Forgot password?', exact: true }).click();
+  await page.getByText(`We sent a code to ${email}. Enter it below.`, { exact: true }).waitFor();
+  await page
+    .getByLabel('Code', { exact: true })
+    .fill(await nextCode(journeys.backend, email, seen));
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  await page.getByText('Choose a new password', { exact: true }).waitFor();
+  await page.getByLabel('New password', { exact: true }).fill('brand-new-pass');
+  await page.getByRole('button', { name: 'Save password', exact: true }).click();
+  await waitUntilSignedIn(page);
+  await page.getByText("Password updated. You're signed in.", { exact: true }).waitFor();
+  assert.equal(await sessionEmail(page), email);
+
+  const other = await journeys.open('/');
+  await signInWithPassword(other.page, email, 'brand-new-pass');
+  assert.equal(await sessionEmail(other.page), email);
+  const old = await journeys.open('/auth');
+  await old.page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await submitForm(old.page, email, 'tarvo-demo', 'Sign in');
+  await old.page.getByText('Invalid login credentials', { exact: true }).waitFor();
+});
