@@ -1,6 +1,8 @@
 import http, { IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo, Socket } from 'node:net';
 import { GoogleTokens } from './auth/google';
+import { GoogleRedirects } from './auth/googleRedirect';
+import { handleGoogleRedirect } from './auth/googleRedirectRoutes';
 import { handleAuth } from './auth/handler';
 import { Mailbox } from './auth/mailbox';
 import { AuthService } from './auth/service';
@@ -72,7 +74,12 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     });
   });
 
-  let services: Promise<{ auth: AuthService; google: GoogleTokens; push: LocalPush }> | null = null;
+  let services: Promise<{
+    auth: AuthService;
+    google: GoogleTokens;
+    push: LocalPush;
+    redirects: GoogleRedirects;
+  }> | null = null;
   const sockets = new Set<Socket>();
   const server = http.createServer((req, res) => {
     handle(req, res).catch((error) => sendInternalError(res, error, 'rest'));
@@ -113,6 +120,10 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
           { req, res, url, path: path.slice('/rest/v1'.length), body, caller },
         );
         return;
+      }
+      if (path.startsWith('/auth/v1/') || path.startsWith('/_dev/google/')) {
+        const { redirects } = await ready();
+        if (await handleGoogleRedirect(redirects, req, res, url)) return;
       }
       if (path === '/auth/v1' || path.startsWith('/auth/v1/')) {
         const body = await readBody(req);
@@ -166,7 +177,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
       google,
     );
     const push = await startLocalPush(db, url, serviceRoleKey, config.push);
-    return { auth, google, push };
+    return { auth, google, push, redirects: new GoogleRedirects(auth, url) };
   })();
   const { push } = await services;
   const anonKey = await signProjectKey('anon', config.jwtSecret);

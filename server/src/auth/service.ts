@@ -8,7 +8,7 @@ import {
   invalidCredentials,
   validation,
 } from './errors';
-import { GoogleTokens } from './google';
+import { GoogleIdentity, GoogleTokens } from './google';
 import { Mailbox } from './mailbox';
 import { hashPassword, verifyScrypt } from './passwords';
 import { endSessions, openSession, refreshSession, sessionExists, TokenSettings } from './sessions';
@@ -387,6 +387,24 @@ export class AuthService {
       throw validation(`Provider ${provider ?? '(none)'} is not supported for ID token sign-in`);
     if (idToken === null) throw validation('id_token required');
     const identity = await this.google.verify(idToken, text(body.nonce));
+    return this.signInWithGoogle(identity, (tx, userId) =>
+      openSession(tx, this.settings.tokens, userId, 'oauth'),
+    );
+  }
+
+  /** Opens a session for a user who signed in with Google by redirect. */
+  openGoogleSession(userId: string): Promise<Json> {
+    return this.db.transaction((tx) => openSession(tx, this.settings.tokens, userId, 'oauth'));
+  }
+
+  /**
+   * Finds the user of a verified Google identity (the one it is linked to, else the account of
+   * its address, else a new account), records the identity, and finishes in the same transaction.
+   */
+  async signInWithGoogle<T>(
+    identity: GoogleIdentity,
+    finish: (tx: Queryable, userId: string) => Promise<T>,
+  ): Promise<T> {
     const address = normaliseEmail(identity.email);
     const claims = {
       iss: identity.issuer,
@@ -432,7 +450,7 @@ export class AuthService {
         }
       }
       await addIdentity(tx, userId, 'google', identity.sub, claims);
-      return openSession(tx, this.settings.tokens, userId, 'oauth');
+      return finish(tx, userId);
     });
   }
 }
