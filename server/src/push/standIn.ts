@@ -101,21 +101,30 @@ export class PushStandIn {
     if (route === 'POST /token') return this.exchange(res, body);
     const send = /^POST \/fcm\/v1\/projects\/([^/]+)\/messages:send$/.exec(route);
     if (send !== null) return this.send(req, res, decodeURIComponent(send[1]), value);
-    if (route === 'POST /unregistered' && typeof value.token === 'string') {
+    if (route === 'POST /unregistered') {
+      if (typeof value.token !== 'string') {
+        return sendJson(res, 400, { error: 'Give the token as {"token"}' });
+      }
       this.unknownTokens.add(value.token);
       return sendJson(res, 200, { token: value.token });
     }
-    if (
-      route === 'POST /failures' &&
-      typeof value.token === 'string' &&
-      Number.isInteger(value.status) &&
-      Number.isInteger(value.count)
-    ) {
-      this.failures.set(value.token, {
-        status: value.status as number,
-        left: value.count as number,
-      });
-      return sendJson(res, 200, { token: value.token });
+    if (route === 'POST /failures') {
+      const { token, status, count } = value;
+      if (
+        typeof token !== 'string' ||
+        typeof status !== 'number' ||
+        !Number.isInteger(status) ||
+        status < 400 ||
+        status > 599 ||
+        typeof count !== 'number' ||
+        !Number.isInteger(count)
+      ) {
+        return sendJson(res, 400, {
+          error: 'Give {"token", "status" (400 to 599), "count"}',
+        });
+      }
+      this.failures.set(token, { status, left: count });
+      return sendJson(res, 200, { token });
     }
     sendJson(res, 404, { error: 'Not found' });
   }
