@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/useL10n';
 
 import { KickoffCountdown } from '../home/KickoffCountdown';
 
+import { SeparatedText } from './SeparatedText';
 import { kickoffTimeRange } from './timeRange';
 
 /** Time to kick-off on the start side; weekday, date and time range on the end side. */
@@ -14,7 +15,6 @@ export function KickoffCard({ game, now }: { readonly game: Game; readonly now: 
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const language = l10n.languageCode;
-  const day = `${formatDate(game.date_time, 'E', language).toLocaleUpperCase()} · ${formatDate(game.date_time, 'MMMd', language)}`;
   return (
     <View style={[styles.card, local.card]}>
       <View style={local.start}>
@@ -30,7 +30,13 @@ export function KickoffCard({ game, now }: { readonly game: Game; readonly now: 
         />
       </View>
       <View style={local.end}>
-        <Text style={[styles.secondaryText, local.label]}>{day}</Text>
+        <SeparatedText
+          parts={[
+            formatDate(game.date_time, 'E', language).toLocaleUpperCase(),
+            formatDate(game.date_time, 'MMMd', language),
+          ]}
+          style={[styles.secondaryText, local.label]}
+        />
         <Text style={[styles.text, local.time]}>{kickoffTimeRange(game, language)}</Text>
       </View>
     </View>

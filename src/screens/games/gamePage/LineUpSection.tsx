@@ -9,6 +9,7 @@ import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
+import { SeparatedText } from './SeparatedText';
 
 export interface LineUpSectionProps {
   readonly game: Game;
@@ -37,8 +38,8 @@ function MemberRow({
   let name = member.displayName === '' ? l10n.detailsUnknownName : member.displayName;
   if (member.isYou) name = l10n.lineupYou;
   const subline = member.position
-    ? `${positionName(member.position, l10n.positionNames)} · ${l10n.lineupConfirmed}`
-    : l10n.lineupConfirmed;
+    ? [positionName(member.position, l10n.positionNames), l10n.lineupConfirmed]
+    : [l10n.lineupConfirmed];
   return (
     <View style={local.row}>
       <RowNumber value={member.number} />
@@ -56,9 +57,11 @@ function MemberRow({
             </View>
           ) : null}
         </View>
-        <Text style={[styles.secondaryText, local.subline]} numberOfLines={1}>
-          {subline}
-        </Text>
+        <SeparatedText
+          parts={subline}
+          style={[styles.secondaryText, local.subline]}
+          numberOfLines={1}
+        />
       </View>
       {member.removable ? (
         <Pressable
@@ -113,13 +116,11 @@ export function LineUpSection({ game, uid, busy, onRemove }: LineUpSectionProps)
       </View>
     )),
   ];
-  const title = `${l10n.lineupTitle} · ${lineUp.joined}/${game.max_spots}`;
+  const title = [l10n.lineupTitle.toLocaleUpperCase(), `${lineUp.joined}/${game.max_spots}`];
   return (
     <View>
       <View style={local.header}>
-        <Text style={[styles.mutedText, local.title]} accessibilityRole="header">
-          {title.toLocaleUpperCase()}
-        </Text>
+        <SeparatedText parts={title} style={[styles.mutedText, local.title]} />
         <Text style={[styles.secondaryText, local.title]}>
           {lineUp.spotsLeft < 1 ? l10n.lineupFull : l10n.lineupOpen(lineUp.spotsLeft)}
         </Text>

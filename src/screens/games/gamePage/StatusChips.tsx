@@ -1,12 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { GameVisibility, type Game } from '@/games/game';
 import { joinedCount, spotsLeft } from '@/games/gameRules';
 import { useL10n } from '@/l10n/useL10n';
 
+import { SeparatedText } from './SeparatedText';
+
 interface ChipProps {
-  readonly label: string;
+  readonly label: readonly string[];
   readonly fill: string;
   readonly text: string;
   readonly dot?: boolean;
@@ -16,7 +18,10 @@ function Chip({ label, fill, text, dot = false }: ChipProps) {
   return (
     <View style={[local.chip, { backgroundColor: fill }]}>
       {dot ? <View style={[local.dot, { backgroundColor: text }]} /> : null}
-      <Text style={[local.label, { color: text }]}>{label.toLocaleUpperCase()}</Text>
+      <SeparatedText
+        parts={label.map((part) => part.toLocaleUpperCase())}
+        style={[local.label, { color: text }]}
+      />
     </View>
   );
 }
@@ -28,20 +33,20 @@ export function StatusChips({ game }: { readonly game: Game }) {
   let state: ChipProps;
   if (game.cancelled) {
     state = {
-      label: l10n.detailsChipCancelled,
+      label: [l10n.detailsChipCancelled],
       fill: scheme.errorContainer,
       text: scheme.onErrorContainer,
     };
   } else if (spotsLeft(game) > 0) {
     state = {
-      label: `${l10n.detailsChipOpen} · ${joinedCount(game)}/${game.max_spots}`,
+      label: [l10n.detailsChipOpen, `${joinedCount(game)}/${game.max_spots}`],
       fill: scheme.secondaryContainer,
       text: scheme.onSecondaryContainer,
       dot: true,
     };
   } else {
     state = {
-      label: l10n.detailsChipFull,
+      label: [l10n.detailsChipFull],
       fill: scheme.tertiaryContainer,
       text: scheme.onTertiaryContainer,
     };
@@ -51,7 +56,7 @@ export function StatusChips({ game }: { readonly game: Game }) {
   return (
     <View style={local.row}>
       <Chip {...state} />
-      <Chip label={visibility} fill={palette.subtleFill} text={palette.secondaryText} />
+      <Chip label={[visibility]} fill={palette.subtleFill} text={palette.secondaryText} />
     </View>
   );
 }

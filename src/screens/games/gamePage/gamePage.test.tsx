@@ -145,9 +145,7 @@ describe('page texts', () => {
   it('writes the host line in Persian with the name after "میزبان:"', async () => {
     const game = makeGame({ creator_name: 'Reza' });
     await renderGamePage(game.id, { games: [game], uid: 'me', language: 'fa' });
-    const hostLine = screen.getByText(/^میزبان:/);
-    expect(hostLine.props.children[0]).toBe('میزبان: ');
-    expect(textsIn(hostLine)).toEqual(['Reza']);
+    expect(screen.getByText('میزبان: Reza')).toBeTruthy();
   });
 
   it('shows the organiser the invite code with copy and share', async () => {

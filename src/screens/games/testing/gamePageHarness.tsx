@@ -99,12 +99,23 @@ export async function renderQuickActions(game: Game, options: GameScreenOptions)
   return { ...state, view };
 }
 
-/** Every text drawn inside an element, in order (icons excluded). */
+function contentOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(contentOf).join('');
+}
+
+/** Every line of text drawn inside an element, in order, each with its nested parts. */
 export function textsIn(element: ReactTestInstance): string[] {
-  return within(element)
-    .UNSAFE_queryAllByType(Text)
-    .map((node) => node.props.children)
-    .filter((children): children is string => typeof children === 'string');
+  const lines: string[] = [];
+  const visit = (node: ReactTestInstance) => {
+    if (node.type === Text) {
+      lines.push(contentOf(node));
+      return;
+    }
+    for (const child of node.children) if (typeof child !== 'string') visit(child);
+  };
+  visit(element);
+  // Icon fonts draw their glyphs as private-use characters.
+  return lines.filter((line) => !/^[\uE000-\uF8FF]*$/u.test(line));
 }
 
 /** What the bottom bar offers: its icon buttons' labels and its texts; null without a bar. */
