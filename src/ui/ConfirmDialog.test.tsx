@@ -4,6 +4,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { lightTheme } from '@/core/theme/appTheme';
 
 import { ConfirmDialog, useConfirmDialog, type ConfirmRequest } from './ConfirmDialog';
+import { dialogSettleMs } from './Dialog';
 
 const leave: ConfirmRequest = {
   title: 'Leave game',
@@ -44,6 +45,20 @@ describe('useConfirmDialog', () => {
     await act(async () => undefined);
     expect(state.answer()).toBe(expected);
     expect(state.hook.result.current.dialog).toBeNull();
+  });
+
+  it('ignores a tap outside right after opening (a double tap), not a later one', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const state = ask();
+    clock.mockReturnValue(1_000 + dialogSettleMs - 1);
+    act(() => fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true })));
+    await act(async () => undefined);
+    expect(state.answer()).toBeUndefined();
+    clock.mockReturnValue(1_000 + dialogSettleMs);
+    act(() => fireEvent.press(screen.getByTestId('dialog-scrim', { includeHiddenElements: true })));
+    await act(async () => undefined);
+    expect(state.answer()).toBe(false);
+    clock.mockRestore();
   });
 
   it('answers false when the screen goes away with the question open', async () => {

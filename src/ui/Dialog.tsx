@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
@@ -8,24 +8,35 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 
 export interface DialogProps {
   readonly title: string;
-  /** Called for the back gesture and a tap outside the dialog. */
+  /**
+   * Called for the back gesture and a tap outside the dialog. A tap outside right after
+   * the dialog opened is the second tap of a double tap on what opened it, and is ignored.
+   */
   readonly onDismiss: () => void;
   readonly children?: ReactNode;
   /** The buttons, placed at the end of the bottom row. */
   readonly actions: ReactNode;
 }
 
+/** How long after opening a tap outside does not close the dialog. */
+export const dialogSettleMs = 500;
+
 /** A dialog centred over a dimmed page, above the keyboard: title, content and a row of buttons. */
 export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
   const { styles, scheme } = useAppTheme();
   const keyboard = useKeyboardHeight();
+  const [openedAt] = useState(() => Date.now());
+  const tapOutside = () => {
+    if (Date.now() - openedAt >= dialogSettleMs) onDismiss();
+  };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <View style={[local.fill, { paddingBottom: keyboard }]}>
         <Pressable
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
-          onPress={onDismiss}
+          testID="dialog-scrim"
+          onPress={tapOutside}
           style={[StyleSheet.absoluteFill, { backgroundColor: scheme.scrim }]}
         />
         <View style={local.centre} pointerEvents="box-none">
