@@ -9,7 +9,7 @@ export type ApiArea = 'rest' | 'auth';
 
 /**
  * The JSON body of a failure: `{code, details, hint, message}` for REST, `{code, error_code, msg}`
- * for auth.
+ * for auth (clients of either API version find the code in it).
  */
 export function errorBody(
   area: ApiArea,

@@ -389,3 +389,102 @@ describe('without e-mail confirmation', () => {
     }
   });
 });
+
+describe('failures as the hosted service answers them', () => {
+  const failures: [
+    string,
+    (c: SupabaseClient) => Promise<{ error: AuthError | null }>,
+    number,
+    string,
+    string,
+  ][] = [
+    [
+      'a sign-up with a malformed address',
+      (c) => c.auth.signUp({ email: 'not-an-address', password: 'secret1' }),
+      400,
+      'email_address_invalid',
+      'Unable to validate email address: invalid format',
+    ],
+    [
+      'a recovery for a malformed address',
+      (c) => c.auth.resetPasswordForEmail('nobody@'),
+      400,
+      'email_address_invalid',
+      'Unable to validate email address: invalid format',
+    ],
+    [
+      'a resend to a malformed address',
+      (c) => c.auth.resend({ type: 'signup', email: 'a b@c.d' }),
+      400,
+      'email_address_invalid',
+      'Unable to validate email address: invalid format',
+    ],
+    [
+      'a sign-up without a password',
+      (c) => c.auth.signUp({ email: 'nopass@example.com', password: '' }),
+      422,
+      'validation_failed',
+      'Signup requires a valid password',
+    ],
+    [
+      'a sign-up with a short password',
+      (c) => c.auth.signUp({ email: 'short@example.com', password: 'abc' }),
+      422,
+      'weak_password',
+      'Password should be at least 6 characters.',
+    ],
+    [
+      'a sign-in with a wrong password',
+      (c) => c.auth.signInWithPassword({ email: 'nobody@example.com', password: 'wrong1' }),
+      400,
+      'invalid_credentials',
+      'Invalid login credentials',
+    ],
+    [
+      'a wrong code',
+      (c) => c.auth.verifyOtp({ email: 'nobody@example.com', token: '000000', type: 'email' }),
+      403,
+      'otp_expired',
+      'Token has expired or is invalid',
+    ],
+    [
+      'a code of a type it does not know',
+      (c) => c.auth.verifyOtp({ email: 'nobody@example.com', token: '000000', type: 'invite' }),
+      400,
+      'validation_failed',
+      'Unsupported verification type',
+    ],
+  ];
+  for (const [name, act, status, code, message] of failures) {
+    it(`answers ${code} for ${name}`, async () => {
+      const { error } = await act(clientFor(backend));
+      assertAuthError(error, status, code);
+      assert.equal(error?.message, message);
+    });
+  }
+
+  const notOffered: [string, RequestInit, string][] = [
+    [
+      '/auth/v1/factors',
+      { method: 'POST', body: '{"factor_type":"totp"}' },
+      'Multi-factor authentication (/factors) is not offered by the local backend',
+    ],
+    [
+      '/auth/v1/sso',
+      { method: 'POST', body: '{"domain":"example.com"}' },
+      'Single sign-on (/sso) is not offered by the local backend',
+    ],
+    [
+      '/auth/v1/admin/users',
+      { method: 'GET' },
+      'The admin API (/admin/users) is not offered by the local backend',
+    ],
+  ];
+  for (const [path, init, msg] of notOffered) {
+    it(`answers 404 naming the feature for ${path}`, async () => {
+      const res = await call(backend, path, init);
+      assert.equal(res.status, 404);
+      assert.deepEqual(res.body, { code: 'not_found', error_code: 'not_found', msg });
+    });
+  }
+});

@@ -20,6 +20,8 @@ export const invalidCredentials = () =>
   new AuthError(400, 'invalid_credentials', 'Invalid login credentials');
 export const codeInvalid = () =>
   new AuthError(403, 'otp_expired', 'Token has expired or is invalid');
+export const invalidEmail = () =>
+  new AuthError(400, 'email_address_invalid', 'Unable to validate email address: invalid format');
 export const validation = (message: string) => new AuthError(400, 'validation_failed', message);
 
 export const MIN_PASSWORD_LENGTH = 6;

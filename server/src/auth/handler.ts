@@ -6,6 +6,30 @@ import { AuthService } from './service';
 
 const VERSION_HEADER = { 'X-Supabase-Api-Version': '2024-01-01' };
 
+/** Features of the hosted service the local backend does not have, by path prefix. */
+const NOT_OFFERED: [string, string][] = [
+  ['/factors', 'Multi-factor authentication'],
+  ['/sso', 'Single sign-on'],
+  ['/saml', 'Single sign-on'],
+  ['/admin', 'The admin API'],
+  ['/otp', 'Sign-in with a one-time link or code'],
+  ['/magiclink', 'Sign-in with a one-time link or code'],
+  ['/invite', 'Invitations'],
+];
+
+function notOffered(path: string): AuthError {
+  const feature = NOT_OFFERED.find(
+    ([prefix]) => path === prefix || path.startsWith(`${prefix}/`),
+  )?.[1];
+  return new AuthError(
+    404,
+    'not_found',
+    feature === undefined
+      ? `No auth endpoint at ${path}`
+      : `${feature} (${path}) is not offered by the local backend`,
+  );
+}
+
 function bodyObject(body: Buffer): Record<string, unknown> {
   const parsed = parseJson(body);
   if (!parsed.ok) throw new AuthError(400, 'bad_json', 'Could not parse request body as JSON');
@@ -68,7 +92,7 @@ export async function handleAuth(
       case 'GET /.well-known/jwks.json':
         return reply(200, { keys: [] });
       default:
-        throw new AuthError(404, 'not_found', 'Not found');
+        throw notOffered(path);
     }
   } catch (error) {
     if (error instanceof AuthError) return reply(error.status, error.body());

@@ -6,6 +6,7 @@ import {
   checkPasswordStrength,
   codeInvalid,
   invalidCredentials,
+  invalidEmail,
   validation,
 } from './errors';
 import { GoogleIdentity, GoogleTokens } from './google';
@@ -121,7 +122,7 @@ export class AuthService {
     }
     const address = normaliseEmail(email);
     if (!isEmail(address))
-      throw new AuthError(400, 'email_address_invalid', `Email address "${email}" is invalid`);
+      throw invalidEmail();
     checkPasswordStrength(password);
     const hash = await hashPassword(password);
     return this.withMail(async (tx, outbox) => {
@@ -229,14 +230,16 @@ export class AuthService {
     const email = text(body.email);
     const code = text(body.token);
     const type = text(body.type);
-    if (email === null || code === null) throw validation('Verify requires an email and a token');
+    if (type === null) throw validation('Verify requires a verification type');
+    if (code === null) throw validation('Verify requires either a token or a token hash');
+    if (email === null) throw validation('Verify requires an email address');
     const kind: CodeKind | null =
       type === 'signup' || type === 'email'
         ? 'confirmation_token'
         : type === 'recovery'
           ? 'recovery_token'
           : null;
-    if (kind === null) throw validation(`Verify type "${type ?? ''}" is not supported`);
+    if (kind === null) throw validation('Unsupported verification type');
     const result = await this.db.transaction(async (tx) => {
       const user = await userByEmail(tx, email, true);
       if (user === null || !(await consumeCode(tx, user.id, kind, code))) return null;
@@ -260,8 +263,12 @@ export class AuthService {
     const email = text(body.email);
     const type = text(body.type);
     if (email === null) throw validation('Resend requires an email');
-    if (type !== 'signup') throw validation(`Resend type "${type ?? ''}" is not supported`);
+    if (type === null) {
+      throw validation('Missing one of these types: signup, email_change, sms, phone_change');
+    }
+    if (type !== 'signup') throw validation(`Resending a code of type ${type} is not offered`);
     const address = normaliseEmail(email);
+    if (!isEmail(address)) throw invalidEmail();
     return this.withMail(async (tx, outbox) => {
       await claimEmailSend(tx, address, this.settings.limits);
       const user = await userByEmail(tx, address, true);
@@ -281,7 +288,7 @@ export class AuthService {
     if (email === null) throw validation('Password recovery requires an email');
     const address = normaliseEmail(email);
     if (!isEmail(address))
-      throw new AuthError(400, 'email_address_invalid', `Email address "${email}" is invalid`);
+      throw invalidEmail();
     return this.withMail(async (tx, outbox) => {
       await claimEmailSend(tx, address, this.settings.limits);
       const user = await userByEmail(tx, address, true);
@@ -299,7 +306,7 @@ export class AuthService {
   /** The user and session of an access token; refuses tokens of ended sessions. */
   async authenticate(token: string | null): Promise<{ userId: string; sessionId: string }> {
     if (token === null)
-      throw new AuthError(401, 'no_authorization', 'This endpoint requires a valid Bearer token');
+      throw new AuthError(401, 'no_authorization', 'This endpoint requires a Bearer token');
     const check = await verifyToken(token, this.settings.tokens.secret);
     if (!check.ok) {
       throw new AuthError(
