@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { isRightToLeft } from '@/core/language';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 
-/** The app bar's back arrow; it points to the start side, so it turns round right to left. */
+import { Icon } from './icons';
+
+/** The app bar's back arrow; it points to the start side (the icon turns round right to left). */
 export function BackButton({
   onPress,
   disabled = false,
@@ -15,7 +15,6 @@ export function BackButton({
 }) {
   const { palette } = useAppTheme();
   const l10n = useL10n();
-  const mirrored = isRightToLeft(l10n.languageCode);
   return (
     <Pressable
       onPress={onPress}
@@ -30,12 +29,7 @@ export function BackButton({
         disabled && styles.disabled,
       ]}
     >
-      <Ionicons
-        name="arrow-back"
-        size={24}
-        color={palette.strongText}
-        style={mirrored ? styles.mirrored : undefined}
-      />
+      <Icon name="back" size={24} color={palette.strongText} />
     </Pressable>
   );
 }
@@ -49,6 +43,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginStart: -8,
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
   disabled: { opacity: 0.4 },
 });

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ColorScheme } from '@/core/theme/colorSchemes';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+
+import { Icon, type IconName } from './icons';
 
 export type ButtonVariant = 'filled' | 'outlined' | 'text';
 
@@ -12,7 +12,7 @@ export interface ButtonProps {
   readonly onPress: () => void;
   readonly variant?: ButtonVariant;
   /** An icon before the label. */
-  readonly icon?: ComponentProps<typeof Ionicons>['name'];
+  readonly icon?: IconName;
   readonly disabled?: boolean;
   /** Danger colours, for a step that cannot be taken back. */
   readonly destructive?: boolean;
@@ -57,7 +57,7 @@ export function Button({
         disabled && local.disabled,
       ]}
     >
-      {icon ? <Ionicons name={icon} size={18} color={labelColour} /> : null}
+      {icon ? <Icon name={icon} size={18} color={labelColour} /> : null}
       <Text style={[labelStyle, { color: labelColour }]} numberOfLines={1}>
         {label}
       </Text>

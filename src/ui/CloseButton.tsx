@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+
+import { Icon } from './icons';
 
 /** The "×" that closes a sheet or dialog. */
 export function CloseButton({
@@ -20,7 +21,7 @@ export function CloseButton({
       onPress={onPress}
       style={styles.close}
     >
-      <Ionicons name="close" size={24} color={palette.strongText} />
+      <Icon name="close" size={24} color={palette.strongText} />
     </Pressable>
   );
 }

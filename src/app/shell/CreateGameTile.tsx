@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { Icon } from '@/ui/icons';
 
 /** How far the tile stands up above the top edge of the bar. */
 export const createTileRise = 20;
@@ -26,7 +26,7 @@ export function CreateGameTile({ label, onPress }: CreateGameTileProps) {
           pressed && styles.pressed,
         ]}
       >
-        <Ionicons name="add" size={26} color={scheme.onPrimary} />
+        <Icon name="add" size={26} color={scheme.onPrimary} />
         <Text numberOfLines={1} style={[styles.label, { color: scheme.onPrimary }]}>
           {label}
         </Text>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from 'expo-router';
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { useAtomValue } from 'jotai';
@@ -12,6 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { requireEmailAccount } from '@/screens/account/accountGuard/requireEmailAccount';
 import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard';
+import { Icon } from '@/ui/icons';
 import { useSnackBarClearance } from '@/ui/SnackBarProvider';
 
 import { CreateGameTile, createTileRise } from './CreateGameTile';
@@ -72,7 +72,7 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
           selected={state.index === 0}
           onPress={() => selectBranch(0)}
           icon={(selected, color) => (
-            <Ionicons name={selected ? 'football' : 'football-outline'} size={24} color={color} />
+            <Icon name="football" strong={selected} size={24} color={color} />
           )}
         />
         <CreateGameTile label={l10n.navCreateGame} onPress={createGame} />
@@ -84,7 +84,7 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
             profile && !profile.isGuest ? (
               <AvatarView code={profile.avatarIndex} size={avatarSize} />
             ) : (
-              <Ionicons name={selected ? 'person' : 'person-outline'} size={24} color={color} />
+              <Icon name="person" strong={selected} size={24} color={color} />
             )
           }
         />

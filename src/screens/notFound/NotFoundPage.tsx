@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useAppRouter } from '@/navigation/routerProvider';
 import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
 
 /** What a location that leads nowhere shows: a way back and a way home. */
 export function NotFoundPage() {
@@ -22,7 +22,7 @@ export function NotFoundPage() {
     <View style={styles.page}>
       <AppBar leading={pagesBelow > 0 ? <BackButton onPress={router.back} /> : null} />
       <View style={local.body}>
-        <Ionicons name="compass-outline" size={64} color={palette.mutedText} />
+        <Icon name="compass" size={64} color={palette.mutedText} />
         <Text style={[typography.titleLarge, styles.text, local.message]}>{l10n.pageNotFound}</Text>
         <Button label={l10n.backToHome} onPress={() => router.go(locationOf('home'))} />
       </View>

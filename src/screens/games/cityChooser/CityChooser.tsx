@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
@@ -9,6 +8,7 @@ import type { AppLocalizations } from '@/l10n/catalogue';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { CloseButton } from '@/ui/CloseButton';
+import { Icon, type IconName } from '@/ui/icons';
 
 export interface CityChooserProps {
   /** Null when never chosen, "" for all cities. */
@@ -19,8 +19,6 @@ export interface CityChooserProps {
   readonly onChoose: (city: string) => void;
   readonly onClose: () => void;
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type ChooserRow =
   | { readonly kind: 'header'; readonly key: string; readonly title: string }
@@ -49,7 +47,7 @@ function chooserRows(
       title: l10n.homeAllCities,
       detail: null,
       value: '',
-      icon: 'globe-outline',
+      icon: 'globe',
       selected: sections.allCities.selected,
     });
   }
@@ -62,7 +60,7 @@ function chooserRows(
         title: option.city,
         detail: l10n.cityChooserGameCount(option.count),
         value: option.city,
-        icon: 'location-outline',
+        icon: 'location',
         selected: option.selected,
       });
     }
@@ -74,7 +72,7 @@ function chooserRows(
       title: option.city,
       detail: option.country,
       value: option.city,
-      icon: 'location-outline',
+      icon: 'location',
       selected: option.selected,
     });
   }
@@ -85,7 +83,7 @@ function chooserRows(
       title: sections.typedCity,
       detail: null,
       value: sections.typedCity,
-      icon: 'add-circle-outline',
+      icon: 'addCircle',
       selected: false,
     });
   }
@@ -108,7 +106,7 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
         <CloseButton label={l10n.filterClose} onPress={onClose} />
       </View>
       <View style={[styles.input, local.search]}>
-        <Ionicons name="search" size={20} color={palette.mutedText} />
+        <Icon name="search" size={20} color={palette.mutedText} />
         <TextInput
           accessibilityLabel={l10n.cityChooserSearchHint}
           value={search}
@@ -145,7 +143,7 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
                 pressed && { backgroundColor: palette.subtleFill },
               ]}
             >
-              <Ionicons
+              <Icon
                 name={item.icon}
                 size={20}
                 color={item.selected ? scheme.primary : palette.secondaryText}
@@ -163,9 +161,7 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
                   </Text>
                 ) : null}
               </View>
-              {item.selected ? (
-                <Ionicons name="checkmark" size={20} color={scheme.primary} />
-              ) : null}
+              {item.selected ? <Icon name="check" size={20} color={scheme.primary} /> : null}
             </Pressable>
           )
         }

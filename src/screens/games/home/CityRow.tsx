@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
 
 export interface CityRowProps {
   /** Null when no city was ever chosen, "" for all cities. */
@@ -21,7 +21,7 @@ export function CityRow({ homeCity, onChooseCity }: CityRowProps) {
     return (
       <View style={[styles.card, local.prompt]}>
         <View style={[local.promptIcon, { backgroundColor: scheme.primaryContainer }]}>
-          <Ionicons name="location" size={22} color={scheme.primary} />
+          <Icon name="location" size={22} color={scheme.primary} />
         </View>
         <View style={local.promptText}>
           <Text style={[typography.titleSmall, styles.text]}>{l10n.homeCityPromptTitle}</Text>
@@ -45,15 +45,11 @@ export function CityRow({ homeCity, onChooseCity }: CityRowProps) {
           pressed && local.pressed,
         ]}
       >
-        <Ionicons
-          name={homeCity === '' ? 'globe-outline' : 'location'}
-          size={16}
-          color={scheme.primary}
-        />
+        <Icon name={homeCity === '' ? 'globe' : 'location'} size={16} color={scheme.primary} />
         <Text style={[typography.labelLarge, styles.text]} numberOfLines={1}>
           {homeCity === '' ? l10n.homeAllCities : homeCity}
         </Text>
-        <Ionicons name="chevron-down" size={16} color={palette.secondaryText} />
+        <Icon name="chevronDown" size={16} color={palette.secondaryText} />
       </Pressable>
     </View>
   );

@@ -1,9 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
-import { isRightToLeft } from '@/core/language';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { priceLabel } from '@/games/currency';
@@ -12,6 +10,7 @@ import { isFull, joinedCount } from '@/games/gameRules';
 import { formatDate } from '@/l10n/dates';
 import { pitchFormatLabel } from '@/l10n/formatters';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { GameStatusBadge } from './GameStatusBadge';
 import { dayLabel } from './dayLabel';
@@ -63,7 +62,7 @@ export const GameCard = memo(function GameCard({
             {game.venue_name}
           </Text>
           <View style={local.location}>
-            <Ionicons name="location-outline" size={14} color={palette.mutedText} />
+            <Icon name="location" size={14} color={palette.mutedText} />
             <Text
               style={[typography.bodySmall, styles.secondaryText, local.shrink]}
               numberOfLines={1}
@@ -127,12 +126,7 @@ export const GameCard = memo(function GameCard({
         </Text>
         <View style={local.spacer} />
         <Text style={[typography.labelLarge, { color: scheme.primary }]}>{l10n.gameViewGame}</Text>
-        <Ionicons
-          name="arrow-forward"
-          size={16}
-          color={scheme.primary}
-          style={isRightToLeft(l10n.languageCode) ? local.mirrored : undefined}
-        />
+        <Icon name="forward" size={16} color={scheme.primary} />
       </View>
     </Pressable>
   );
@@ -158,5 +152,4 @@ const local = StyleSheet.create({
     borderStyle: 'dashed',
   },
   spacer: { flex: 1 },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

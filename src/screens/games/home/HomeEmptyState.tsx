@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { Icon } from '@/ui/icons';
 
 import { ShowAllCitiesButton } from './ShowAllCitiesButton';
 
@@ -18,7 +18,7 @@ export function HomeEmptyState({ title, subtitle, onShowAllCities }: HomeEmptySt
   const { styles, palette } = useAppTheme();
   return (
     <View style={local.panel}>
-      <Ionicons name="football-outline" size={56} color={palette.mutedText} />
+      <Icon name="football" size={56} color={palette.mutedText} />
       <Text style={[typography.titleLarge, styles.text, local.centred]}>{title}</Text>
       <Text style={[typography.bodyMedium, styles.secondaryText, local.centred]}>{subtitle}</Text>
       {onShowAllCities ? <ShowAllCitiesButton onPress={onShowAllCities} /> : null}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { gameErrorMessage } from '@/games/gameErrorMessage';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 export interface LoadFailedPanelProps {
   readonly error: unknown;
@@ -28,7 +28,7 @@ export function LoadFailedPanel({ error, refreshing, onRefresh }: LoadFailedPane
         />
       }
     >
-      <Ionicons name="cloud-offline-outline" size={56} color={scheme.error} />
+      <Icon name="offline" size={56} color={scheme.error} />
       <Text style={[typography.titleLarge, styles.text, local.centred]}>{l10n.homeLoadFailed}</Text>
       <Text style={[typography.bodyMedium, styles.secondaryText, local.centred]}>
         {gameErrorMessage(error, l10n)}

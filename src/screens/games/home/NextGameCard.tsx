@@ -1,15 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { isRightToLeft } from '@/core/language';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { formatDate } from '@/l10n/dates';
 import { pitchFormatLabel } from '@/l10n/formatters';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { KickoffCountdown } from './KickoffCountdown';
 import { dayLabel } from './dayLabel';
@@ -40,7 +39,6 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
     formatDate(game.date_time, 'Hm', l10n.languageCode),
   ];
   if (game.pitch_format) when.push(pitchFormatLabel(game.pitch_format, l10n));
-  const arrowStyle = isRightToLeft(l10n.languageCode) ? local.mirrored : undefined;
 
   return (
     <Pressable
@@ -98,7 +96,7 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
         </View>
         <View style={local.viewPill}>
           <Text style={[typography.labelLarge, { color: pillText }]}>{l10n.gameViewGame}</Text>
-          <Ionicons name="arrow-forward" size={16} color={pillText} style={arrowStyle} />
+          <Icon name="forward" size={16} color={pillText} />
         </View>
       </View>
     </Pressable>
@@ -138,5 +136,4 @@ const local = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: '#FFFFFF',
   },
-  mirrored: { transform: [{ scaleX: -1 }] },
 });

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 export interface SearchRowProps {
   readonly query: string;
@@ -21,7 +21,7 @@ export function SearchRow({ query, onQueryChange, activeFilters, onOpenFilters }
   return (
     <View style={local.row}>
       <View style={[styles.input, local.field, focused && styles.inputFocused]}>
-        <Ionicons name="search" size={20} color={palette.mutedText} />
+        <Icon name="search" size={20} color={palette.mutedText} />
         <TextInput
           value={query}
           onChangeText={onQueryChange}
@@ -40,7 +40,7 @@ export function SearchRow({ query, onQueryChange, activeFilters, onOpenFilters }
             hitSlop={8}
             onPress={() => onQueryChange('')}
           >
-            <Ionicons name="close-circle" size={20} color={palette.mutedText} />
+            <Icon name="clear" size={20} color={palette.mutedText} />
           </Pressable>
         ) : null}
       </View>
@@ -55,8 +55,8 @@ export function SearchRow({ query, onQueryChange, activeFilters, onOpenFilters }
           pressed && local.pressed,
         ]}
       >
-        <Ionicons
-          name="options-outline"
+        <Icon
+          name="filters"
           size={22}
           color={activeFilters > 0 ? scheme.primary : palette.strongText}
         />

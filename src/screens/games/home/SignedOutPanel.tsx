@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
 
 /** What the home screen shows without any session: a way to sign in. */
 export function SignedOutPanel({ onSignIn }: { readonly onSignIn: () => void }) {
@@ -12,7 +12,7 @@ export function SignedOutPanel({ onSignIn }: { readonly onSignIn: () => void }) 
   const l10n = useL10n();
   return (
     <View style={local.panel}>
-      <Ionicons name="person-circle-outline" size={72} color={palette.mutedText} />
+      <Icon name="personCircle" size={72} color={palette.mutedText} />
       <Text style={[typography.titleLarge, styles.text, local.centred]}>
         {l10n.homeSignedOutTitle}
       </Text>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 /** The app bar's pill that opens the join-by-code dialog. */
 export function JoinByCodeButton({ onPress }: { readonly onPress: () => void }) {
@@ -18,7 +18,7 @@ export function JoinByCodeButton({ onPress }: { readonly onPress: () => void }) 
         pressed && local.pressed,
       ]}
     >
-      <Ionicons name="key-outline" size={16} color={scheme.onPrimaryContainer} />
+      <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
       <Text style={[local.label, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
         {l10n.homeJoinByCode}
       </Text>

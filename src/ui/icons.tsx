@@ -1,0 +1,103 @@
+// The app's icons: line drawings imported one by one, so the bundle carries only
+// these. Add an icon here with one import line and one entry in `glyphs`.
+import type { LucideProps } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import CirclePlus from 'lucide-react-native/icons/circle-plus';
+import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
+import CircleX from 'lucide-react-native/icons/circle-x';
+import CloudOff from 'lucide-react-native/icons/cloud-off';
+import Compass from 'lucide-react-native/icons/compass';
+import Football from 'lucide-react-native/icons/football';
+import Globe from 'lucide-react-native/icons/globe';
+import KeyRound from 'lucide-react-native/icons/key-round';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import Plus from 'lucide-react-native/icons/plus';
+import Search from 'lucide-react-native/icons/search';
+import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import UserRound from 'lucide-react-native/icons/user-round';
+import X from 'lucide-react-native/icons/x';
+import type { ComponentType } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isRightToLeft } from '@/core/language';
+import { useL10n } from '@/l10n/useL10n';
+
+interface Glyph {
+  readonly draw: ComponentType<LucideProps>;
+  /** Points along the reading direction, so it turns round right to left. */
+  readonly directional?: boolean;
+}
+
+const glyphs = {
+  back: { draw: ArrowLeft, directional: true },
+  forward: { draw: ArrowRight, directional: true },
+  close: { draw: X },
+  clear: { draw: CircleX },
+  add: { draw: Plus },
+  addCircle: { draw: CirclePlus },
+  check: { draw: Check },
+  search: { draw: Search },
+  filters: { draw: SlidersHorizontal },
+  chevronDown: { draw: ChevronDown },
+  football: { draw: Football },
+  person: { draw: UserRound },
+  personCircle: { draw: CircleUserRound },
+  location: { draw: MapPin },
+  globe: { draw: Globe },
+  key: { draw: KeyRound },
+  offline: { draw: CloudOff },
+  compass: { draw: Compass },
+} as const satisfies Record<string, Glyph>;
+
+export type IconName = keyof typeof glyphs;
+
+export interface IconProps {
+  readonly name: IconName;
+  readonly size: number;
+  readonly color: string;
+  /** Heavier lines mark a chosen state (a selected tab). */
+  readonly strong?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+}
+
+const lineWidth = { regular: 2, strong: 2.75 };
+
+export function Icon({ name, ...props }: IconProps) {
+  const glyph: Glyph = glyphs[name];
+  return glyph.directional ? (
+    <DirectionalIcon glyph={glyph} {...props} />
+  ) : (
+    <Drawn glyph={glyph} mirrored={false} {...props} />
+  );
+}
+
+function DirectionalIcon(props: Omit<IconProps, 'name'> & { readonly glyph: Glyph }) {
+  const l10n = useL10n();
+  return <Drawn mirrored={isRightToLeft(l10n.languageCode)} {...props} />;
+}
+
+function Drawn({
+  glyph,
+  size,
+  color,
+  strong,
+  style,
+  mirrored,
+}: Omit<IconProps, 'name'> & { readonly glyph: Glyph; readonly mirrored: boolean }) {
+  const Draw = glyph.draw;
+  return (
+    <Draw
+      size={size}
+      color={color}
+      strokeWidth={strong ? lineWidth.strong : lineWidth.regular}
+      style={[mirrored && styles.mirrored, style]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
