@@ -3,21 +3,39 @@
 import type { LucideProps } from 'lucide-react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronUp from 'lucide-react-native/icons/chevron-up';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
 import CircleX from 'lucide-react-native/icons/circle-x';
+import Clock from 'lucide-react-native/icons/clock';
 import CloudOff from 'lucide-react-native/icons/cloud-off';
 import Compass from 'lucide-react-native/icons/compass';
+import Copy from 'lucide-react-native/icons/copy';
+import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import ExternalLink from 'lucide-react-native/icons/external-link';
+import EyeOff from 'lucide-react-native/icons/eye-off';
+import FileText from 'lucide-react-native/icons/file-text';
 import Football from 'lucide-react-native/icons/football';
 import Globe from 'lucide-react-native/icons/globe';
 import KeyRound from 'lucide-react-native/icons/key-round';
+import Lock from 'lucide-react-native/icons/lock';
+import LogOut from 'lucide-react-native/icons/log-out';
 import MapPin from 'lucide-react-native/icons/map-pin';
+import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import Search from 'lucide-react-native/icons/search';
+import Share2 from 'lucide-react-native/icons/share-2';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
+import SquarePen from 'lucide-react-native/icons/square-pen';
+import Trash2 from 'lucide-react-native/icons/trash-2';
 import UserRound from 'lucide-react-native/icons/user-round';
+import UserRoundMinus from 'lucide-react-native/icons/user-round-minus';
+import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
 import X from 'lucide-react-native/icons/x';
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -50,6 +68,25 @@ const glyphs = {
   key: { draw: KeyRound },
   offline: { draw: CloudOff },
   compass: { draw: Compass },
+  chevronUp: { draw: ChevronUp },
+  remove: { draw: Minus },
+  cancel: { draw: CircleX },
+  copy: { draw: Copy },
+  share: { draw: Share2 },
+  edit: { draw: SquarePen },
+  delete: { draw: Trash2 },
+  leave: { draw: LogOut, directional: true },
+  personAdd: { draw: UserRoundPlus },
+  personRemove: { draw: UserRoundMinus },
+  alert: { draw: CircleAlert },
+  checkCircle: { draw: CircleCheck },
+  notes: { draw: FileText },
+  hidden: { draw: EyeOff },
+  lock: { draw: Lock },
+  external: { draw: ExternalLink },
+  calendar: { draw: Calendar },
+  time: { draw: Clock },
+  more: { draw: EllipsisVertical },
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

@@ -49,10 +49,10 @@ export function GameCreatedDialog({
       onDismiss={ignoreDismiss}
       actions={
         <>
-          <Button variant="text" icon="copy-outline" label={l10n.gameCreatedCopy} onPress={copy} />
+          <Button variant="text" icon="copy" label={l10n.gameCreatedCopy} onPress={copy} />
           <Button
             variant="text"
-            icon="share-social-outline"
+            icon="share"
             label={l10n.gameCreatedShare}
             onPress={() => void shareInvite({ l10n, snackBar }, venue, code, platform)}
           />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import type { CityEntry } from '@/games/cityCatalogue';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { citySuggestions } from './gameFormRules';
 import { FormTextField } from './FormTextField';
@@ -67,7 +67,7 @@ export function CityField({ text, chosen, error, onType, onChoose }: CityFieldPr
                 pressed && { backgroundColor: palette.subtleFill },
               ]}
             >
-              <Ionicons name="location-outline" size={18} color={palette.secondaryText} />
+              <Icon name="location" size={18} color={palette.secondaryText} />
               <Text style={[typography.bodyMedium, styles.text]} numberOfLines={1}>
                 {`${entry.city}, ${entry.country}`}
               </Text>

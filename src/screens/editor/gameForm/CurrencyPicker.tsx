@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { currencySymbol } from '@/games/currency';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { CloseButton } from '@/ui/CloseButton';
+import { Icon } from '@/ui/icons';
 
 import { currencyCodes } from './currencySearch';
 
@@ -34,7 +34,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
         <CloseButton label={l10n.editorClose} onPress={onClose} />
       </View>
       <View style={[styles.input, local.search]}>
-        <Ionicons name="search" size={20} color={palette.mutedText} />
+        <Icon name="search" size={20} color={palette.mutedText} />
         <TextInput
           accessibilityLabel={l10n.editorSearchCurrency}
           value={search}
@@ -78,7 +78,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
               <Text style={[typography.bodyLarge, styles.text, local.code, selected && local.bold]}>
                 {code}
               </Text>
-              {selected ? <Ionicons name="checkmark" size={20} color={scheme.primary} /> : null}
+              {selected ? <Icon name="check" size={20} color={scheme.primary} /> : null}
             </Pressable>
           );
         }}

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { formatDuration } from '@/l10n/formatters';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon, type IconName } from '@/ui/icons';
 
 import { canLengthen, canShorten, longerDuration, shorterDuration } from './gameFormRules';
 
@@ -57,7 +57,7 @@ function StepButton({
   disabled,
   onPress,
 }: {
-  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly icon: IconName;
   readonly label: string;
   readonly disabled: boolean;
   readonly onPress: () => void;
@@ -77,7 +77,7 @@ function StepButton({
         pressed && local.pressed,
       ]}
     >
-      <Ionicons
+      <Icon
         name={icon}
         size={22}
         color={disabled ? palette.mutedText : scheme.onPrimaryContainer}

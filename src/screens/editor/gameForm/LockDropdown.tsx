@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { lockOptions } from './gameFormRules';
 
@@ -35,15 +35,11 @@ export function LockDropdown({ value, onChange }: LockDropdownProps) {
         onPress={() => setOpen((was) => !was)}
         style={({ pressed }) => [styles.input, local.box, pressed && local.pressed]}
       >
-        <Ionicons name="lock-closed-outline" size={20} color={palette.secondaryText} />
+        <Icon name="lock" size={20} color={palette.secondaryText} />
         <Text style={[typography.bodyLarge, styles.text, local.value]}>
           {lockLabel(value, l10n)}
         </Text>
-        <Ionicons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={20}
-          color={palette.secondaryText}
-        />
+        <Icon name={open ? 'chevronUp' : 'chevronDown'} size={20} color={palette.secondaryText} />
       </Pressable>
       {open ? (
         <View style={[styles.card, local.menu]} accessibilityRole="menu">
@@ -68,7 +64,7 @@ export function LockDropdown({ value, onChange }: LockDropdownProps) {
                 >
                   {lockLabel(hours, l10n)}
                 </Text>
-                {selected ? <Ionicons name="checkmark" size={20} color={scheme.primary} /> : null}
+                {selected ? <Icon name="check" size={20} color={scheme.primary} /> : null}
               </Pressable>
             );
           })}

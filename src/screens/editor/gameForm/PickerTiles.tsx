@@ -18,9 +18,7 @@ export function DateTile({ label, text, day, firstDay, lastDay, onPick }: DateTi
     });
   return (
     <Pressable accessibilityRole="button" onPress={open} style={local.tile}>
-      {({ pressed }) => (
-        <TileFace label={label} value={text} icon="calendar-outline" pressed={pressed} />
-      )}
+      {({ pressed }) => <TileFace label={label} value={text} icon="calendar" pressed={pressed} />}
     </Pressable>
   );
 }
@@ -42,9 +40,7 @@ export function TimeTile({ label, text, time, onPick }: TimeTileProps) {
   };
   return (
     <Pressable accessibilityRole="button" onPress={open} style={local.tile}>
-      {({ pressed }) => (
-        <TileFace label={label} value={text} icon="time-outline" pressed={pressed} />
-      )}
+      {({ pressed }) => <TileFace label={label} value={text} icon="time" pressed={pressed} />}
     </Pressable>
   );
 }

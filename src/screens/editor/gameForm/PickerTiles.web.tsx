@@ -37,9 +37,7 @@ export function DateTile({ label, text, day, firstDay, lastDay, onPick }: DateTi
   return (
     <View style={local.tile}>
       <Pressable accessibilityRole="button" onPress={() => openPicker(input.current)}>
-        {({ pressed }) => (
-          <TileFace label={label} value={text} icon="calendar-outline" pressed={pressed} />
-        )}
+        {({ pressed }) => <TileFace label={label} value={text} icon="calendar" pressed={pressed} />}
       </Pressable>
       <input
         ref={input}
@@ -65,9 +63,7 @@ export function TimeTile({ label, text, time, onPick }: TimeTileProps) {
   return (
     <View style={local.tile}>
       <Pressable accessibilityRole="button" onPress={() => openPicker(input.current)}>
-        {({ pressed }) => (
-          <TileFace label={label} value={text} icon="time-outline" pressed={pressed} />
-        )}
+        {({ pressed }) => <TileFace label={label} value={text} icon="time" pressed={pressed} />}
       </Pressable>
       <input
         ref={input}

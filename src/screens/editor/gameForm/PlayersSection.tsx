@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { currencySymbol } from '@/games/currency';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { CurrencyPicker } from './CurrencyPicker';
 import type { FormPartProps } from './formPartProps';
@@ -47,7 +47,7 @@ export function PlayersSection({ values, errors, onChange }: FormPartProps) {
             style={({ pressed }) => [styles.input, local.box, pressed && local.pressed]}
           >
             <Text style={[styles.text, local.code]}>{values.currency}</Text>
-            <Ionicons name="chevron-down" size={18} color={palette.secondaryText} />
+            <Icon name="chevronDown" size={18} color={palette.secondaryText} />
           </Pressable>
         </View>
       </View>

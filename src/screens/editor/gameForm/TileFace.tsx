@@ -1,14 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
+import { Icon, type IconName } from '@/ui/icons';
 
 export interface TileFaceProps {
   readonly label: string;
   readonly value: string;
-  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly icon: IconName;
   readonly pressed?: boolean;
 }
 
@@ -23,7 +22,7 @@ export function TileFace({ label, value, icon, pressed = false }: TileFaceProps)
         pressed && local.pressed,
       ]}
     >
-      <Ionicons name={icon} size={20} color={scheme.primary} />
+      <Icon name={icon} size={20} color={scheme.primary} />
       <View style={local.text}>
         <Text style={[typography.labelMedium, styles.secondaryText]}>{label}</Text>
         <Text style={[typography.titleSmall, styles.text]} numberOfLines={1}>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { useRedeemInviteCode } from '@/screens/invite/redeemInviteCodeFlow';
 import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 /**
@@ -42,7 +42,7 @@ export function JoinLinkScreen({ code }: { readonly code: string }) {
       <View style={local.body}>
         {failed ? (
           <>
-            <Ionicons name="alert-circle-outline" size={64} color={scheme.error} />
+            <Icon name="alert" size={64} color={scheme.error} />
             <Text style={[typography.titleMedium, styles.text, local.message]}>
               {l10n.invalidInviteCode}
             </Text>

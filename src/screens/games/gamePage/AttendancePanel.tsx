@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
 
 import type { Attendance, AttendanceNotice } from './attendance';
 import { RoundIconButton } from './RoundIconButton';
@@ -40,12 +40,7 @@ export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: Attend
           : `${l10n.actionJoinGame} · ${attendance.price}`;
       return (
         <View style={local.row}>
-          <RoundIconButton
-            square
-            icon="share-social-outline"
-            label={l10n.detailsShare}
-            onPress={onShare}
-          />
+          <RoundIconButton square icon="share" label={l10n.detailsShare} onPress={onShare} />
           <Button label={label} onPress={onJoin} style={local.fill} />
         </View>
       );
@@ -53,7 +48,7 @@ export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: Attend
     case 'joined':
       return (
         <View style={local.row}>
-          <Ionicons name="checkmark-circle" size={22} color={scheme.secondary} />
+          <Icon name="checkCircle" size={22} color={scheme.secondary} />
           <Text
             style={[typography.titleSmall, local.fill, { color: scheme.secondary }]}
             numberOfLines={2}
@@ -66,7 +61,7 @@ export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: Attend
     case 'locked':
       return (
         <View style={[local.row, local.notice]}>
-          <Ionicons name="lock-closed" size={18} color={scheme.tertiary} />
+          <Icon name="lock" size={18} color={scheme.tertiary} />
           <Text style={[typography.bodyMedium, local.fill, { color: scheme.tertiary }]}>
             {l10n.attendanceLocked(attendance.hours)}
           </Text>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 /** The danger-coloured notice of a cancelled game, with the organiser's reason when given. */
 export function CancelledBanner({ reason }: { readonly reason: string | null }) {
@@ -12,7 +12,7 @@ export function CancelledBanner({ reason }: { readonly reason: string | null }) 
   const colour = { color: scheme.onErrorContainer };
   return (
     <View style={[local.banner, { backgroundColor: scheme.errorContainer }]}>
-      <Ionicons name="close-circle" size={22} color={scheme.onErrorContainer} />
+      <Icon name="cancel" size={22} color={scheme.onErrorContainer} />
       <View style={local.texts}>
         <Text style={[local.title, colour]}>{l10n.detailsCancelledBanner.toLocaleUpperCase()}</Text>
         {reason ? <Text style={[typography.bodyMedium, colour]}>{reason}</Text> : null}

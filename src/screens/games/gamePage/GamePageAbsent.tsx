@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { locationOf } from '@/navigation/routeTable';
@@ -9,6 +8,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
 import { Button } from '@/ui/Button';
+import { Icon } from '@/ui/icons';
 
 /** The page without a game: still loading (no message), or the reason with a way home. */
 export function GamePageAbsent({ message }: { readonly message: string | null }) {
@@ -23,7 +23,7 @@ export function GamePageAbsent({ message }: { readonly message: string | null })
           <ActivityIndicator size="large" color={scheme.primary} />
         ) : (
           <>
-            <Ionicons name="alert-circle-outline" size={64} color={scheme.error} />
+            <Icon name="alert" size={64} color={scheme.error} />
             <Text style={[typography.titleMedium, styles.text, local.message]}>{message}</Text>
             <Button label={l10n.backToHome} onPress={() => router.go(locationOf('home'))} />
           </>

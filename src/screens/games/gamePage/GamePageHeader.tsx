@@ -20,10 +20,10 @@ export function GamePageHeader({ onBack, onShare, onMenu, busy }: GamePageHeader
     <View style={local.row}>
       <BackButton onPress={onBack} />
       <View style={local.spacer} />
-      <RoundIconButton icon="share-social-outline" label={l10n.detailsShare} onPress={onShare} />
+      <RoundIconButton icon="share" label={l10n.detailsShare} onPress={onShare} />
       {onMenu ? (
         <RoundIconButton
-          icon="ellipsis-vertical"
+          icon="more"
           label={l10n.detailsOrganiserMenu}
           onPress={onMenu}
           disabled={busy}

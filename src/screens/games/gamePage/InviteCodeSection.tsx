@@ -27,13 +27,13 @@ export function InviteCodeSection({ code, onCopy, onShare }: InviteCodeSectionPr
         <View style={local.buttons}>
           <Button
             variant="outlined"
-            icon="copy-outline"
+            icon="copy"
             label={l10n.inviteCodeCopy}
             onPress={onCopy}
             style={local.button}
           />
           <Button
-            icon="share-social-outline"
+            icon="share"
             label={l10n.inviteCodeShare}
             onPress={onShare}
             style={local.button}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { positionName } from '@/account/positions';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
 import { SeparatedText } from './SeparatedText';
@@ -75,12 +75,12 @@ function MemberRow({
             (pressed || busy) && local.dimmed,
           ]}
         >
-          <Ionicons name="person-remove-outline" size={14} color={scheme.error} />
+          <Icon name="personRemove" size={14} color={scheme.error} />
           <Text style={[local.removeLabel, { color: scheme.error }]}>{l10n.lineupRemove}</Text>
         </Pressable>
       ) : (
         <View style={local.confirmed}>
-          <Ionicons name="checkmark-circle" size={16} color={scheme.secondary} />
+          <Icon name="checkCircle" size={16} color={scheme.secondary} />
           <Text style={[local.confirmedLabel, { color: scheme.secondary }]}>
             {l10n.lineupConfirmed.toLocaleUpperCase()}
           </Text>
@@ -99,7 +99,7 @@ export function LineUpSection({ game, uid, busy, onRemove }: LineUpSectionProps)
     ...(lineUp.members === null
       ? [
           <View key="hidden" style={local.row}>
-            <Ionicons name="eye-off-outline" size={20} color={palette.mutedText} />
+            <Icon name="hidden" size={20} color={palette.mutedText} />
             <Text style={[styles.secondaryText, local.italic]}>{l10n.lineupHidden}</Text>
           </View>,
         ]
@@ -110,7 +110,7 @@ export function LineUpSection({ game, uid, busy, onRemove }: LineUpSectionProps)
       <View key={`open-${number}`} style={local.row}>
         <RowNumber value={number} />
         <View style={[local.placeholder, { borderColor: palette.borderColor }]}>
-          <Ionicons name="person-add-outline" size={15} color={palette.mutedText} />
+          <Icon name="personAdd" size={15} color={palette.mutedText} />
         </View>
         <Text style={[styles.mutedText, local.italic]}>{l10n.lineupOpenSlot}</Text>
       </View>

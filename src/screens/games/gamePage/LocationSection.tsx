@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { SectionLabel } from './SectionLabel';
 
@@ -22,7 +22,7 @@ export function LocationSection({
       <SectionLabel text={l10n.detailsLocation} />
       <View style={[styles.card, local.card]}>
         <View style={[local.pin, { backgroundColor: scheme.primaryContainer }]}>
-          <Ionicons name="location" size={20} color={scheme.primary} />
+          <Icon name="location" size={20} color={scheme.primary} />
         </View>
         <View style={local.texts}>
           <Text style={[styles.text, local.venue]} numberOfLines={2}>
@@ -49,7 +49,7 @@ export function LocationSection({
           <Text style={[local.openLabel, { color: scheme.onPrimaryContainer }]}>
             {l10n.detailsOpenMaps}
           </Text>
-          <Ionicons name="open-outline" size={14} color={scheme.onPrimaryContainer} />
+          <Icon name="external" size={14} color={scheme.onPrimaryContainer} />
         </Pressable>
       </View>
     </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon } from '@/ui/icons';
 
 import { SectionLabel } from './SectionLabel';
 
@@ -15,7 +15,7 @@ export function NotesSection({ text }: { readonly text: string }) {
     <View>
       <SectionLabel text={l10n.detailsNotes} />
       <View style={[styles.card, local.card]}>
-        <Ionicons name="document-text-outline" size={20} color={palette.secondaryText} />
+        <Icon name="notes" size={20} color={palette.secondaryText} />
         <Text style={[typography.bodyMedium, styles.text, local.text]}>{text}</Text>
       </View>
     </View>

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { Icon, type IconName } from '@/ui/icons';
 
 /** What the organiser chose from the menu. */
 export type OrganiserChoice = 'edit' | 'cancel' | 'delete';
@@ -26,14 +25,11 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const items: Readonly<
-    Record<
-      OrganiserChoice,
-      { label: string; icon: ComponentProps<typeof Ionicons>['name']; colour: string }
-    >
+    Record<OrganiserChoice, { label: string; icon: IconName; colour: string }>
   > = {
-    edit: { label: l10n.actionEditGame, icon: 'create-outline', colour: palette.strongText },
-    cancel: { label: l10n.actionCancelGame, icon: 'close-circle-outline', colour: scheme.tertiary },
-    delete: { label: l10n.actionDeleteGame, icon: 'trash-outline', colour: scheme.error },
+    edit: { label: l10n.actionEditGame, icon: 'edit', colour: palette.strongText },
+    cancel: { label: l10n.actionCancelGame, icon: 'cancel', colour: scheme.tertiary },
+    delete: { label: l10n.actionDeleteGame, icon: 'delete', colour: scheme.error },
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
@@ -59,7 +55,7 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
                 pressed && { backgroundColor: palette.subtleFill },
               ]}
             >
-              <Ionicons name={item.icon} size={20} color={item.colour} />
+              <Icon name={item.icon} size={20} color={item.colour} />
               <Text style={[local.label, { color: item.colour }]}>{item.label}</Text>
             </Pressable>
           );

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { Icon, type IconName } from '@/ui/icons';
 
 export interface RoundIconButtonProps {
-  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly icon: IconName;
   readonly label: string;
   readonly onPress: () => void;
   readonly disabled?: boolean;
@@ -39,7 +38,7 @@ export function RoundIconButton({
         disabled && local.disabled,
       ]}
     >
-      <Ionicons name={icon} size={20} color={palette.strongText} />
+      <Icon name={icon} size={20} color={palette.strongText} />
     </Pressable>
   );
 }

@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -7,10 +5,9 @@ import { typography } from '@/core/theme/typography';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { Icon, type IconName } from '@/ui/icons';
 
 import type { QuickAction } from './quickActionEntries';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface GameQuickActionsProps {
   readonly game: Game;
@@ -31,39 +28,39 @@ export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQui
       case 'copyCode':
         return {
           label: l10n.actionCopyInviteCode,
-          icon: 'copy-outline',
+          icon: 'copy',
           detail: entry.code,
           danger: false,
         };
       case 'share':
         return {
           label: l10n.actionShare,
-          icon: 'share-social-outline',
+          icon: 'share',
           detail: null,
           danger: false,
         };
       case 'edit':
-        return { label: l10n.actionEditGame, icon: 'create-outline', detail: null, danger: false };
+        return { label: l10n.actionEditGame, icon: 'edit', detail: null, danger: false };
       case 'cancel':
         return {
           label: l10n.actionCancelGame,
-          icon: 'close-circle-outline',
+          icon: 'cancel',
           detail: null,
           danger: true,
         };
       case 'delete':
-        return { label: l10n.actionDeleteGame, icon: 'trash-outline', detail: null, danger: true };
+        return { label: l10n.actionDeleteGame, icon: 'delete', detail: null, danger: true };
       case 'join':
         return {
           label: l10n.actionJoinGame,
-          icon: 'person-add-outline',
+          icon: 'personAdd',
           detail: null,
           danger: false,
         };
       case 'leave':
         return {
           label: l10n.actionLeaveGame,
-          icon: 'exit-outline',
+          icon: 'leave',
           detail: entry.lockedHours === null ? null : l10n.attendanceLocked(entry.lockedHours),
           danger: false,
         };
@@ -100,7 +97,7 @@ export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQui
                 disabled && local.disabled,
               ]}
             >
-              <Ionicons name={icon} size={22} color={colour} />
+              <Icon name={icon} size={22} color={colour} />
               <View style={local.texts}>
                 <Text style={[typography.bodyLarge, { color: colour }]}>{label}</Text>
                 {detail !== null ? (
