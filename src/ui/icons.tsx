@@ -22,6 +22,7 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileText from 'lucide-react-native/icons/file-text';
 import Football from 'lucide-react-native/icons/football';
 import Globe from 'lucide-react-native/icons/globe';
+import Info from 'lucide-react-native/icons/info';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
 import LogOut from 'lucide-react-native/icons/log-out';
@@ -39,9 +40,22 @@ import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
 import X from 'lucide-react-native/icons/x';
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { isRightToLeft } from '@/core/language';
 import { useL10n } from '@/l10n/useL10n';
+
+/** Google's "G", in one colour (the line set carries no brand marks). */
+function GoogleMark({ size, color, style }: LucideProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={style}>
+      <Path
+        fill={color}
+        d="M12.48 10.92v3.28h7.84c-.24 1.84-.853 3.187-1.787 4.133-1.147 1.147-2.933 2.4-6.053 2.4-4.827 0-8.6-3.893-8.6-8.72s3.773-8.72 8.6-8.72c2.6 0 4.507 1.027 5.907 2.347l2.307-2.307C18.747 1.44 16.133 0 12.48 0 5.867 0 .307 5.387.307 12s5.56 12 12.173 12c3.573 0 6.267-1.173 8.373-3.36 2.16-2.16 2.84-5.213 2.84-7.667 0-.76-.053-1.467-.173-2.053H12.48z"
+      />
+    </Svg>
+  );
+}
 
 interface Glyph {
   readonly draw: ComponentType<LucideProps>;
@@ -79,6 +93,8 @@ const glyphs = {
   personAdd: { draw: UserRoundPlus },
   personRemove: { draw: UserRoundMinus },
   alert: { draw: CircleAlert },
+  info: { draw: Info },
+  google: { draw: GoogleMark },
   checkCircle: { draw: CircleCheck },
   notes: { draw: FileText },
   hidden: { draw: EyeOff },

@@ -7,7 +7,7 @@ export function GoogleButton({ busy, onPress }: { busy: boolean; onPress: () => 
   return (
     <Button
       variant="outlined"
-      icon="logo-google"
+      icon="google"
       label={l10n.authContinueWithGoogle}
       disabled={busy}
       onPress={onPress}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
+import { Icon } from '@/ui/icons';
 
 /** The info box (an explanation) or the error box (a failure, with a red accent) of a page. */
 export function MessageBox({ kind, text }: { kind: 'info' | 'error'; text: string }) {
@@ -21,11 +21,7 @@ export function MessageBox({ kind, text }: { kind: 'info' | 'error'; text: strin
         },
       ]}
     >
-      <Ionicons
-        name={error ? 'alert-circle-outline' : 'information-circle-outline'}
-        size={20}
-        color={accent}
-      />
+      <Icon name={error ? 'alert' : 'info'} size={20} color={accent} />
       <Text style={[typography.bodyMedium, local.text, { color: palette.strongText }]}>{text}</Text>
     </View>
   );
