@@ -14,6 +14,9 @@ function describeSettings(config: Config): string[] {
     config.google.issuer === null
       ? `Google sign-in: the development issuer of this backend, audience ${config.google.audience} (development only)`
       : `Google sign-in: issuer ${config.google.issuer}, audience ${config.google.audience}`,
+    config.push.intervalMs === null
+      ? 'Push sender: off'
+      : `Push sender: on new messages and every ${config.push.intervalMs} ms, reminders ${config.push.reminderLeadMinutes} min before kick-off, to the stand-in of the messaging service (development only)`,
   ];
 }
 
