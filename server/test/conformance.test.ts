@@ -208,6 +208,25 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'a Range header, as PostgREST pages with it',
+    path: '/rest/v1/teams?select=name&order=id',
+    init: { headers: { range: '1-5' } },
+    status: 200,
+    body: [{ name: 'Tigers' }, { name: 'Bears' }],
+    headers: { 'content-range': '1-2/*' },
+  },
+  {
+    name: 'a limit on an embed of one row',
+    path: '/rest/v1/players?select=name,teams(name)&teams.limit=1',
+    status: 400,
+    body: {
+      code: 'PGRST100',
+      details: null,
+      hint: null,
+      message: '"teams" embeds one row: order, limit and offset apply to embeds of many rows',
+    },
+  },
+  {
     name: 'a single object of no rows',
     path: '/rest/v1/teams?id=eq.99',
     init: { headers: { accept: 'application/vnd.pgrst.object+json' } },

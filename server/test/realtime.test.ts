@@ -277,6 +277,24 @@ describe('the channel protocol', () => {
     ws.close();
   });
 
+  it('refuses broadcast and presence messages, which it does not relay', async () => {
+    const ws = await open('2.0.0', backend.anonKey);
+    for (const event of ['broadcast', 'presence']) {
+      ws.send(JSON.stringify(['1', '2', 'realtime:room', event, { type: event, event: 'hi' }]));
+      assert.deepEqual(await next(ws), [
+        '1',
+        '2',
+        'realtime:room',
+        'phx_reply',
+        {
+          status: 'error',
+          response: { reason: `${event} messages are not offered by the local backend` },
+        },
+      ]);
+    }
+    ws.close();
+  });
+
   it('refuses a connection without a valid key', async () => {
     await assert.rejects(open('2.0.0', 'not-a-key'), /401/);
   });

@@ -121,8 +121,7 @@ export class AuthService {
       throw new AuthError(422, 'validation_failed', 'Signup requires a valid password');
     }
     const address = normaliseEmail(email);
-    if (!isEmail(address))
-      throw invalidEmail();
+    if (!isEmail(address)) throw invalidEmail();
     checkPasswordStrength(password);
     const hash = await hashPassword(password);
     return this.withMail(async (tx, outbox) => {
@@ -287,8 +286,7 @@ export class AuthService {
     const email = text(body.email);
     if (email === null) throw validation('Password recovery requires an email');
     const address = normaliseEmail(email);
-    if (!isEmail(address))
-      throw invalidEmail();
+    if (!isEmail(address)) throw invalidEmail();
     return this.withMail(async (tx, outbox) => {
       await claimEmailSend(tx, address, this.settings.limits);
       const user = await userByEmail(tx, address, true);

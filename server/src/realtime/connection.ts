@@ -97,6 +97,12 @@ export class Connection {
         return;
       case 'access_token':
         return this.updateToken(m);
+      case 'broadcast':
+      case 'presence':
+        this.reply(m, 'error', {
+          reason: `${m.event} messages are not offered by the local backend`,
+        });
+        return;
       default:
         if (m.ref !== null) this.reply(m, 'ok', {});
     }

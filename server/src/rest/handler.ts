@@ -3,7 +3,7 @@ import { Caller, asCaller } from '../caller';
 import { Catalogue, SqlFunction, Table } from '../catalogue';
 import { Database, Queryable } from '../db/types';
 import { isDatabaseUnavailable } from '../db/unavailable';
-import { parseJson, send } from '../http';
+import { header, parseJson, send } from '../http';
 import { SchemaCache } from '../schema';
 import { fromDatabaseError, isDatabaseError, parseError, RestError } from './errors';
 import { buildCount, buildRead, QueryBuilder } from './query';
@@ -177,10 +177,36 @@ async function run<T>(call: Call, fn: (tx: Queryable) => Promise<T>): Promise<T>
   throw new Error('a dry run ended without an answer');
 }
 
+/** The rows a `Range: first-last` header asks for, narrowed by `limit` and `offset` when given. */
+function withRangeHeader(req: IncomingMessage, scope: Scope): Scope {
+  const m = /^\s*(\d+)-(\d*)\s*$/.exec(header(req, 'range') ?? '');
+  if (!m) return scope;
+  const first = Number(m[1]);
+  const last = m[2] === '' ? Infinity : Number(m[2]);
+  if (
+    !Number.isSafeInteger(first) ||
+    last < first ||
+    (last !== Infinity && !Number.isSafeInteger(last))
+  ) {
+    throw new RestError(416, 'PGRST103', 'Requested range not satisfiable', null, null);
+  }
+  const offset = Math.max(first, scope.offset ?? 0);
+  const end = Math.min(
+    last,
+    scope.limit === null ? Infinity : (scope.offset ?? 0) + scope.limit - 1,
+  );
+  return {
+    ...scope,
+    offset: offset === 0 ? null : offset,
+    limit: end === Infinity ? null : Math.max(0, end - offset + 1),
+  };
+}
+
 async function read(call: Call, table: Table): Promise<Reply> {
   const cat = await call.deps.schema.current();
   const scopes = readScopes(call.url);
-  const plan = { table, select: selectParam(call.url), scope: topScope(scopes) };
+  const scope = withRangeHeader(call.req, topScope(scopes));
+  const plan = { table, select: selectParam(call.url), scope };
   const q = new QueryBuilder(cat, scopes);
   const sql = built(q, scopes, () => buildRead(q, plan));
   const countQuery = call.prefs.count ? new QueryBuilder(cat, scopes) : null;

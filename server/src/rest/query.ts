@@ -1,6 +1,6 @@
 import { Catalogue, Column, ident, qualified, Table } from '../catalogue';
 import { findRelationship } from './embed';
-import { RestError } from './errors';
+import { parseError, RestError } from './errors';
 import { Filter, Order } from './filters';
 import { Condition } from './logic';
 import { Params } from './params';
@@ -64,6 +64,14 @@ export class QueryBuilder {
         this.embedded.add(childPath);
         const scope = this.scope(childPath);
         const rel = findRelationship(this.cat, table, item.name, item.hint);
+        if (
+          rel.single &&
+          (scope.order.length > 0 || scope.limit !== null || scope.offset !== null)
+        ) {
+          throw parseError(
+            `"${childPath}" embeds one row: order, limit and offset apply to embeds of many rows`,
+          );
+        }
         const source = this.alias('s');
         const row = this.alias('j');
         const join = rel.join.map(
