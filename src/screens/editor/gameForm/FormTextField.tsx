@@ -19,6 +19,8 @@ export interface FormTextFieldProps {
   readonly maxLength?: number;
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
+  /** False when a section title above already names the field. */
+  readonly showLabel?: boolean;
 }
 
 const lineHeight = 22;
@@ -36,6 +38,7 @@ export function FormTextField({
   maxLength,
   onFocus,
   onBlur,
+  showLabel = true,
 }: FormTextFieldProps) {
   const { styles, palette } = useAppTheme();
   const [focused, setFocused] = useState(false);
@@ -48,7 +51,7 @@ export function FormTextField({
   const multiline = lines !== undefined;
   return (
     <View style={local.field}>
-      <Text style={styles.inputLabel}>{label}</Text>
+      {showLabel ? <Text style={styles.inputLabel}>{label}</Text> : null}
       <View style={frame}>
         {prefix ? <Text style={[local.prefix, styles.secondaryText]}>{prefix}</Text> : null}
         <TextInput
@@ -97,8 +100,8 @@ export function FormTextField({
 const local = StyleSheet.create({
   field: { gap: 6 },
   frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  prefix: { fontSize: 16, fontWeight: '600' },
-  input: { flex: 1, fontSize: 16, paddingVertical: 12, outlineWidth: 0 },
+  prefix: { fontSize: 16, fontWeight: '600', marginEnd: 2 },
+  input: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 12, outlineWidth: 0 },
   below: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   error: { flex: 1 },
   counter: { fontSize: 12 },

@@ -13,6 +13,7 @@ export function NotesSection({ values, onChange }: FormPartProps) {
     <FormSection title={l10n.editorNotesSection}>
       <FormTextField
         label={l10n.editorNotesSection}
+        showLabel={false}
         hint={l10n.editorNotesHint}
         value={values.notes}
         lines={[4, 8]}

@@ -1,0 +1,183 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
+import { createUser } from '../server/test/harness';
+
+import { screenshot } from './browser';
+import { journeySuite } from './harness';
+import { mailCount, nextCode, signInWithPassword, submitForm, waitUntilSignedIn } from './signIn';
+
+const journey = journeySuite({ seed: true });
+
+const demoPassword = 'tarvo-demo';
+const venue = 'Editor Journey Ground';
+// A city outside the built-in list, so that the home list of it holds only this game.
+const city = 'Journeyton';
+
+/** The button of that name that a person can see (pages under the top one stay in the page). */
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+async function joinShownGame(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^Join game/ })
+    .filter({ visible: true })
+    .click();
+  await button(page, 'Confirm').click();
+  await page
+    .getByText('You joined the game', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
+let created: { id: string; code: string } | null = null;
+
+journey('an organiser creates a private game and shares its code', async (journeys) => {
+  const { page, context } = await journeys.open('/');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInWithPassword(page, 'sara@tarvo.test', demoPassword);
+  await button(page, 'Create game').click();
+  await page.getByText('Game details', { exact: true }).waitFor();
+
+  await page.getByLabel('Venue name', { exact: true }).fill(venue);
+  await page.getByLabel('City', { exact: true }).fill(city);
+  await page.getByLabel('Max players', { exact: true }).fill('12');
+  await page.getByLabel('Price per person (optional)', { exact: true }).fill('7,5');
+  await page.getByRole('radio', { name: 'Friends only' }).click();
+  await page
+    .getByText("After creating, you'll get an invite code to share with friends.", { exact: true })
+    .waitFor();
+  await button(page, 'Lock attendance before game').click();
+  await page.getByRole('menuitem', { name: '6 hours before' }).click();
+  await page
+    .getByText('Players cannot leave within 6 hour(s) of the game', { exact: true })
+    .waitFor();
+  await screenshot(page, 'game-form-filled');
+  await button(page, 'Create game').click();
+
+  await page.getByText('Game created!', { exact: true }).waitFor();
+  const code = await page.getByTestId('invite-code').innerText();
+  const [row] = await journeys.backend.sql<{
+    id: string;
+    invite_code: string;
+    price_per_person: string;
+  }>(`select id, invite_code, price_per_person::text from games where venue_name = $1`, [venue]);
+  assert.equal(code, row.invite_code, 'the dialog shows the code the server kept');
+  assert.equal(Number(row.price_per_person), 7.5);
+  await screenshot(page, 'game-created');
+
+  // A tap outside the dialog leaves it open.
+  await page.mouse.click(200, 120);
+  await page.getByText('Copy', { exact: true }).click();
+  await page.getByText('Code copied!', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+  assert.equal(await page.getByText('Game created!', { exact: true }).count(), 1, 'still open');
+
+  await button(page, 'Done').click();
+  await page.waitForURL((url) => url.pathname === `/game/${row.id}`);
+  await page.getByText(venue, { exact: true }).filter({ visible: true }).first().waitFor();
+  assert.equal(
+    await page.getByText('Game details', { exact: true }).count(),
+    0,
+    'the form is gone',
+  );
+  created = { id: row.id, code };
+});
+
+journey('a second player opens the link in lower case and joins', async (journeys) => {
+  assert.ok(created, 'the game of the first journey');
+  const { page } = await journeys.open('/', { storage: { home_city: city } });
+  await signInWithPassword(page, 'amir@tarvo.test', demoPassword);
+  await page.goto(`${journeys.origin}/join/${created.code.toLowerCase()}`);
+  await page.waitForURL((url) => url.pathname === `/game/${created?.id}`);
+  await page.getByText(venue, { exact: true }).filter({ visible: true }).first().waitFor();
+
+  await button(page, 'Back').click();
+  await page.getByText(`Games in ${city}`, { exact: true }).waitFor();
+  await page.getByText(venue, { exact: true }).filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === `/game/${created?.id}`);
+  await joinShownGame(page);
+});
+
+journey('editing max players below the players who joined is refused', async (journeys) => {
+  assert.ok(created, 'the game of the first journey');
+  for (const name of ['Kim', 'Lee']) {
+    const { client } = await createUser(
+      journeys.backend,
+      `${name.toLowerCase()}@example.com`,
+      'pass-word-1',
+    );
+    await new SupabaseGamesRepository(client).redeemInviteCode(created.code);
+    await new SupabaseGamesRepository(client).joinGame(created.id, name, 0, []);
+  }
+  const { page } = await journeys.open('/');
+  await signInWithPassword(page, 'sara@tarvo.test', demoPassword);
+  await page.goto(`${journeys.origin}/edit/${created.id}`);
+  await page.getByText('Save changes', { exact: true }).waitFor();
+  assert.equal(await page.getByLabel('Venue name', { exact: true }).inputValue(), venue);
+  await page.getByLabel('Max players', { exact: true }).fill('2');
+  await button(page, 'Save changes').click();
+  await page
+    .getByText("Max players can't be lower than the number of players who already joined.", {
+      exact: true,
+    })
+    .waitFor();
+  await screenshot(page, 'game-form-edit-refused');
+
+  await page.getByLabel('Max players', { exact: true }).fill('3');
+  await button(page, 'Save changes').click();
+  await page.getByText('Game updated', { exact: true }).waitFor();
+  const [row] = await journeys.backend.sql<{ max_spots: number }>(
+    `select max_spots from games where id = $1`,
+    [created.id],
+  );
+  assert.equal(row.max_spots, 3);
+});
+
+journey(
+  'a guest opens a private game, signs up to join, and comes back to it',
+  async (journeys) => {
+    const [game] = await journeys.backend.sql<{
+      id: string;
+      invite_code: string;
+      venue_name: string;
+    }>(
+      `select id, invite_code, venue_name from games
+      where visibility = 'private' and not cancelled and date_time > now() + interval '1 day'
+        and venue_name <> '${venue}'
+      order by date_time limit 1`,
+    );
+    const { page } = await journeys.open(`/join/${game.invite_code}`);
+    await page.waitForURL((url) => url.pathname === `/game/${game.id}`);
+    await page
+      .getByText(game.venue_name, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+
+    await button(page, 'Join game').click();
+    await page.getByText('Sign in with an email account to join games.', { exact: true }).waitFor();
+    const email = 'invited.guest@example.com';
+    const seen = await mailCount(journeys.backend, email);
+    await button(page, 'Sign up').click();
+    await submitForm(page, email, 'first-touch-9', 'Sign up');
+    await page.getByText('Check your email', { exact: true }).waitFor();
+    await page
+      .getByLabel('Code', { exact: true })
+      .fill(await nextCode(journeys.backend, email, seen));
+    await button(page, 'Verify').click();
+    await waitUntilSignedIn(page);
+
+    assert.equal(new URL(page.url()).pathname, `/game/${game.id}`);
+    await page
+      .getByText(game.venue_name, { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    assert.equal(await page.getByText('Game not found', { exact: true }).count(), 0);
+    await joinShownGame(page);
+  },
+);
