@@ -153,6 +153,27 @@ journey('the home screen in Persian is laid out right to left', async (journeys)
 
 journey('the home screen in the dark theme', async (journeys) => {
   const page = await berlinHome(journeys, { storage: { theme_mode: 'dark' } });
+  const card = page.getByRole('button').filter({ hasText: 'Tempelhofer Feld' }).first();
+  const colours = await card.evaluate((element) => {
+    let page = element.parentElement;
+    while (page && getComputedStyle(page).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      page = page.parentElement;
+    }
+    const venue = Array.from(element.querySelectorAll('*')).find(
+      (node) => node.textContent === 'Tempelhofer Feld',
+    );
+    return {
+      page: page ? getComputedStyle(page).backgroundColor : null,
+      card: getComputedStyle(element).backgroundColor,
+      venue: venue ? getComputedStyle(venue).color : null,
+    };
+  });
+  // The dark palette: page #0A1220, card #131C2E, strong text #F1F5F9.
+  assert.deepEqual(colours, {
+    page: 'rgb(10, 18, 32)',
+    card: 'rgb(19, 28, 46)',
+    venue: 'rgb(241, 245, 249)',
+  });
   await screenshot(page, 'home-dark');
 });
 

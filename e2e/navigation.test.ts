@@ -59,6 +59,8 @@ journey('"Create game" as a guest explains why and opens the sign-in page', asyn
     .getByText('Sign in with an email account to create a game.', { exact: true })
     .waitFor();
   await page.waitForURL((url) => url.pathname === '/auth');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+  assert.equal(await page.getByText('Page not found', { exact: true }).count(), 0);
   await screenshot(page, 'create-game-guest');
 });
 
