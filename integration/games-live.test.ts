@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, test } from 'node:test';
 
+import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { startTestBackend, type TestBackend } from '../server/test/harness';
 import { GameVisibility, type Game } from '../src/games/game';
 import {
@@ -58,6 +60,35 @@ function watch(player: Player) {
   return { lists, errors, subscription, latest, loads, settled };
 }
 
+/**
+ * Follows the row changes of one game that reach a client, on a channel of the test's own, and
+ * calls `whenSeen` once all the expected ones are in.
+ */
+async function changesOf(
+  client: SupabaseClient,
+  gameId: string,
+  expected: readonly string[],
+  whenSeen: () => void,
+) {
+  const seen: string[] = [];
+  const channel = client.channel('test-changes');
+  for (const table of ['games', 'game_members']) {
+    channel.on('postgres_changes', { event: '*', schema: 'public', table }, (change) => {
+      const record = change.new as { id?: string; game_id?: string };
+      if ((table === 'games' ? record.id : record.game_id) !== gameId) return;
+      seen.push(`${table} ${change.eventType}`);
+      if (expected.every((name) => seen.includes(name))) whenSeen();
+    });
+  }
+  await new Promise<void>((resolve, reject) => {
+    channel.subscribe((status, error) => {
+      if (status === 'SUBSCRIBED') resolve();
+      else if (status !== 'CLOSED') reject(error ?? new Error(status));
+    });
+  });
+  return { seen, close: () => client.removeChannel(channel) };
+}
+
 test('a player joining reaches the organiser’s live list, and cancelling removes the channel', async () => {
   const organiser = await newPlayer(backend);
   const player = await newPlayer(backend);
@@ -68,27 +99,52 @@ test('a player joining reaches the organiser’s live list, and cancelling remov
   await live.settled();
   await eventually('the game in the list', () => live.latest().some((game) => game.id === id));
 
+  // The member row and the count update of the game come as one burst: one reload, begun
+  // after both reached the organiser's connection.
+  let loadsBeforeReload: number | null = null;
+  const burst = await changesOf(
+    organiser.client,
+    id,
+    ['game_members INSERT', 'games UPDATE'],
+    () => (loadsBeforeReload ??= live.loads().length),
+  );
   await player.repository.joinGame(id, 'Sami', 4, ['CM']);
   const joined = () =>
     live
       .latest()
       .find((g) => g.id === id)
       ?.members.get(player.userId);
-  await eventually('the new player in the list', () => joined() !== undefined);
+  await eventually('the reload after the burst', () => {
+    const loads = live.loads();
+    return (
+      loadsBeforeReload !== null &&
+      loads.length > loadsBeforeReload &&
+      loads.every((r) => r.endedAt !== null)
+    );
+  });
   assert.deepEqual(joined(), { display_name: 'Sami', avatar_index: 4, positions: ['CM'] });
-  // The member row and the count update of the game come as one burst: one reload.
-  await new Promise((resolve) => setTimeout(resolve, 600));
   assert.equal(live.loads().length, 3);
   assert.deepEqual(live.errors, []);
+  await burst.close();
 
   assert.equal(organiser.client.getChannels().length, 1);
   await live.subscription.cancel();
   assert.equal(organiser.client.getChannels().length, 0);
+
+  // A second list on the same connection reloads on the leave; the cancelled one, had it
+  // still listened, would have reloaded at the same moment.
   const listsAtCancel = live.lists.length;
+  organiser.requests.length = 0;
+  logged.length = 0;
+  const second = watch(organiser);
+  await second.settled();
   await player.repository.leaveGame(id);
-  await new Promise((resolve) => setTimeout(resolve, 600));
+  await eventually('the leave in the second list', () =>
+    second.latest().some((game) => game.id === id && !game.members.has(player.userId)),
+  );
   assert.equal(live.lists.length, listsAtCancel);
-  assert.equal(live.loads().length, 3);
+  assert.equal(second.loads().length, 3, 'two at start and one after the leave, none more');
+  await second.subscription.cancel();
 });
 
 test('an invite alone brings a private game into the invited player’s list', async () => {

@@ -326,8 +326,19 @@ test('without a session, the player list of a public game is readable when it is
 describe('access through the realtime feed', () => {
   const received = {} as Record<ActorName, { table: string; gameId: string }[]>;
   const deletes = {} as Record<ActorName, Record<string, unknown>[]>;
+  const descriptions = {} as Record<ActorName, string[]>;
   const channels: RealtimeChannel[] = [];
   let scene: Scene;
+
+  // Every subscriber sees the public game's row change, and one connection delivers its events
+  // in order: once a description written last has reached everyone, so has all before it.
+  const marked = async (mark: string) => {
+    const edit = await updateGame(actors.organiser.client, scene.publicGame.id, {
+      description: mark,
+    });
+    assert.equal(edit.data?.length, 1);
+    await waitFor(() => ACTORS.every((name) => descriptions[name].includes(mark)));
+  };
 
   before(async () => {
     scene = await newScene();
@@ -335,11 +346,18 @@ describe('access through the realtime feed', () => {
       ACTORS.map(async (name, index) => {
         received[name] = [];
         deletes[name] = [];
+        descriptions[name] = [];
         const channel = actors[name].client.channel(`games-${index}`);
         for (const table of ['games', 'game_members', 'game_invites']) {
           channel.on('postgres_changes', { event: '*', schema: 'public', table }, (change) => {
             if (change.eventType === 'DELETE') deletes[name].push(change.old);
-            const record = (change.new ?? {}) as { id?: string; game_id?: string };
+            const record = (change.new ?? {}) as {
+              id?: string;
+              game_id?: string;
+              description?: string;
+            };
+            if (table === 'games' && record.description)
+              descriptions[name].push(record.description);
             const gameId = table === 'games' ? record.id : record.game_id;
             if (gameId !== undefined) received[name].push({ table, gameId });
           });
@@ -365,14 +383,11 @@ describe('access through the realtime feed', () => {
         .select('user_id');
       assert.equal(rename.data?.length, 1);
     }
-    // The organiser sees every change; once its last event is in, the others' events are too.
-    await waitFor(() => received.organiser.filter((e) => e.table === 'game_members').length >= 2);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await marked('Everyone has the edits');
 
     // The member's leave ends the scene, so every subscriber may see a delete event.
     assert.equal((await leaveGame(actors.member.client, scene.privateGame.id)).error, null);
-    await waitFor(() => deletes.organiser.length >= 1);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await marked('Everyone has the leave');
   });
 
   after(async () => {
