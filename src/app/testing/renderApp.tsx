@@ -68,7 +68,10 @@ interface RenderAppOptions {
   readonly routes?: Readonly<Record<string, ComponentType>>;
 }
 
-/** A games list that is empty and never changes, so pages reading it need no backend. */
+/**
+ * A games list that is empty and never changes, so pages reading it need no backend; an
+ * invite code's redeem never answers, so the join page stays as it opened.
+ */
 const emptyGames = repositoryWith({
   watchGames: () => ({
     listen(listener) {
@@ -76,6 +79,7 @@ const emptyGames = repositoryWith({
       return { cancel: async () => undefined };
     },
   }),
+  redeemInviteCode: () => new Promise(() => undefined),
 });
 
 /** Stands in for the home screen, whose games list needs a backend. */

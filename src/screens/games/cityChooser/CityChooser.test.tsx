@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { hoursFromNow, makeGame } from '@/games/testing/gameFixtures';
-import { renderHome } from '@/screens/games/testing/homeHarness';
+import { renderHome, fakeListTimers } from '@/screens/games/testing/homeHarness';
+
+fakeListTimers();
 
 const inCity = (id: string, city: string) =>
   makeGame({ id, venue_name: `${id} ground`, city, date_time: hoursFromNow(30) });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { hoursFromNow, makeGame } from '@/games/testing/gameFixtures';
-import { renderHome } from '@/screens/games/testing/homeHarness';
+import { renderHome, fakeListTimers } from '@/screens/games/testing/homeHarness';
 
 // Soonest first: Alpha, Bravo, Charlie; cheapest first: Charlie (free), Bravo, Alpha.
 const games = [
@@ -21,6 +21,8 @@ const games = [
   }),
   makeGame({ id: 'c', venue_name: 'Charlie', date_time: hoursFromNow(7), price_per_person: null }),
 ];
+
+fakeListTimers();
 
 const venues = () =>
   screen.queryAllByText(/^(Alpha|Bravo|Charlie)$/).map((text) => text.props.children as string);

@@ -4,7 +4,9 @@ import { ActivityIndicator, RefreshControl } from 'react-native';
 import { GameVisibility, type Game } from '@/games/game';
 import { GameErrorCode, GameException } from '@/games/gameErrors';
 import { fixtureNow, hoursFromNow, makeGame, membersOf } from '@/games/testing/gameFixtures';
-import { renderHome } from '@/screens/games/testing/homeHarness';
+import { renderHome, settle, fakeListTimers } from '@/screens/games/testing/homeHarness';
+
+fakeListTimers();
 
 /** A game the user organises (without playing in it), in Berlin unless told otherwise. */
 const hosted = (n: number, overrides: Partial<Game> = {}) =>
@@ -150,24 +152,19 @@ describe('sections and empty states', () => {
   });
 
   it('a started game leaves the list and the next-game card when now passes its kick-off', async () => {
-    jest.useFakeTimers({ now: fixtureNow });
-    try {
-      const soon = makeGame({
-        id: 'soon',
-        venue_name: 'Soon Park',
-        members: membersOf('me'),
-        date_time: new Date(fixtureNow.getTime() + 10_000),
-      });
-      renderHome({ games: [soon], preferences: home(''), clock: () => new Date() });
-      expect(screen.getByText('YOUR NEXT GAME')).toBeTruthy();
-      expect(screen.getAllByText('Soon Park')).toHaveLength(2);
-      act(() => jest.advanceTimersByTime(30_000));
-      expect(screen.queryByText('Soon Park')).toBeNull();
-      expect(screen.queryByText('YOUR NEXT GAME')).toBeNull();
-      expect(screen.getByText('No games yet')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    const soon = makeGame({
+      id: 'soon',
+      venue_name: 'Soon Park',
+      members: membersOf('me'),
+      date_time: new Date(fixtureNow.getTime() + 10_000),
+    });
+    renderHome({ games: [soon], preferences: home(''), clock: () => new Date() });
+    expect(screen.getByText('YOUR NEXT GAME')).toBeTruthy();
+    expect(screen.getAllByText('Soon Park')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(screen.queryByText('Soon Park')).toBeNull();
+    expect(screen.queryByText('YOUR NEXT GAME')).toBeNull();
+    expect(screen.getByText('No games yet')).toBeTruthy();
   });
 });
 
@@ -196,7 +193,7 @@ describe('automatic home city', () => {
       preferences: home(''),
     });
     expect(await screen.findByText('All cities')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(prefs.values.get('home_city')).toBe('*');
     expect(screen.getByText('All cities')).toBeTruthy();
   });
@@ -206,7 +203,7 @@ describe('automatic home city', () => {
     await waitFor(() => expect(prefs.values.get('home_city')).toBe('Lima'));
     fireEvent.press(screen.getByText('Lima'));
     fireEvent.press(await screen.findByText('All cities'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(prefs.values.get('home_city')).toBe('*');
     expect(screen.getByText('All cities')).toBeTruthy();
   });
@@ -214,7 +211,7 @@ describe('automatic home city', () => {
   it('leaves the city unchosen without an own game in a city', async () => {
     const { prefs } = renderHome({ games: [joinedIn('nowhere', '  ', 2)] });
     expect(await screen.findByText('Where do you play?')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle();
     expect(prefs.values.has('home_city')).toBe(false);
   });
 });
@@ -245,9 +242,11 @@ describe('loading, failure and signing out', () => {
     await screen.findByText('Paris ground');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('Paris ground')).toBeTruthy();
-    act(() => feed.fail(new Error('offline')));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(async () => feed.fail(new Error('offline')));
     expect(screen.getByText('Paris ground')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('without a session shows only the app bar and the sign-in panel', async () => {

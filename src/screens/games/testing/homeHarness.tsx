@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -139,4 +139,24 @@ export function renderHome(options: HomeOptions = {}) {
   const state = homeStore(options);
   const view = render(withAppProviders(state.store, options.language ?? 'en', <HomeScreen />));
   return { ...state, view };
+}
+
+/**
+ * Fake timers for a suite that renders the home list. The list draws its rows in batches on
+ * timers; with fake ones they run inside act, and the last batch runs before the list is
+ * unmounted, so nothing updates it outside act or after the test.
+ */
+export function fakeListTimers(): void {
+  beforeEach(() => jest.useFakeTimers({ now: fixtureNow }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+}
+
+/** Runs the screen's pending timers and the updates they lead to. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    jest.runOnlyPendingTimers();
+  });
 }
