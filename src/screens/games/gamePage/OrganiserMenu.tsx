@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { isRightToLeft } from '@/core/language';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon, type IconName } from '@/ui/icons';
 
@@ -41,7 +42,14 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
       />
       <View
         accessibilityRole="menu"
-        style={[styles.card, local.menu, { top: insets.top + 52, shadowColor: scheme.shadow }]}
+        style={[
+          styles.card,
+          local.menu,
+          // The menu opens over its button, at the end side of the page; a modal's
+          // content is laid out outside the page's direction, so the side is set here.
+          isRightToLeft(l10n.languageCode) ? local.left : local.right,
+          { top: insets.top + 52, shadowColor: scheme.shadow },
+        ]}
       >
         {organiserChoices(cancelled).map((choice) => {
           const item = items[choice];
@@ -68,7 +76,6 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
 const local = StyleSheet.create({
   menu: {
     position: 'absolute',
-    end: 12,
     minWidth: 200,
     paddingVertical: 6,
     shadowOpacity: 1,
@@ -76,6 +83,8 @@ const local = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
+  left: { left: 12 },
+  right: { right: 12 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 46 },
   label: { fontSize: 15, fontWeight: '600' },
 });

@@ -18,6 +18,11 @@ describe('kick-off time range', () => {
   ])('with a duration of %s minutes reads %s', (duration_minutes, expected) => {
     expect(kickoffTimeRange(makeGame({ date_time: sixPm, duration_minutes }), 'en')).toBe(expected);
   });
+
+  it('starts a Persian range on the right, in Persian digits', () => {
+    const game = makeGame({ date_time: sixPm, duration_minutes: 90 });
+    expect(kickoffTimeRange(game, 'fa')).toBe('\u200F۱۸:۰۰ – ۱۹:۳۰');
+  });
 });
 
 describe('fact tiles', () => {
