@@ -6,7 +6,7 @@ import { handleGoogleRedirect } from './auth/googleRedirectRoutes';
 import { handleAuth } from './auth/handler';
 import { Mailbox } from './auth/mailbox';
 import { AuthService } from './auth/service';
-import { Config } from './config';
+import { checkExposure, Config, servesDevExtras } from './config';
 import { Database } from './db/types';
 import {
   ApiArea,
@@ -56,6 +56,8 @@ export interface BackendParts {
 /** Serves the REST, auth, realtime and website parts over an already prepared database. */
 export async function startBackend(parts: BackendParts): Promise<RunningBackend> {
   const { config, db } = parts;
+  checkExposure(config);
+  const devExtras = servesDevExtras(config);
   const schema = new SchemaCache(db);
   schema.onReload(() => syncCaptureTriggers(db));
   await schema.current();
@@ -116,7 +118,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         const body = await readBody(req);
         const caller = await restCaller(req, config.jwtSecret);
         await handleRest(
-          { db, schema, statementTimeoutMs: config.statementTimeoutMs },
+          { db, schema, statementTimeoutMs: config.statementTimeoutMs, limits: config.limits.rest },
           { req, res, url, path: path.slice('/rest/v1'.length), body, caller },
         );
         return;
@@ -132,6 +134,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         return;
       }
       if (path === '/_dev' || path.startsWith('/_dev/')) {
+        if (!devExtras) return sendJson(res, 404, { error: 'Not found' });
         const body = await readBody(req);
         const { google, push } = await ready();
         if (path === STAND_IN_PATH || path.startsWith(`${STAND_IN_PATH}/`))
@@ -171,7 +174,10 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         limits: {
           intervalSeconds: config.emailIntervalSeconds,
           hourlyLimit: config.emailHourlyLimit,
+          projectHourlyLimit: config.limits.auth.emailsPerHour,
         },
+        rates: config.limits.auth,
+        maxMetadataBytes: config.limits.auth.maxMetadataBytes,
         tokens: { secret: config.jwtSecret, issuer: `${url}/auth/v1` },
       },
       google,

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { PushConfig } from './push/localPush';
+import { Limits, loadLimits } from './limits';
 
 /** Settings of the local backend, read from the environment. */
 export interface Config {
@@ -29,6 +30,9 @@ export interface Config {
   google: GoogleConfig;
   statementTimeoutMs: number;
   push: PushConfig;
+  limits: Limits;
+  /** Serves the development extras on an address other than the loopback one. */
+  devExtras: boolean;
   /** Prints every e-mail to the console. */
   logMail: boolean;
 }
@@ -108,6 +112,31 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
         120,
       ),
     },
+    limits: loadLimits(env),
+    devExtras: flag(env.TARVO_DEV_EXTRAS, false),
     logMail: true,
   };
+}
+
+/** True for an address only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  return h === 'localhost' || h === '::1' || /^127\.\d+\.\d+\.\d+$/.test(h);
+}
+
+/**
+ * Refuses settings that would hand strangers the development conveniences: beyond the
+ * loopback address the development secret would let anyone sign a service key.
+ */
+export function checkExposure(config: Pick<Config, 'host' | 'jwtSecret'>): void {
+  if (!isLoopback(config.host) && config.jwtSecret === DEVELOPMENT_JWT_SECRET) {
+    throw new Error(
+      `Listening on ${config.host} needs a secret of its own: set TARVO_JWT_SECRET (the built-in one is public)`,
+    );
+  }
+}
+
+/** The development extras are served on the loopback address, and elsewhere only when turned on. */
+export function servesDevExtras(config: Pick<Config, 'host' | 'devExtras'>): boolean {
+  return isLoopback(config.host) || config.devExtras;
 }

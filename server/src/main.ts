@@ -1,6 +1,6 @@
 import { Mailbox } from './auth/mailbox';
 import { startBackend } from './backend';
-import { Config, DEVELOPMENT_JWT_SECRET, loadConfig } from './config';
+import { Config, DEVELOPMENT_JWT_SECRET, loadConfig, servesDevExtras } from './config';
 import { prepareDatabase, prepareOptions } from './database';
 import { openDatabase } from './db/open';
 
@@ -29,7 +29,10 @@ async function main(): Promise<void> {
   const backend = await startBackend({ config, db, mailbox: new Mailbox(config.logMail) });
   log(`Backend URL: ${backend.url}`);
   log(`Anon key: ${backend.anonKey}`);
-  log('Development tools: mailbox at /_dev/mailbox, pushes sent at /_dev/push (development only)');
+  if (servesDevExtras(config))
+    log(
+      'Development tools: mailbox at /_dev/mailbox, pushes sent at /_dev/push (development only)',
+    );
   const shutdown = () => {
     backend
       .close()

@@ -245,3 +245,20 @@ begin
   perform pg_notify('local_backend_schema', '');
 end
 $$;
+
+-- Stops a read whose answer grows beyond the limit of this backend, as soon as it does.
+create schema if not exists local_backend_limits;
+revoke all on schema local_backend_limits from public;
+grant usage on schema local_backend_limits to anon, authenticated, service_role;
+
+create or replace function local_backend_limits.answer_too_large(max_bytes bigint) returns boolean
+language plpgsql volatile set search_path = ''
+as $$
+begin
+  raise exception 'The answer is larger than % bytes', max_bytes
+    using errcode = 'PT400',
+          hint = 'Ask for fewer rows (limit or a range) or fewer embedded resources';
+end
+$$;
+revoke all on function local_backend_limits.answer_too_large(bigint) from public;
+grant execute on function local_backend_limits.answer_too_large(bigint) to anon, authenticated, service_role;

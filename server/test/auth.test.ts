@@ -124,6 +124,54 @@ describe('e-mail sign-up with a code', () => {
     assert.equal(stillOld.error, null);
   });
 
+  it('leaves an account that waits for its code as it is when someone signs up for it again', async () => {
+    const owner = await signUp('waiting@example.com', 'owner-password');
+    const [real] = await backend.sql<{ id: string }>(
+      `select id::text from auth.users where email = 'waiting@example.com'`,
+    );
+    await backend.sql(
+      `update auth.email_sends set sent_at = sent_at - interval '2 minutes' where email = 'waiting@example.com'`,
+    );
+    const second = await clientFor(backend).auth.signUp({
+      email: 'waiting@example.com',
+      password: 'intruder-password',
+      options: { data: { display_name: 'Intruder', role: 'admin' } },
+    });
+    assert.equal(second.error, null);
+    assert.equal(second.data.session, null);
+    assert.equal(second.data.user?.identities?.length, 1);
+    assert.notEqual(second.data.user?.id, real.id);
+    assert.ok(!JSON.stringify(second.data).includes(real.id));
+
+    const verified = await owner.auth.verifyOtp({
+      email: 'waiting@example.com',
+      token: lastCode('waiting@example.com'),
+      type: 'signup',
+    });
+    assert.equal(verified.error, null);
+    assert.deepEqual(verified.data.user?.user_metadata, { display_name: 'x' });
+    const intruder = await clientFor(backend).auth.signInWithPassword({
+      email: 'waiting@example.com',
+      password: 'intruder-password',
+    });
+    assertAuthError(intruder.error, 400, 'invalid_credentials');
+    const own = await clientFor(backend).auth.signInWithPassword({
+      email: 'waiting@example.com',
+      password: 'owner-password',
+    });
+    assert.equal(own.error, null);
+  });
+
+  it('sends a second sign-up for a waiting account no code within the interval', async () => {
+    await signUp('resigned@example.com');
+    const again = await clientFor(backend).auth.signUp({
+      email: 'resigned@example.com',
+      password: 'secret2',
+    });
+    assertAuthError(again.error, 429, 'over_email_send_rate_limit');
+    assert.equal(backend.mailbox().filter((m) => m.to === 'resigned@example.com').length, 1);
+  });
+
   it('refuses passwords shorter than six characters', async () => {
     const { error } = await clientFor(backend).auth.signUp({
       email: 'short@example.com',

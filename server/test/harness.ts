@@ -4,6 +4,7 @@ import path from 'node:path';
 import pg from 'pg';
 import WebSocket from 'ws';
 import { Mailbox } from '../src/auth/mailbox';
+import { Throttled } from '../src/auth/rateLimits';
 import { hashPassword } from '../src/auth/passwords';
 import { RunningBackend, startBackend } from '../src/backend';
 import { Config, loadConfig } from '../src/config';
@@ -11,6 +12,7 @@ import { prepareDatabase } from '../src/database';
 import { openDatabase } from '../src/db/open';
 import { LocalPush } from '../src/push/localPush';
 import { Database, Param, Row } from '../src/db/types';
+import { AuthLimits, RestLimits } from '../src/limits';
 
 const PROJECT_ROOT = path.resolve(__dirname, '../..');
 
@@ -42,7 +44,28 @@ export interface TestBackendOptions {
   databaseServerUrl?: string;
   /** Runs the backend's push sender this often, besides when messages are queued (default: no sender). */
   pushIntervalMs?: number;
+  /** Limits to use instead of those of test traffic (see `TEST_TRAFFIC_LIMITS`). */
+  limits?: { rest?: Partial<RestLimits>; auth?: Partial<AuthLimits> };
+  /** Address to listen on (default the loopback address). */
+  host?: string;
+  /** Serves the development extras beyond the loopback address. */
+  devExtras?: boolean;
 }
+
+const plenty = { limit: 1_000_000, periodSeconds: 3600 };
+
+/**
+ * The hosted defaults, but with rates that the tests' own traffic stays within: every test
+ * makes its guests and signs its accounts in from the same address. Tests of a limit set it
+ * low on a backend of their own.
+ */
+export const TEST_TRAFFIC_LIMITS: Pick<AuthLimits, Throttled | 'emailsPerHour'> = {
+  anonymous: plenty,
+  signIn: plenty,
+  refresh: plenty,
+  verify: plenty,
+  emailsPerHour: 1_000_000,
+};
 
 export interface TestBackend {
   url: string;
@@ -99,6 +122,12 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     emailConfirm: options.emailConfirm ?? true,
     emailIntervalSeconds: options.emailIntervalSeconds ?? base.emailIntervalSeconds,
     statementTimeoutMs: options.statementTimeoutMs ?? base.statementTimeoutMs,
+    limits: {
+      rest: { ...base.limits.rest, ...options.limits?.rest },
+      auth: { ...base.limits.auth, ...TEST_TRAFFIC_LIMITS, ...options.limits?.auth },
+    },
+    host: options.host ?? base.host,
+    devExtras: options.devExtras ?? false,
     migrationsDir: migrationsDir === null ? null : path.resolve(PROJECT_ROOT, migrationsDir),
     seedFile: options.seed === true ? base.seedFile : null,
     push: { ...base.push, intervalMs: options.pushIntervalMs ?? null },

@@ -87,6 +87,21 @@ describe('settings', () => {
     assert.throws(() => loadConfig({ PORT: 'eighty' }, ROOT), /PORT/);
   });
 
+  it('reads each limit from its setting, with the hosted default', () => {
+    const defaults = loadConfig({}, ROOT).limits;
+    assert.deepEqual(
+      [defaults.rest.maxRows, defaults.auth.anonymous, defaults.auth.signIn],
+      [1000, { limit: 30, periodSeconds: 3600 }, { limit: 30, periodSeconds: 300 }],
+    );
+    const set = loadConfig(
+      { TARVO_REST_MAX_ROWS: '25', TARVO_RATE_TOKEN_REFRESH_PER_5_MINUTES: '9' },
+      ROOT,
+    ).limits;
+    assert.deepEqual([set.rest.maxRows, set.auth.refresh.limit], [25, 9]);
+    for (const value of ['0', 'many', '1.5'])
+      assert.throws(() => loadConfig({ TARVO_REST_MAX_ROWS: value }, ROOT), /TARVO_REST_MAX_ROWS/);
+  });
+
   it('keeps the development anon key in step with the development secret', async () => {
     assert.equal(await signProjectKey('anon', DEVELOPMENT_JWT_SECRET), DEVELOPMENT_ANON_KEY);
   });
@@ -282,4 +297,34 @@ describe('cross-origin requests and the development mailbox', () => {
       await backend.stop();
     }
   });
+});
+
+describe('listening beyond the loopback address', () => {
+  it('refuses to start with the development secret', async () => {
+    await assert.rejects(
+      startTestBackend({ migrationsDir: null, host: '0.0.0.0', jwtSecret: DEVELOPMENT_JWT_SECRET }),
+      /TARVO_JWT_SECRET/,
+    );
+  });
+
+  const cases: [string, { host?: string; devExtras?: boolean }, number][] = [
+    ['on the loopback address', {}, 200],
+    ['elsewhere', { host: '0.0.0.0' }, 404],
+    ['elsewhere when turned on', { host: '0.0.0.0', devExtras: true }, 200],
+  ];
+  for (const [name, options, status] of cases) {
+    it(`answers the development extras ${name} with ${status}`, async () => {
+      const backend = await startTestBackend({ migrationsDir: null, ...options });
+      try {
+        const mailbox = await fetch(`${backend.url}/_dev/mailbox`);
+        const google = await fetch(`${backend.url}/_dev/google/token`, {
+          method: 'POST',
+          body: JSON.stringify({ email: 'anyone@example.com' }),
+        });
+        assert.deepEqual([mailbox.status, google.status], [status, status]);
+      } finally {
+        await backend.stop();
+      }
+    });
+  }
 });

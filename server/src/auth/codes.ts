@@ -12,6 +12,8 @@ export const MAX_CODE_ATTEMPTS = 5;
 export interface SendLimits {
   intervalSeconds: number;
   hourlyLimit: number;
+  /** Most e-mails to all addresses together within an hour. */
+  projectHourlyLimit: number;
 }
 
 function codeHash(userId: string, code: string): string {
@@ -42,7 +44,10 @@ export async function claimEmailSend(
       `For security purposes, you can only request this after ${wait} seconds.`,
     );
   }
-  if (row.hour >= limits.hourlyLimit) {
+  const [all] = await db.query<{ hour: number }>(
+    `select count(*)::int as hour from auth.email_sends where sent_at > now() - interval '1 hour'`,
+  );
+  if (row.hour >= limits.hourlyLimit || all.hour >= limits.projectHourlyLimit) {
     throw new AuthError(429, 'over_email_send_rate_limit', 'Email rate limit exceeded');
   }
   await db.query(`insert into auth.email_sends (email) values ($1::text)`, [email]);

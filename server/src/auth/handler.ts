@@ -2,7 +2,7 @@ import { IncomingMessage, ServerResponse } from 'node:http';
 import { parseJson, send, sendJson } from '../http';
 import { bearerToken } from '../jwt';
 import { AuthError } from './errors';
-import { AuthService } from './service';
+import { AuthService, isGuestSignUp } from './service';
 
 const VERSION_HEADER = { 'X-Supabase-Api-Version': '2024-01-01' };
 
@@ -51,6 +51,7 @@ export async function handleAuth(
 ): Promise<void> {
   const method = req.method ?? 'GET';
   const reply = (status: number, value: unknown) => sendJson(res, status, value, VERSION_HEADER);
+  const address = req.socket.remoteAddress ?? '';
   try {
     const route = `${method} ${path}`;
     switch (route) {
@@ -62,11 +63,15 @@ export async function handleAuth(
           disable_signup: false,
           mailer_autoconfirm: !settings.emailConfirm,
         });
-      case 'POST /signup':
-        return reply(200, await auth.signUp(bodyObject(body)));
+      case 'POST /signup': {
+        const input = bodyObject(body);
+        auth.throttle(isGuestSignUp(input) ? 'anonymous' : 'signIn', address);
+        return reply(200, await auth.signUp(input));
+      }
       case 'POST /token': {
         const grant = url.searchParams.get('grant_type');
         const input = bodyObject(body);
+        auth.throttle(grant === 'refresh_token' ? 'refresh' : 'signIn', address);
         if (grant === 'password') return reply(200, await auth.signInWithPassword(input));
         if (grant === 'refresh_token') return reply(200, await auth.refresh(input));
         if (grant === 'id_token') return reply(200, await auth.signInWithIdToken(input));
@@ -77,6 +82,7 @@ export async function handleAuth(
         );
       }
       case 'POST /verify':
+        auth.throttle('verify', address);
         return reply(200, await auth.verify(bodyObject(body)));
       case 'POST /resend':
         return reply(200, await auth.resend(bodyObject(body)));

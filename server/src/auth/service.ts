@@ -9,7 +9,9 @@ import {
   invalidEmail,
   validation,
 } from './errors';
+import { AuthLimits } from '../limits';
 import { GoogleIdentity, GoogleTokens } from './google';
+import { RequestRates, Throttled } from './rateLimits';
 import { Mailbox } from './mailbox';
 import { hashPassword, verifyScrypt } from './passwords';
 import { endSessions, openSession, refreshSession, sessionExists, TokenSettings } from './sessions';
@@ -29,7 +31,14 @@ import {
 export interface AuthSettings {
   emailConfirm: boolean;
   limits: SendLimits;
+  rates: Pick<AuthLimits, Throttled>;
+  maxMetadataBytes: number;
   tokens: TokenSettings;
+}
+
+/** A sign-up without an address or password makes a guest. */
+export function isGuestSignUp(body: Record<string, unknown>): boolean {
+  return text(body.email) === null && typeof body.password !== 'string';
 }
 
 type Json = Record<string, unknown>;
@@ -60,12 +69,16 @@ function object(value: unknown): Json {
 
 /** Accounts, sessions and codes, as the auth endpoints use them. */
 export class AuthService {
+  private readonly rates: RequestRates;
+
   constructor(
     private readonly db: Database,
     private readonly mailbox: Mailbox,
     private readonly settings: AuthSettings,
     readonly google: GoogleTokens,
-  ) {}
+  ) {
+    this.rates = new RequestRates(settings.rates);
+  }
 
   /** Runs `fn` in a transaction and sends its e-mails only after the commit. */
   private async withMail<T>(fn: (tx: Queryable, outbox: OutgoingMail[]) => Promise<T>): Promise<T> {
@@ -98,10 +111,24 @@ export class AuthService {
     }
   }
 
+  /** Counts a request of a client address, or refuses it with 429 beyond its rate. */
+  throttle(kind: Throttled, address: string): void {
+    this.rates.take(kind, address);
+  }
+
+  /** Metadata travels in every access token, so it stays small enough for request headers. */
+  private checkMetadataSize(metadata: Json): void {
+    const max = this.settings.maxMetadataBytes;
+    if (Buffer.byteLength(JSON.stringify(metadata)) > max) {
+      throw new AuthError(422, 'validation_failed', `User metadata is larger than ${max} bytes`);
+    }
+  }
+
   async signUp(body: Json): Promise<Json> {
     const email = text(body.email);
     const password = typeof body.password === 'string' ? body.password : null;
     const metadata = object(body.data);
+    this.checkMetadataSize(metadata);
     if (email === null && password === null) {
       return this.db.transaction(async (tx) => {
         const user = await insertUser(tx, {
@@ -140,20 +167,13 @@ export class AuthService {
         return openSession(tx, this.settings.tokens, user.id, 'password');
       }
       await claimEmailSend(tx, address, this.settings.limits);
-      let userId: string;
-      if (existing !== null) {
-        userId = existing.id;
-        await tx.query(
-          `update auth.users set encrypted_password = $2::text,
-             raw_user_meta_data = raw_user_meta_data || $3::text::jsonb, updated_at = now()
-           where id = $1::text::uuid`,
-          [userId, hash, metadata],
-        );
-      } else {
-        userId = (await this.newEmailUser(tx, address, hash, metadata, false)).id;
-      }
+      // Whoever signs up again for an address still waiting for its code may not be its
+      // owner: the account stays as it is and only gets a new code.
+      const userId =
+        existing?.id ?? (await this.newEmailUser(tx, address, hash, metadata, false)).id;
       const code = await issueCode(tx, userId, 'confirmation_token', address);
       outbox.push({ to: address, kind: 'confirmation_token', code });
+      if (existing !== null) return lookalikeUserJson(address, metadata, true);
       return this.userResponse(tx, userId);
     });
   }
@@ -359,6 +379,11 @@ export class AuthService {
       hash = await hashPassword(body.password);
     }
     const data = object(body.data);
+    this.checkMetadataSize(
+      Object.fromEntries(
+        Object.entries({ ...current.raw_user_meta_data, ...data }).filter(([, v]) => v !== null),
+      ),
+    );
     return this.db.transaction(async (tx) => {
       if (hash !== null) {
         await tx.query(

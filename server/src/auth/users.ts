@@ -152,14 +152,35 @@ export function userJson(user: UserRow, identities: IdentityRow[]): Record<strin
   };
 }
 
-/** What an address that already has an account gets back from a sign-up: a look-alike without identities. */
+/**
+ * What an address that already has an account gets back from a sign-up: a look-alike of a new
+ * user that names no real id, without identities for a confirmed account and with a made-up
+ * e-mail identity for one still waiting for its code (as a first sign-up answers).
+ */
 export function lookalikeUserJson(
   email: string,
   metadata: Record<string, unknown>,
+  unconfirmed = false,
 ): Record<string, unknown> {
   const now = new Date().toISOString();
+  const id = randomUUID();
+  const identities = unconfirmed
+    ? [
+        {
+          identity_id: randomUUID(),
+          id,
+          user_id: id,
+          identity_data: { sub: id, email, email_verified: false, phone_verified: false },
+          provider: 'email',
+          last_sign_in_at: now,
+          created_at: now,
+          updated_at: now,
+          email,
+        },
+      ]
+    : [];
   return {
-    id: randomUUID(),
+    id,
     aud: 'authenticated',
     role: 'authenticated',
     email,
@@ -167,7 +188,7 @@ export function lookalikeUserJson(
     confirmation_sent_at: now,
     app_metadata: { provider: 'email', providers: ['email'] },
     user_metadata: metadata,
-    identities: [],
+    identities,
     created_at: now,
     updated_at: now,
     is_anonymous: false,

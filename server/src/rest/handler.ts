@@ -4,6 +4,7 @@ import { Catalogue, SqlFunction, Table } from '../catalogue';
 import { Database, Queryable } from '../db/types';
 import { isDatabaseUnavailable } from '../db/unavailable';
 import { header, parseJson, send } from '../http';
+import { RestLimits } from '../limits';
 import { SchemaCache } from '../schema';
 import { fromDatabaseError, isDatabaseError, parseError, RestError } from './errors';
 import { buildCount, buildRead, QueryBuilder } from './query';
@@ -16,6 +17,7 @@ import {
   preferences,
   requestSchema,
 } from './request';
+import { cappedLimit, checkSelect, guardAnswerSize } from './limits';
 import { buildCall, findFunction } from './rpc';
 import { checkScopesUsed, readScopes, Scope, Scopes } from './scopes';
 import { parseSelect, SelectItem } from './select';
@@ -27,6 +29,7 @@ export interface RestDeps {
   db: Database;
   schema: SchemaCache;
   statementTimeoutMs: number;
+  limits: RestLimits;
 }
 
 /** One REST request: `path` is the part after `/rest/v1`, `body` the whole request body. */
@@ -140,8 +143,10 @@ async function findTable(cache: SchemaCache, schema: string, name: string): Prom
   return table;
 }
 
-function selectParam(url: URL): SelectItem[] {
-  return parseSelect(url.searchParams.get('select') ?? '*');
+function selectParam(url: URL, limits: RestLimits): SelectItem[] {
+  const items = parseSelect(url.searchParams.get('select') ?? '*');
+  checkSelect(items, limits);
+  return items;
 }
 
 function topScope(scopes: Scopes): Scope {
@@ -205,10 +210,15 @@ function withRangeHeader(req: IncomingMessage, scope: Scope): Scope {
 async function read(call: Call, table: Table): Promise<Reply> {
   const cat = await call.deps.schema.current();
   const scopes = readScopes(call.url);
-  const scope = withRangeHeader(call.req, topScope(scopes));
-  const plan = { table, select: selectParam(call.url), scope };
+  const { limits } = call.deps;
+  const asked = withRangeHeader(call.req, topScope(scopes));
+  const scope = { ...asked, limit: cappedLimit(asked.limit, limits) };
+  const plan = { table, select: selectParam(call.url, limits), scope };
   const q = new QueryBuilder(cat, scopes);
-  const sql = built(q, scopes, () => buildRead(q, plan));
+  const sql = guardAnswerSize(
+    built(q, scopes, () => buildRead(q, plan)),
+    limits,
+  );
   const countQuery = call.prefs.count ? new QueryBuilder(cat, scopes) : null;
   const countSql = countQuery === null ? null : buildCount(countQuery, plan);
   const result = await run(call, async (tx) => {
@@ -278,7 +288,9 @@ function writeReply(call: Call, written: Written, kind: 'insert' | 'change'): Re
 
 /** The rows a write returns: the select list when the client asked for them back or for one object. */
 function returningOf(call: Call): SelectItem[] | null {
-  return call.prefs.representation || call.shape === 'object' ? selectParam(call.url) : null;
+  return call.prefs.representation || call.shape === 'object'
+    ? selectParam(call.url, call.deps.limits)
+    : null;
 }
 
 function execWrite(
@@ -433,12 +445,14 @@ async function callFunction(call: Call, schema: string, name: string): Promise<R
   const plan = {
     fn,
     args,
-    select: selectText === null ? null : parseSelect(selectText),
+    select: selectText === null ? null : selectParam(call.url, call.deps.limits),
     scope: topScope(scopes),
     count: call.prefs.count,
   };
   const statement = built(q, scopes, () => buildCall(q, plan));
   return run(call, async (tx) => {
+    // A procedure called by GET may only read, as with the hosted REST service.
+    if (call.req.method !== 'POST') await tx.query('set transaction read only');
     const rows = await tx.query<{ body: string | null; total: number | null }>(
       statement.sql,
       q.params.values,
