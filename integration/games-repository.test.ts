@@ -34,7 +34,7 @@ after(async () => {
 });
 
 const gamesSelect =
-  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id)&order=date_time.asc.nullslast';
+  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id)&order=date_time.asc.nullslast,id.asc&offset=0&limit=1000';
 
 async function gameOf(player: Player, id: string): Promise<Game | undefined> {
   return (await player.repository.fetchGames()).find((game) => game.id === id);
@@ -106,8 +106,8 @@ describe('createGame', () => {
     organiser.requests.length = 0;
     const game = await gameOf(organiser, id);
     assert.deepEqual(
-      organiser.requests.map((r) => [r.method, r.path, r.query]),
-      [['GET', 'games', gamesSelect]],
+      organiser.requests.map((r) => [r.method, r.path, r.query, r.prefer]),
+      [['GET', 'games', gamesSelect, 'count=exact']],
     );
     assert.ok(game);
     assert.deepEqual(
@@ -190,6 +190,39 @@ describe('createGame', () => {
     const error = await player.repository.createGame(draftGame(player.userId)).catch((e) => e);
     assert.ok(error instanceof PostgrestError);
     assert.equal(player.requests.length, 1);
+  });
+});
+
+describe('fetchGames', () => {
+  test('reads every game, in order, from a server that answers 25 rows at most', async () => {
+    const capped = await startTestBackend({ limits: { rest: { maxRows: 25 } } });
+    try {
+      const host = await newPlayer(capped);
+      // Twenty games at each of three kick-offs, so only the id orders games within one;
+      // created days ago, past the daily limit of new games.
+      await capped.sql(
+        `insert into public.games (creator_id, venue_name, date_time, max_spots, invite_code, created_at)
+         select $1::text::uuid, 'Pitch ' || n, date_trunc('hour', now()) + make_interval(days => 1 + n % 3),
+           10, null, now() - interval '3 days'
+         from generate_series(1, 60) n`,
+        [host.userId],
+      );
+      const expected = await capped.sql<{ id: string }>(
+        `select id::text from public.games order by date_time, id`,
+      );
+      const player = await newPlayer(capped);
+      const games = await player.repository.fetchGames();
+      assert.deepEqual(
+        games.map((g) => g.id),
+        expected.map((g) => g.id),
+      );
+      assert.deepEqual(
+        player.requests.map((r) => new URLSearchParams(r.query).get('offset')),
+        ['0', '25', '50'],
+      );
+    } finally {
+      await capped.stop();
+    }
   });
 });
 

@@ -12,6 +12,9 @@ import { watchGames, type Timers } from './watchGames';
 const gamesSelect =
   '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id)';
 
+/** Games asked for per request of the list; the server may answer fewer. */
+const gamesPageSize = 1000;
+
 /** Inserts tried with fresh codes before an invite-code clash is reported. */
 const maxCreateAttempts = 5;
 
@@ -59,13 +62,31 @@ export class SupabaseGamesRepository implements GamesRepository {
     this.now = options.now ?? (() => new Date());
   }
 
+  /**
+   * Reads the list in pages, since the server answers at most its row cap per request. The id
+   * after the kick-off keeps games of one kick-off on their page; a game that moved onto the
+   * next page while reading (a new game before it) comes once.
+   */
   async fetchGames(): Promise<Game[]> {
-    const { data } = await this.client
-      .from('games')
-      .select(gamesSelect)
-      .order('date_time', { ascending: true, nullsFirst: false })
-      .throwOnError();
-    return (data as unknown[]).map(fromRow);
+    const games: Game[] = [];
+    const seen = new Set<string>();
+    for (let offset = 0; ;) {
+      const { data, count } = await this.client
+        .from('games')
+        .select(gamesSelect, { count: 'exact' })
+        .order('date_time', { ascending: true, nullsFirst: false })
+        .order('id', { ascending: true })
+        .range(offset, offset + gamesPageSize - 1)
+        .throwOnError();
+      const rows = data as unknown[];
+      for (const game of rows.map(fromRow)) {
+        if (seen.has(game.id)) continue;
+        seen.add(game.id);
+        games.push(game);
+      }
+      offset += rows.length;
+      if (rows.length === 0 || count === null || offset >= count) return games;
+    }
   }
 
   watchGames(): Stream<Game[]> {
