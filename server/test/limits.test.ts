@@ -69,6 +69,22 @@ describe('the row cap', () => {
     ['a smaller limit', '&limit=2', ['Ali', 'Bahar'], '0-1/5'],
     ['a page past the cap', '&offset=3', ['Dewi', 'Erfan'], '3-4/5'],
   ];
+  const ranged: [string, string, string[], string][] = [
+    ['a larger range', '1-9', ['Bahar', 'Cahya', 'Dewi'], '1-3/5'],
+    ['an open range', '0-', ['Ali', 'Bahar', 'Cahya'], '0-2/5'],
+  ];
+  for (const [name, range, names, answered] of ranged) {
+    it(`answers at most the cap for ${name} in the Range header`, async () => {
+      const { body, headers } = await call(backend, '/rest/v1/players?select=name&order=id', {
+        headers: { Prefer: 'count=exact', Range: range, 'Range-Unit': 'items' },
+      });
+      assert.deepEqual(
+        (body as { name: string }[]).map((p) => p.name),
+        names,
+      );
+      assert.equal(headers.get('content-range'), answered);
+    });
+  }
   for (const [name, query, names, range] of cases) {
     it(`answers at most the cap for ${name}, and the whole count`, async () => {
       const { status, body, headers } = await call(
