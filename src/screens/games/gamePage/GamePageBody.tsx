@@ -35,10 +35,12 @@ export interface GamePageBodyProps {
   readonly game: Game;
   readonly uid: string;
   readonly now: Date;
+  /** After the organiser deleted the game from this page. */
+  readonly onDeleted: () => void;
 }
 
 /** A present game: the scrolling details over the attendance bar. */
-export function GamePageBody({ game, uid, now }: GamePageBodyProps) {
+export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const snackBar = useSnackBar();
@@ -59,7 +61,7 @@ export function GamePageBody({ game, uid, now }: GamePageBodyProps) {
     setMenuOpen(false);
     if (choice === 'edit') router.push(locationOf('edit', { id: game.id }));
     else if (choice === 'cancel') await actions.cancel(game, setBusy);
-    else if (await actions.deleteGame(game, setBusy)) router.back();
+    else if (await actions.deleteGame(game, setBusy)) onDeleted();
   };
 
   return (

@@ -5,6 +5,8 @@ import { nowProvider } from '@/core/clockProviders';
 import { gameByIdProvider } from '@/games/providers/gamesStreamProvider';
 import { currentUserIdProvider } from '@/account/userProviders';
 import { useL10n } from '@/l10n/useL10n';
+import { useAppRouter } from '@/navigation/routerProvider';
+import { useMountedRef } from '@/ui/useMountedRef';
 
 import { GamePageAbsent } from './GamePageAbsent';
 import { GamePageBody } from './GamePageBody';
@@ -15,6 +17,8 @@ import { GamePageBody } from './GamePageBody';
  */
 export function GamePageScreen({ gameId }: { readonly gameId: string }) {
   const l10n = useL10n();
+  const router = useAppRouter();
+  const mounted = useMountedRef();
   const value = useAtomValue(gameByIdProvider(gameId));
   const uid = useAtomValue(currentUserIdProvider);
   const now = useAtomValue(nowProvider);
@@ -25,5 +29,10 @@ export function GamePageScreen({ gameId }: { readonly gameId: string }) {
     return <GamePageAbsent message={gameErrorMessage(settled.error, l10n)} />;
   }
   if (settled.data === null) return <GamePageAbsent message={l10n.detailsNotFound} />;
-  return <GamePageBody game={settled.data} uid={uid} now={now} />;
+  // The deleted game leaves the list soon after, so the body may be gone by then; the
+  // page goes back only while it is still shown.
+  const goBackAfterDelete = () => {
+    if (mounted.current) router.back();
+  };
+  return <GamePageBody game={settled.data} uid={uid} now={now} onDeleted={goBackAfterDelete} />;
 }
