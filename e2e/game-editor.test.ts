@@ -44,6 +44,19 @@ journey('an organiser creates a private game and shares its code', async (journe
 
   await page.getByLabel('Venue name', { exact: true }).fill(venue);
   await page.getByLabel('City', { exact: true }).fill(city);
+  const dayText = (day: Date) =>
+    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  const today = new Date();
+  const dateInput = page.getByLabel('Date', { exact: true });
+  assert.equal(await dateInput.getAttribute('min'), dayText(today));
+  assert.equal(
+    await dateInput.getAttribute('max'),
+    dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365)),
+  );
+  const kickoff = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3, 19, 30);
+  await dateInput.fill(dayText(kickoff));
+  await page.getByLabel('Time', { exact: true }).fill('19:30');
+  await page.getByText('7:30 PM', { exact: true }).waitFor();
   await page.getByLabel('Max players', { exact: true }).fill('12');
   await page.getByLabel('Price per person (optional)', { exact: true }).fill('7,5');
   await page.getByRole('radio', { name: 'Friends only' }).click();
@@ -64,9 +77,14 @@ journey('an organiser creates a private game and shares its code', async (journe
     id: string;
     invite_code: string;
     price_per_person: string;
-  }>(`select id, invite_code, price_per_person::text from games where venue_name = $1`, [venue]);
+    date_time: string;
+  }>(
+    `select id, invite_code, price_per_person::text, date_time::text from games where venue_name = $1`,
+    [venue],
+  );
   assert.equal(code, row.invite_code, 'the dialog shows the code the server kept');
   assert.equal(Number(row.price_per_person), 7.5);
+  assert.equal(new Date(row.date_time).getTime(), kickoff.getTime());
   await screenshot(page, 'game-created');
 
   // A tap outside the dialog leaves it open.

@@ -34,12 +34,15 @@ export function SettingsSection({ values, editing, onChange }: FormPartProps) {
             {values.showMembers ? l10n.editorShowPlayersOn : l10n.editorShowPlayersOff}
           </Text>
         </View>
-        <Switch
-          accessibilityLabel={l10n.editorShowPlayers}
-          value={values.showMembers}
-          onValueChange={(showMembers) => onChange({ showMembers })}
-          {...switchColors}
-        />
+        {/* The browser's switch draws its thumb off the track right to left. */}
+        <View style={local.switch}>
+          <Switch
+            accessibilityLabel={l10n.editorShowPlayers}
+            value={values.showMembers}
+            onValueChange={(showMembers) => onChange({ showMembers })}
+            {...switchColors}
+          />
+        </View>
       </View>
       <View style={local.group}>
         <FieldLabel text={l10n.editorLockLabel} />
@@ -58,4 +61,5 @@ const local = StyleSheet.create({
   group: { gap: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchText: { flex: 1, gap: 2 },
+  switch: { direction: 'ltr' },
 });
