@@ -1,0 +1,56 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { config } from '@/core/config';
+import type { SharePlatform } from '@/screens/invite/sharePlatform';
+import { withAppProviders } from '@/screens/games/testing/homeHarness';
+
+import { GameCreatedDialog } from './GameCreatedDialog';
+
+function renderDialog() {
+  const copied: string[] = [];
+  const shared: string[] = [];
+  const closed: string[] = [];
+  const platform: SharePlatform = {
+    copy: async (text) => void copied.push(text),
+    share: async (text) => (shared.push(text), 'shared'),
+  };
+  render(
+    withAppProviders(
+      createStore(),
+      'en',
+      <GameCreatedDialog
+        venue="Park Arena"
+        code="SRVR42"
+        onDone={() => closed.push('done')}
+        platform={platform}
+      />,
+    ),
+  );
+  return { copied, shared, closed };
+}
+
+it('"Copy" puts the code alone on the clipboard and stays open', async () => {
+  const { copied, closed } = renderDialog();
+  fireEvent.press(screen.getByText('Copy'));
+  expect(await screen.findByText('Code copied!')).toBeTruthy();
+  expect(copied).toEqual(['SRVR42']);
+  expect(closed).toEqual([]);
+});
+
+it('"Share" sends the whole invite with the join link and stays open', async () => {
+  const { shared, closed } = renderDialog();
+  fireEvent.press(screen.getByText('Share'));
+  await waitFor(() => expect(shared).toHaveLength(1));
+  expect(shared[0]).toContain('Park Arena');
+  expect(shared[0]).toContain(`\nInvite code: SRVR42\n${config.websiteUrl}/join/SRVR42\n`);
+  expect(closed).toEqual([]);
+});
+
+it('only "Done" closes it', () => {
+  const { closed } = renderDialog();
+  fireEvent(screen.UNSAFE_getByProps({ visible: true }), 'requestClose');
+  expect(closed).toEqual([]);
+  fireEvent.press(screen.getByText('Done'));
+  expect(closed).toEqual(['done']);
+});

@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createStore } from 'jotai';
+
+import { AuthService } from '@/account/authService';
+import { authServiceProvider } from '@/account/authServiceProvider';
+import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
+import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { makeGame } from '@/games/testing/gameFixtures';
+import type { AppRouter } from '@/navigation/appRouter';
+import { routerProvider } from '@/navigation/routerProvider';
+import { fakeGamesFeed, withAppProviders } from '@/screens/games/testing/homeHarness';
+
+import { JoinLinkScreen } from './JoinLinkScreen';
+
+function setUp(redeem: (code: string) => Promise<string | null>) {
+  const visits: string[] = [];
+  const router: AppRouter = {
+    push: (location) => void visits.push(`push ${location}`),
+    go: (location) => void visits.push(`go ${location}`),
+    pushReplacement: (location) => void visits.push(`replace ${location}`),
+    pop: () => void visits.push('pop'),
+    back: () => void visits.push('back'),
+  };
+  const feed = fakeGamesFeed([], { redeemInviteCode: redeem });
+  const auth = fakeAuthClient();
+  const store = createStore();
+  store.set(authServiceProvider, new AuthService(auth.client));
+  store.set(gamesRepositoryProvider, feed.repository);
+  store.set(routerProvider, router);
+  auth.signIn('me');
+  return { store, feed, visits };
+}
+
+const invalid = 'Invalid invite code. Please check and try again.';
+
+it('gives way to the game once the reloaded list has it', async () => {
+  const codes: string[] = [];
+  const { store, feed, visits } = setUp(async (code) => (codes.push(code), 'secret'));
+  render(withAppProviders(store, 'en', <JoinLinkScreen code="ab2cd3" />));
+  await waitFor(() => expect(feed.streamCount()).toBe(2));
+  expect(codes).toEqual(['ab2cd3']);
+  expect(visits).toEqual([]);
+  act(() => feed.deliver([makeGame({ id: 'secret' })]));
+  await waitFor(() => expect(visits).toEqual(['replace /game/secret']));
+  expect(screen.queryByText(invalid)).toBeNull();
+});
+
+it('an unknown code shows the failed page and the snack bar, and the way home', async () => {
+  const { store, visits } = setUp(async () => null);
+  render(withAppProviders(store, 'en', <JoinLinkScreen code="ZZZZZZ" />));
+  await waitFor(() => expect(screen.getAllByText(invalid)).toHaveLength(2));
+  fireEvent.press(screen.getByText('Back to home'));
+  expect(visits).toEqual(['go /']);
+});
+
+it('does nothing more once the page was left before the answer', async () => {
+  let answer: (id: string | null) => void = () => undefined;
+  const { store, visits } = setUp(() => new Promise((resolve) => (answer = resolve)));
+  const view = render(withAppProviders(store, 'en', <JoinLinkScreen code="AB2CD3" />));
+  view.unmount();
+  await act(async () => answer(null));
+  expect(visits).toEqual([]);
+});
