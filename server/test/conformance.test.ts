@@ -268,6 +268,7 @@ describe('logic groups', () => {
       ['Ali', 'Cahya', 'Dewi', 'Erfan'],
     ],
     ['or with a quoted value holding a comma', 'name.eq."Ali,Bahar",nickname.eq.eRf', ['Erfan']],
+    ['or with spaces after the commas', 'name.eq.Ali, name.eq.Dewi', ['Ali', 'Dewi']],
   ];
   for (const [name, group, expected] of groups) {
     it(`filters with ${name}`, async () => {

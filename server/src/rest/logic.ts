@@ -50,6 +50,7 @@ class LogicParser {
   }
 
   private condition(): Condition {
+    while (this.src[this.pos] === ' ') this.pos += 1;
     const start = this.pos;
     const negate = this.eat('not.');
     for (const op of ['and', 'or'] as const) {
