@@ -365,6 +365,20 @@ describe('writes', () => {
     await backend.sql(`delete from public.collections where name in ('First', 'Given', 'Second')`);
   });
 
+  it('fills the named columns a row leaves out with their defaults, as PostgREST documents', async () => {
+    const res = await call(backend, '/rest/v1/players?columns=id,name,tags&select=id,name,tags', {
+      method: 'POST',
+      headers: { ...json, prefer: 'missing=default, return=representation' },
+      body: JSON.stringify([{ name: 'Gita' }, { name: 'Hadi', tags: ['keeper'] }]),
+    });
+    assert.equal(res.status, 201);
+    assert.deepEqual(res.body, [
+      { id: 101, name: 'Gita', tags: [] },
+      { id: 102, name: 'Hadi', tags: ['keeper'] },
+    ]);
+    await backend.sql(`delete from public.players where id > 100`);
+  });
+
   it('rolls a write back when asked for a dry run, and answers as if committed', async () => {
     const { data, error } = await anon
       .from('teams')
