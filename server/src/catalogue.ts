@@ -18,6 +18,8 @@ export interface Table {
   uniques: string[][];
   /** Old rows of updates and deletes are captured whole (replica identity full). */
   replicaFull: boolean;
+  /** Row-level security is on. */
+  rowSecurity: boolean;
 }
 
 export interface ForeignKey {
@@ -53,7 +55,7 @@ export interface SqlFunction {
 const SYSTEM_SCHEMAS = `('pg_catalog', 'information_schema', 'pg_toast', 'local_backend')`;
 
 const TABLES_SQL = `
-  select n.nspname as schema, c.relname as name, c.relreplident::text as replident,
+  select n.nspname as schema, c.relname as name, c.relreplident::text as replident, c.relrowsecurity as row_security,
     coalesce((
       select json_agg(json_build_object(
         'name', a.attname,
@@ -126,6 +128,7 @@ function resultColumns(schema: string, name: string, columns: Column[]): Table {
     primaryKey: [],
     uniques: [],
     replicaFull: false,
+    rowSecurity: false,
   };
 }
 
@@ -141,6 +144,7 @@ export class Catalogue {
       schema: string;
       name: string;
       replident: string;
+      row_security: boolean;
       columns: string;
     }>(TABLES_SQL);
     for (const t of tables) {
@@ -153,6 +157,7 @@ export class Catalogue {
         primaryKey: [],
         uniques: [],
         replicaFull: t.replident === 'f',
+        rowSecurity: t.row_security,
       });
     }
     const constraints = await db.query<{

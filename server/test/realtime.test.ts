@@ -170,6 +170,37 @@ describe('change events', () => {
     await backend.sql('alter table public.notes replica identity default');
   });
 
+  it("sends an update's whole old row only for a table without row-level security", async () => {
+    await backend.sql('alter table public.notes replica identity full');
+    await backend.sql('alter table public.teams replica identity full');
+    const old: Record<string, unknown[]> = { notes: [], teams: [] };
+    subscribers.add(mina.client);
+    let channel: RealtimeChannel | null = null;
+    await new Promise<void>((resolve) => {
+      channel = mina.client.channel('old-rows');
+      for (const table of ['notes', 'teams']) {
+        channel.on('postgres_changes', { event: 'UPDATE', schema: 'public', table }, (e) =>
+          old[table].push(e.old),
+        );
+      }
+      channel.subscribe((status) => status === 'SUBSCRIBED' && resolve());
+    });
+    const note = await mina.client
+      .from('notes')
+      .insert({ owner: mina.userId, body: 'before' })
+      .select('id')
+      .single();
+    await mina.client.from('notes').update({ body: 'after' }).eq('id', note.data?.id);
+    await backend.sql(`update public.teams set city = 'Surabaya' where id = 3`);
+    await waitFor(() => old.notes.length + old.teams.length === 2, 'both updates');
+    assert.deepEqual(old.notes, [{ id: note.data?.id }]);
+    assert.deepEqual(old.teams, [{ id: 3, name: 'Bears', city: null }]);
+    await mina.client.removeChannel(channel as unknown as RealtimeChannel);
+    await backend.sql('alter table public.notes replica identity default');
+    await backend.sql('alter table public.teams replica identity default');
+    await backend.sql('update public.teams set city = null where id = 3');
+  });
+
   it('follows a new access token of the client', async () => {
     const client = clientFor(backend);
     const feed = await watch(client);

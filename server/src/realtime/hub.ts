@@ -44,14 +44,14 @@ function keyOf(table: Table, row: Record<string, unknown>): Record<string, unkno
 }
 
 /**
- * The old row of an update: its key, or all of it when the table captures old rows whole. The
- * old row of a delete is only ever its key, whoever may see the table: a deleted row can no
- * longer be checked against the policies.
+ * The old row of an update: its key, or all of it when the table captures old rows whole and
+ * has no row-level security. The old row of a delete is only ever its key, whoever may see the
+ * table: a deleted row can no longer be checked against the policies, nor can an old one.
  */
 function oldRow(table: Table, change: Change): Record<string, unknown> {
   const row = change.oldRecord;
   if (row === null) return {};
-  if (change.type === 'UPDATE' && table.replicaFull) return row;
+  if (change.type === 'UPDATE' && table.replicaFull && !table.rowSecurity) return row;
   return keyOf(table, row);
 }
 
