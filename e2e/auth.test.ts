@@ -120,3 +120,36 @@ journey('a password reset by code signs in, and the new password works', async (
   await submitForm(old.page, email, 'tarvo-demo', 'Sign in');
   await old.page.getByText('Invalid login credentials', { exact: true }).waitFor();
 });
+
+journey(
+  '"Continue with Google" goes through the provider and returns signed in to the page it left',
+  async (journeys) => {
+    const { page } = await journeys.open('/profile');
+    await page.getByRole('button', { name: 'Create game', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/auth');
+    await page.getByRole('button', { name: 'Continue with Google', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/_dev/google/authorize');
+    await page.getByText('Choose an account', { exact: true }).waitFor();
+    await page.getByRole('button', { name: /Dewi Lestari/ }).click();
+    await page.waitForURL((url) => url.pathname === '/profile', { timeout: 15000 });
+    assert.equal(await sessionEmail(page), 'dewi.lestari@tarvo.test');
+  },
+);
+
+journey(
+  'a cancel at the provider comes back to the welcome page with no error',
+  async (journeys) => {
+    const { page } = await journeys.open('/auth');
+    await page.getByRole('button', { name: 'Continue with Google', exact: true }).click();
+    await page.getByText('Choose an account', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/auth');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+    assert.equal(await page.getByTestId('auth-error').count(), 0);
+    assert.equal(
+      await page.getByRole('button', { name: 'Continue with Google', exact: true }).isEnabled(),
+      true,
+    );
+    assert.equal(await sessionEmail(page), null);
+  },
+);

@@ -154,6 +154,12 @@ export class AuthService {
     return true;
   }
 
+  /** Completes a Google sign-in that came back by redirect, trading its code for the session. */
+  async finishGoogleSignIn(authCode: string): Promise<void> {
+    const { error } = await this.client.auth.exchangeCodeForSession(authCode);
+    if (error) throw error;
+  }
+
   /** Ends this device's session (and the Google one, if any), then starts a new guest session. */
   async signOut(): Promise<void> {
     if (this.googleSignInInitialised && this.google) {

@@ -1,5 +1,5 @@
 import type { AppRouter } from './appRouter';
-import { locationOf, type Location } from './routeTable';
+import { knownLocation, locationOf, type Location } from './routeTable';
 
 describe('locationOf', () => {
   it.each([
@@ -26,5 +26,24 @@ describe('locationOf', () => {
     // @ts-expect-error no route is called "games"
     expect(() => locationOf('games')).toThrow();
     expect(visited).toEqual(['/game/g-1', '/game/g-1']);
+  });
+});
+
+describe('knownLocation', () => {
+  it.each<[string | null, boolean]>([
+    ['/', true],
+    ['/?city=Berlin', true],
+    ['/profile', true],
+    ['/game/g%201', true],
+    ['/join/AB12CD', true],
+    ['/game/', false],
+    ['/game/a/b', false],
+    ['/games', false],
+    ['//elsewhere.example/x', false],
+    ['https://elsewhere.example/', false],
+    ['', false],
+    [null, false],
+  ])('%j is a location of the route table: %s', (path, known) => {
+    expect(knownLocation(path)).toBe(known ? path : null);
   });
 });

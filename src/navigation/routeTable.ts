@@ -62,3 +62,17 @@ export function locationOf<Name extends RouteName>(
   });
   return path as Location<Name>;
 }
+
+const routePatterns = Object.values(routeTable).map(
+  (path) => new RegExp(`^${path.replace(/:[a-z]+/g, '[^/?#]+')}(?:[?#].*)?$`),
+);
+
+/**
+ * The location of a path that the router itself showed (for example one kept across a
+ * page load), or null when it is not a path of the route table.
+ */
+export function knownLocation(path: string | null): Location | null {
+  return path !== null && routePatterns.some((pattern) => pattern.test(path))
+    ? (path as Location)
+    : null;
+}

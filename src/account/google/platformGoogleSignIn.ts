@@ -4,7 +4,7 @@ import { requestDevGoogleAccount } from './devAccountRequests';
 import { DevGoogleSignIn } from './devGoogleSignIn';
 import type { GoogleSignInPlatform } from './googleSignInPlatform';
 
-/** On the web (and in Node), Google sign-in goes through the development picker of the local backend. */
+/** In Node (tests and scripts), Google sign-in goes through the development picker of the local backend. */
 export function platformGoogleSignIn(): GoogleSignInPlatform {
   return new DevGoogleSignIn(config.backendUrl, requestDevGoogleAccount);
 }

@@ -1,81 +1,44 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useEffect, useMemo } from 'react';
 
-import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useAppRouter } from '@/navigation/routerProvider';
 
-import { AuthBackdrop } from './AuthBackdrop';
-import type { AuthStep } from './authMachine';
-import { CodePage } from './CodePage';
-import { FormPage } from './FormPage';
-import { NewPasswordPage } from './NewPasswordPage';
-import { useAuthFlow, type AuthFlow } from './useAuthFlow';
-import { WelcomePage } from './WelcomePage';
+import { AuthPages } from './AuthPages';
+import { googleReturn } from './googleReturn';
+import { locationOfRoute } from './returnLocation';
+import type { AuthExits } from './useAuthFlow';
 
-const pages: Readonly<Record<AuthStep, ComponentType<{ flow: AuthFlow }>>> = {
-  splash: WelcomePage,
-  form: FormPage,
-  verifySignUp: CodePage,
-  verifyReset: CodePage,
-  newPassword: NewPasswordPage,
-};
-
-const fadeMs = 220;
-
-/** Every way into an account, page by page: welcome, form, code and new password. */
+/**
+ * The sign-in screen at "/auth". It is left to the page below it, or "/" when there is
+ * none; a Google redirect loses the pages below, so the location to return to is kept
+ * across it and used when the screen comes back.
+ */
 export function AuthScreen() {
-  const { styles } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const router = useAppRouter();
-  const flow = useAuthFlow(router.back);
-  const { step } = flow.state;
-  const Page = pages[step];
-  const page = step === 'verifyReset' ? 'verifySignUp' : step;
+  const navigation = useNavigation();
+  const { code, error } = useLocalSearchParams<{ code?: string; error?: string }>();
+  const returned = code !== undefined || error !== undefined;
 
-  const [opacity] = useState(() => new Animated.Value(1));
-  const firstPage = useRef(true);
   useEffect(() => {
-    if (firstPage.current) {
-      firstPage.current = false;
-      return;
-    }
-    opacity.setValue(0);
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: fadeMs,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [page, opacity]);
+    if (!returned) googleReturn.take();
+  }, [returned]);
 
-  return (
-    <KeyboardAvoidingView
-      style={styles.page}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <AuthBackdrop />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          local.content,
-          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
-        ]}
-      >
-        <Animated.View style={[local.page, { opacity }]}>
-          <Page key={page} flow={flow} />
-        </Animated.View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+  const exits = useMemo<AuthExits>(
+    () => ({
+      leave() {
+        const location = googleReturn.take();
+        if (location) router.go(location);
+        else router.back();
+      },
+      beforeGoogleRedirect() {
+        const state = navigation.getState();
+        const below = state && state.index > 0 ? state.routes[state.index - 1] : undefined;
+        const location = below ? locationOfRoute(below) : googleReturn.peek();
+        if (location) googleReturn.remember(location);
+      },
+    }),
+    [navigation, router],
   );
-}
 
-const local = StyleSheet.create({
-  content: {
-    flexGrow: 1,
-    paddingHorizontal: 24,
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-  },
-  page: { flex: 1 },
-});
+  return <AuthPages exits={exits} googleResult={{ code, error }} />;
+}

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
 import { EmailNotConfirmedError } from '@/account/authErrors';
 import { authServiceProvider } from '@/account/authServiceProvider';
@@ -20,15 +20,32 @@ import { useResendCountdown } from './useResendCountdown';
 
 const messageDurationMs = 4000;
 
+/** How the screen is left, and what it does before Google may take the whole page away. */
+export interface AuthExits {
+  leave(): void;
+  beforeGoogleRedirect(): void;
+}
+
+/** The parameters a Google sign-in by redirect returns to the screen with. */
+export interface GoogleResult {
+  /** The code to trade for the session. */
+  readonly code?: string;
+  /** Set when the user cancelled or the provider refused. */
+  readonly error?: string;
+}
+
 /** What an action ends with: an event for the screen, or nothing when only the busy flag ends. */
 type Outcome = AuthEvent | null;
 
 /**
  * The sign-in screen's state and actions over the auth service. Every action clears the
  * boxes and disables the buttons while it runs; a failure lands in the page's error box.
- * `leaveScreen` is called once an action has signed the user in.
+ * The screen is left once an action has signed the user in. Opened with the code of a
+ * Google redirect, it completes that sign-in first; after a refusal it simply shows the
+ * welcome page.
  */
-export function useAuthFlow(leaveScreen: () => void) {
+export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
+  const leaveScreen = exits.leave;
   const auth = useAtomValue(authServiceProvider);
   const l10n = useL10n();
   const snackBar = useSnackBar();
@@ -41,49 +58,43 @@ export function useAuthFlow(leaveScreen: () => void) {
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
 
-  const setState = useCallback((next: AuthState) => {
+  const setState = (next: AuthState) => {
     stateRef.current = next;
     setStateValue(next);
-  }, []);
+  };
 
-  const dispatch = useCallback(
-    (event: AuthEvent) => {
-      const before = stateRef.current;
-      const next = nextAuthState(before, event);
-      if (next === leave) {
-        leaveScreen();
-        return;
-      }
-      setState(next);
-      setBusy(false);
-      const entered = next.step !== before.step || event.type === 'codeResent';
-      if (entered && (next.step === 'verifySignUp' || next.step === 'verifyReset')) {
-        setCode('');
-        countdown.restart();
-      }
-      if (entered && next.step === 'newPassword') setPassword('');
-    },
-    [countdown, leaveScreen, setState],
-  );
+  const dispatch = (event: AuthEvent) => {
+    const before = stateRef.current;
+    const next = nextAuthState(before, event);
+    if (next === leave) {
+      leaveScreen();
+      return;
+    }
+    setState(next);
+    setBusy(false);
+    const entered = next.step !== before.step || event.type === 'codeResent';
+    if (entered && (next.step === 'verifySignUp' || next.step === 'verifyReset')) {
+      setCode('');
+      countdown.restart();
+    }
+    if (entered && next.step === 'newPassword') setPassword('');
+  };
 
-  const run = useCallback(
-    async (action: () => Promise<Outcome>) => {
-      setState({ ...stateRef.current, errorText: null, info: null });
-      setBusy(true);
-      let outcome: Outcome;
-      try {
-        outcome = await action();
-      } catch (error) {
-        debugLog(`Auth action failed: ${describeError(error)}`);
-        if (mounted.current) dispatch({ type: 'failed', errorText: gameErrorMessage(error, l10n) });
-        return;
-      }
-      if (!mounted.current) return;
-      if (outcome) dispatch(outcome);
-      else setBusy(false);
-    },
-    [dispatch, l10n, mounted, setState],
-  );
+  const run = async (action: () => Promise<Outcome>) => {
+    setState({ ...stateRef.current, errorText: null, info: null });
+    setBusy(true);
+    let outcome: Outcome;
+    try {
+      outcome = await action();
+    } catch (error) {
+      debugLog(`Auth action failed: ${describeError(error)}`);
+      if (mounted.current) dispatch({ type: 'failed', errorText: gameErrorMessage(error, l10n) });
+      return;
+    }
+    if (!mounted.current) return;
+    if (outcome) dispatch(outcome);
+    else setBusy(false);
+  };
 
   const trimmedEmail = email.trim();
   const signedInWith = (message: string): AuthEvent => {
@@ -137,11 +148,27 @@ export function useAuthFlow(leaveScreen: () => void) {
         snackBar.show(l10n.authPasswordUpdated, { durationMs: messageDurationMs });
         return { type: 'passwordSaved' };
       }),
-    google: () => run(async () => ((await auth.signInWithGoogle()) ? { type: 'signedIn' } : null)),
+    google: () => {
+      exits.beforeGoogleRedirect();
+      return run(async () => ((await auth.signInWithGoogle()) ? { type: 'signedIn' } : null));
+    },
     /** "Forgot password?" without a usable address says so and calls nothing. */
     complain: (errorText: string) => setState({ ...stateRef.current, errorText }),
     dispatch,
   };
+
+  const finishGoogle = useEffectEvent((code: string) =>
+    run(async () => {
+      await auth.finishGoogleSignIn(code);
+      return { type: 'signedIn' };
+    }),
+  );
+  const returnedCode = useRef(googleResult.code);
+  useEffect(() => {
+    const code = returnedCode.current;
+    returnedCode.current = undefined;
+    if (code) void finishGoogle(code);
+  }, []);
 
   return {
     state,

@@ -9,12 +9,11 @@ import { authServiceProvider } from '@/account/authServiceProvider';
 import type { Language } from '@/core/language';
 import { load } from '@/l10n/catalogue';
 import { L10nContext } from '@/l10n/useL10n';
-import type { AppRouter } from '@/navigation/appRouter';
-import { routerProvider } from '@/navigation/routerProvider';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
 
-import { AuthScreen } from './AuthScreen';
+import { AuthPages } from './AuthPages';
+import type { AuthExits, GoogleResult } from './useAuthFlow';
 
 /** An auth service whose answers the test sets; it never reaches a backend. */
 class ScriptedAuthService extends AuthService {
@@ -36,6 +35,7 @@ class ScriptedAuthService extends AuthService {
   sendPasswordResetCode = jest.fn(async (_email: string) => undefined);
   updatePassword = jest.fn(async (_password: string) => undefined);
   signInWithGoogle = jest.fn(async () => true);
+  finishGoogleSignIn = jest.fn(async (_code: string) => undefined);
 }
 
 const metrics = {
@@ -43,24 +43,23 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-function renderAuth(language: Language = 'en') {
+function renderAuth(
+  language: Language = 'en',
+  googleResult?: GoogleResult,
+  script: (auth: ScriptedAuthService) => void = () => undefined,
+) {
   const auth = new ScriptedAuthService();
-  const router: AppRouter = {
-    push: jest.fn(),
-    go: jest.fn(),
-    pushReplacement: jest.fn(),
-    pop: jest.fn(),
-    back: jest.fn(),
-  };
+  script(auth);
+  const router = { back: jest.fn(), beforeGoogle: jest.fn() };
+  const exits: AuthExits = { leave: router.back, beforeGoogleRedirect: router.beforeGoogle };
   const store = createStore();
   store.set(authServiceProvider, auth);
-  store.set(routerProvider, router);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
         <L10nContext.Provider value={load(language)}>
           <SnackBarProvider>
-            <AuthScreen />
+            <AuthPages exits={exits} googleResult={googleResult} />
           </SnackBarProvider>
         </L10nContext.Provider>
       </Provider>
@@ -215,9 +214,43 @@ describe('Google', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
-  it('a signed-in Google account leaves the screen', async () => {
+  it('a signed-in Google account leaves the screen; the return place is kept first', async () => {
     const { router } = renderAuth();
     await press('Continue with Google');
+    expect(router.beforeGoogle).toHaveBeenCalledTimes(1);
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened with the code of a redirect, completes the sign-in and leaves', async () => {
+    const { auth, router } = renderAuth('en', { code: 'code-1' });
+    await act(async () => undefined);
+    expect(auth.finishGoogleSignIn.mock.calls).toEqual([['code-1']]);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened with a failing code, shows the failure on the welcome page', async () => {
+    const { auth, router } = renderAuth('en', { code: 'code-2' }, (scripted) =>
+      scripted.finishGoogleSignIn.mockRejectedValueOnce(
+        new AuthApiError(
+          'invalid flow state, no valid flow state found',
+          404,
+          'flow_state_not_found',
+        ),
+      ),
+    );
+    await act(async () => undefined);
+    expect(auth.finishGoogleSignIn).toHaveBeenCalledWith('code-2');
+    expect(screen.getByText('invalid flow state, no valid flow state found')).toBeTruthy();
+    expect(isDisabled('Continue with Google')).toBe(false);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('opened after a cancel at the provider, shows the welcome page without an error', async () => {
+    const { auth, router } = renderAuth('en', { error: 'access_denied' });
+    await act(async () => undefined);
+    expect(auth.finishGoogleSignIn).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Sign In' })).toBeTruthy();
+    expect(screen.queryByTestId('auth-error')).toBeNull();
+    expect(router.back).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+
+import { AuthBackdrop } from './AuthBackdrop';
+import type { AuthStep } from './authMachine';
+import { CodePage } from './CodePage';
+import { FormPage } from './FormPage';
+import { NewPasswordPage } from './NewPasswordPage';
+import { useAuthFlow, type AuthExits, type AuthFlow, type GoogleResult } from './useAuthFlow';
+import { WelcomePage } from './WelcomePage';
+
+const pages: Readonly<Record<AuthStep, ComponentType<{ flow: AuthFlow }>>> = {
+  splash: WelcomePage,
+  form: FormPage,
+  verifySignUp: CodePage,
+  verifyReset: CodePage,
+  newPassword: NewPasswordPage,
+};
+
+const fadeMs = 220;
+
+interface AuthPagesProps {
+  readonly exits: AuthExits;
+  /** What a Google sign-in by redirect came back with, if the screen opened that way. */
+  readonly googleResult?: GoogleResult;
+}
+
+/** Every way into an account, page by page: welcome, form, code and new password. */
+export function AuthPages({ exits, googleResult }: AuthPagesProps) {
+  const { styles } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const flow = useAuthFlow(exits, googleResult);
+  const { step } = flow.state;
+  const Page = pages[step];
+  const page = step === 'verifyReset' ? 'verifySignUp' : step;
+
+  const [opacity] = useState(() => new Animated.Value(1));
+  const firstPage = useRef(true);
+  useEffect(() => {
+    if (firstPage.current) {
+      firstPage.current = false;
+      return;
+    }
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [page, opacity]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <AuthBackdrop />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          local.content,
+          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
+        ]}
+      >
+        <Animated.View style={[local.page, { opacity }]}>
+          <Page key={page} flow={flow} />
+        </Animated.View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 24,
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+  },
+  page: { flex: 1 },
+});
