@@ -42,6 +42,16 @@ journey('an organiser creates a private game and shares its code', async (journe
   await button(page, 'Create game').click();
   await page.getByText('Game details', { exact: true }).waitFor();
 
+  // Saved from the bottom of an empty form, it brings the first message into view.
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 3000);
+  await button(page, 'Create game').click();
+  const venueMessage = page.getByText('Enter venue name', { exact: true });
+  await venueMessage.waitFor();
+  await page.waitForTimeout(600);
+  const shown = await venueMessage.boundingBox();
+  assert.ok(shown && shown.y > 0 && shown.y + shown.height < 844, 'the message is on screen');
+
   await page.getByLabel('Venue name', { exact: true }).fill(venue);
   await page.getByLabel('City', { exact: true }).fill(city);
   const dayText = (day: Date) =>

@@ -1,5 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { authUserProvider } from '@/account/authUserProvider';
@@ -55,6 +55,8 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
   const [errors, setErrors] = useState<FormErrors>({});
   const [saving, setSaving] = useState(false);
   const editing = game !== null;
+  const scroll = useRef<ScrollView>(null);
+  const playersTop = useRef(0);
 
   const change = (changes: Partial<GameFormValues>) => {
     setValues((current) => ({ ...current, ...changes }));
@@ -71,7 +73,12 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
     if (saving) return;
     const found = validateForm(values, game, l10n);
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      // Bring the first message into view: the details come first, then the numbers.
+      const y = found.venue !== undefined || found.city !== undefined ? 0 : playersTop.current;
+      scroll.current?.scrollTo({ y, animated: true });
+      return;
+    }
     void saveGameForm(values, game, {
       repository: store.get(gamesRepositoryProvider),
       user,
@@ -96,6 +103,7 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
         leading={<CloseButton label={l10n.editorClose} onPress={router.back} />}
       />
       <ScrollView
+        ref={scroll}
         contentContainerStyle={local.body}
         keyboardShouldPersistTaps="handled"
         testID="game-form"
@@ -111,7 +119,9 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
         <DetailsSection {...part} />
         <DateTimeSection {...part} now={clock()} />
         <PitchSection {...part} />
-        <PlayersSection {...part} />
+        <View onLayout={(event) => (playersTop.current = event.nativeEvent.layout.y)}>
+          <PlayersSection {...part} />
+        </View>
         <NotesSection {...part} />
         <SettingsSection {...part} />
       </ScrollView>
