@@ -151,6 +151,60 @@ journey('the home screen in Persian is laid out right to left', async (journeys)
   await screenshot(page, 'home-fa');
 });
 
+/**
+ * Where a text's glyphs are drawn (not its box, which may be wider), and the left edge of the
+ * nearest icon around it.
+ */
+async function glyphs(
+  page: Page,
+  text: string,
+): Promise<{ left: number; right: number; iconLeft: number | null }> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const { left, right } = range.getBoundingClientRect();
+      let around = element.parentElement;
+      while (around && !around.querySelector('svg')) around = around.parentElement;
+      const icon = around?.querySelector('svg');
+      return { left, right, iconLeft: icon ? icon.getBoundingClientRect().left : null };
+    });
+}
+
+/** Whether a text ends just before its icon, as in a right-to-left row. */
+function endsAtIcon({ right, iconLeft }: { right: number; iconLeft: number | null }): boolean {
+  return iconLeft !== null && iconLeft - right >= 0 && iconLeft - right < 16;
+}
+
+journey(
+  'in Persian a Latin venue, address and city sit on the right, by their icons',
+  async (journeys) => {
+    const page = await berlinHome(journeys, { storage: { locale_override: 'fa' } });
+    await page.waitForFunction(() => document.documentElement.dir === 'rtl');
+    const card = await page
+      .getByRole('button')
+      .filter({ hasText: 'Tempelhofer Feld' })
+      .first()
+      .boundingBox();
+    assert.ok(card, 'the card is shown');
+    const venue = await glyphs(page, 'Tempelhofer Feld');
+    assert.ok(card.x + card.width - venue.right < 24, "the venue starts at the card's right edge");
+    const address = await glyphs(page, 'Tempelhofer Damm, 12101 Berlin');
+    assert.ok(endsAtIcon(address), 'the address ends at its icon');
+    const search = await page
+      .getByPlaceholder('جستجو با نام زمین...')
+      .evaluate((input) => getComputedStyle(input).direction);
+    assert.equal(search, 'rtl', 'the search text and its placeholder start at the icon');
+    await screenshot(page, 'home-fa-latin-names');
+
+    await page.getByText('Berlin', { exact: true }).first().click();
+    await page.getByText('Jakarta', { exact: true }).waitFor();
+    assert.ok(endsAtIcon(await glyphs(page, 'Jakarta')), 'a city of the chooser ends at its icon');
+  },
+);
+
 journey('the home screen in the dark theme', async (journeys) => {
   const page = await berlinHome(journeys, { storage: { theme_mode: 'dark' } });
   const card = page.getByRole('button').filter({ hasText: 'Tempelhofer Feld' }).first();
