@@ -205,6 +205,59 @@ journey(
   },
 );
 
+/** The focused field's outline, and the border colour of the rounded box around it. */
+async function focusLook(page: Page): Promise<{ outline: string; border: string | null }> {
+  return page.evaluate(() => {
+    const field = document.activeElement as HTMLElement;
+    let box: HTMLElement | null = field;
+    while (box && parseFloat(getComputedStyle(box).borderTopWidth) === 0) box = box.parentElement;
+    const style = getComputedStyle(field);
+    return {
+      outline:
+        style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`,
+      border: box ? getComputedStyle(box).borderTopColor : null,
+    };
+  });
+}
+
+journey(
+  "a focused text field shows the app's border only, no browser outline",
+  async (journeys) => {
+    const page = await berlinHome(journeys);
+    const fields: [string, () => Promise<void>, () => Promise<void>][] = [
+      [
+        'the venue search',
+        () => page.getByPlaceholder('Search by venue name...').click(),
+        () => page.keyboard.press('Tab'),
+      ],
+      [
+        'the city search',
+        async () => {
+          await page.getByText('Berlin', { exact: true }).first().click();
+          await page.getByPlaceholder('Search city').click();
+        },
+        () => page.getByRole('button', { name: 'Close' }).click(),
+      ],
+      [
+        'the invite code',
+        () => page.getByText('Join by code', { exact: true }).click(),
+        () => page.getByText('Cancel', { exact: true }).click(),
+      ],
+    ];
+    for (const [name, focus, close] of fields) {
+      await focus();
+      await page.waitForTimeout(300);
+      // The light scheme's primary colour, #2563EB.
+      assert.deepEqual(
+        await focusLook(page),
+        { outline: 'none', border: 'rgb(37, 99, 235)' },
+        name,
+      );
+      await close();
+    }
+  },
+);
+
 journey('the home screen in the dark theme', async (journeys) => {
   const page = await berlinHome(journeys, { storage: { theme_mode: 'dark' } });
   const card = page.getByRole('button').filter({ hasText: 'Tempelhofer Feld' }).first();

@@ -8,6 +8,7 @@ import { useColorScheme } from 'react-native';
 
 import { DevGoogleAccountPicker } from '@/account/google/DevGoogleAccountPicker';
 import { applyDocumentLanguage } from '@/core/documentDirection';
+import { installDocumentStyles } from '@/core/documentStyles';
 import { isRightToLeft } from '@/core/language';
 import { localeProvider, themeModeProvider } from '@/core/settings/settingsProviders';
 import { darkTheme, lightTheme } from '@/core/theme/appTheme';
@@ -33,6 +34,7 @@ export function AppRoot() {
   const l10n = load(language);
   const rightToLeft = isRightToLeft(language);
 
+  useEffect(installDocumentStyles, []);
   useEffect(() => applyDocumentLanguage(language, rightToLeft), [language, rightToLeft]);
 
   const navigationTheme = useMemo(() => {

@@ -24,6 +24,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
 
   const header = (
     <View style={local.header}>
@@ -33,7 +34,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
         </Text>
         <CloseButton label={l10n.editorClose} onPress={onClose} />
       </View>
-      <View style={[styles.input, local.search]}>
+      <View style={[styles.input, local.search, focused && styles.inputFocused]}>
         <Icon name="search" size={20} color={palette.mutedText} />
         <TextInput
           accessibilityLabel={l10n.editorSearchCurrency}
@@ -42,6 +43,8 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
           placeholder={l10n.editorSearchCurrency}
           placeholderTextColor={palette.mutedText}
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoCapitalize="characters"
           style={[local.searchInput, { color: palette.strongText }]}
         />
@@ -92,7 +95,7 @@ const local = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingStart: 4 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

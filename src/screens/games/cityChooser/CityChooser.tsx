@@ -95,6 +95,7 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const [search, setSearch] = useState('');
+  const [focused, setFocused] = useState(false);
   const rows = chooserRows(search, homeCity, cityCounts, l10n);
 
   const header = (
@@ -105,7 +106,7 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
         </Text>
         <CloseButton label={l10n.filterClose} onPress={onClose} />
       </View>
-      <View style={[styles.input, local.search]}>
+      <View style={[styles.input, local.search, focused && styles.inputFocused]}>
         <Icon name="search" size={20} color={palette.mutedText} />
         <TextInput
           accessibilityLabel={l10n.cityChooserSearchHint}
@@ -114,6 +115,8 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
           placeholder={l10n.cityChooserSearchHint}
           placeholderTextColor={palette.mutedText}
           autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           style={[local.searchInput, { color: palette.strongText }]}
         />
       </View>
@@ -175,7 +178,7 @@ const local = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingStart: 4 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12, outlineWidth: 0 },
+  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12 },
   list: { flexGrow: 0 },
   sectionHeader: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
   row: {

@@ -61,6 +61,6 @@ export function CancelGameDialog({ onResult }: CancelGameDialogProps) {
 
 const local = StyleSheet.create({
   field: { gap: 6 },
-  input: { minHeight: 64, paddingVertical: 12, textAlignVertical: 'top', outlineWidth: 0 },
+  input: { minHeight: 64, paddingVertical: 12, textAlignVertical: 'top' },
   confirm: { minHeight: 44, paddingHorizontal: 20 },
 });

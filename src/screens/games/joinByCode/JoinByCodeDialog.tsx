@@ -57,6 +57,6 @@ export function JoinByCodeDialog({ onCancel, onSubmit }: JoinByCodeDialogProps) 
 
 const local = StyleSheet.create({
   field: { gap: 6 },
-  input: { fontSize: 18, fontWeight: '700', letterSpacing: 2, outlineWidth: 0 },
+  input: { fontSize: 18, fontWeight: '700', letterSpacing: 2 },
   submit: { minHeight: 44, paddingHorizontal: 20 },
 });

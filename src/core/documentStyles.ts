@@ -1,0 +1,2 @@
+/** The page-wide rules exist only on the web; the platform's views need none. */
+export function installDocumentStyles(): void {}
