@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
@@ -39,7 +39,7 @@ export function AuthTextField({
         : styles.inputError
       : focused && styles.inputFocused;
   return (
-    <View style={{ gap: 6 }}>
+    <View style={local.field}>
       <Text style={styles.inputLabel}>{label}</Text>
       <TextInput
         accessibilityLabel={label}
@@ -56,9 +56,15 @@ export function AuthTextField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onSubmitEditing={onSubmitEditing}
-        style={[styles.input, frame]}
+        style={[styles.input, local.input, frame]}
       />
       {problem !== null ? <Text style={styles.inputErrorText}>{problem}</Text> : null}
     </View>
   );
 }
+
+const local = StyleSheet.create({
+  field: { gap: 6 },
+  // The field's own border shows the focus; the browser's ring would draw over it.
+  input: { outlineWidth: 0 },
+});
