@@ -41,7 +41,7 @@ describe(
       if (serverUrl) await run('bash', [SCRIPT, 'stop', serverUrl]);
     });
 
-    it('answers 503 during the outage, loses no acknowledged write and serves again', async () => {
+    it('answers 503 during the outage, loses no acknowledged write and serves again', async (t) => {
       const statuses: string[] = [];
       const events: string[] = [];
       client
@@ -110,6 +110,9 @@ describe(
         'the channel error and the second subscription',
       );
       assert.ok(statuses.includes('CHANNEL_ERROR'), statuses.join());
+      t.diagnostic(
+        `${acknowledged.length} writes acknowledged and stored, ${refusals.get('503 PGRST000') ?? 0} refused with 503`,
+      );
       const { error } = await client.from('teams').insert({ name: 'after the restart' });
       assert.equal(error, null);
       await waitFor(() => events.includes('after the restart'), 'an event after the restart');
