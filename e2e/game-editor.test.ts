@@ -130,6 +130,20 @@ journey('a second player opens the link in lower case and joins', async (journey
   await joinShownGame(page);
 });
 
+journey(
+  'a guest who opened the link keeps the game through a sign-in that reloads the page',
+  async (journeys) => {
+    assert.ok(created, 'the game of the first journey');
+    const { page } = await journeys.open(`/join/${created.code}`);
+    await page.waitForURL((url) => url.pathname === `/game/${created?.id}`);
+    await page.getByText(venue, { exact: true }).filter({ visible: true }).first().waitFor();
+    await signInWithPassword(page, 'budi@tarvo.test', demoPassword);
+    await page.goto(`${journeys.origin}/game/${created.id}`);
+    await page.getByText(venue, { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText('Game not found', { exact: true }).count(), 0);
+  },
+);
+
 journey('editing max players below the players who joined is refused', async (journeys) => {
   assert.ok(created, 'the game of the first journey');
   for (const name of ['Kim', 'Lee']) {
