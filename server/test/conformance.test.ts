@@ -60,6 +60,22 @@ const cases: Case[] = [
     body: ['Bears', 'Lions'],
   },
   {
+    name: 'a function returning a scalar, counted',
+    path: '/rest/v1/rpc/add',
+    init: { method: 'POST', headers: { ...json, prefer: 'count=exact' }, body: '{"a": 1, "b": 2}' },
+    status: 200,
+    body: 3,
+    headers: { 'content-range': '0-0/1' },
+  },
+  {
+    name: 'a function returning a scalar, not counted',
+    path: '/rest/v1/rpc/add',
+    init: { method: 'POST', headers: json, body: '{"a": 1, "b": 2}' },
+    status: 200,
+    body: 3,
+    headers: { 'content-range': '0-0/*' },
+  },
+  {
     name: 'a select list on a function returning a scalar',
     path: '/rest/v1/rpc/add?select=a',
     init: { method: 'POST', headers: json, body: '{"a": 1, "b": 2}' },

@@ -104,5 +104,8 @@ export function buildCall(q: QueryBuilder, plan: CallPlan): { sql: string; resul
       result,
     };
   }
-  return { sql: `select to_json(${call})::text as body, 1 as total`, result };
+  return {
+    sql: `select to_json(${call})::text as body, ${plan.count ? '1' : 'null::int'} as total`,
+    result,
+  };
 }
