@@ -134,10 +134,9 @@ journey(
     assert.equal(stored.cancellation_reason, 'Pitch flooded');
 
     await button(organiser, 'Game options').click();
-    // Each item starts with its icon, a private-use glyph of the icon font.
     const items = await organiser.getByRole('menuitem').allInnerTexts();
     assert.deepEqual(
-      items.map((item) => item.replace(/[\uE000-\uF8FF]/gu, '').trim()),
+      items.map((item) => item.trim()),
       ['Delete game'],
     );
     await organiser.getByRole('menuitem', { name: 'Delete game' }).click();

@@ -114,8 +114,7 @@ export function textsIn(element: ReactTestInstance): string[] {
     for (const child of node.children) if (typeof child !== 'string') visit(child);
   };
   visit(element);
-  // Icon fonts draw their glyphs as private-use characters.
-  return lines.filter((line) => !/^[\uE000-\uF8FF]*$/u.test(line));
+  return lines.filter((line) => line !== '');
 }
 
 /** What the bottom bar offers: its icon buttons' labels and its texts; null without a bar. */
