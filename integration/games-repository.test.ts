@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PostgrestError } from '@supabase/supabase-js';
 
-import { startTestBackend, type TestBackend } from '../server/test/harness';
+import { clientFor, startTestBackend, type TestBackend } from '../server/test/harness';
 import { GameVisibility, type Game } from '../src/games/game';
 import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { GameErrorCode } from '../src/games/gameErrors';
 import { load } from '../src/l10n/catalogue';
+import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
 import { moveKickoff } from '../supabase/tests/support/fixtures';
 import {
   disconnectClients,
@@ -219,6 +220,44 @@ describe('fetchGames', () => {
       assert.deepEqual(
         player.requests.map((r) => new URLSearchParams(r.query).get('offset')),
         ['0', '25', '50'],
+      );
+    } finally {
+      await capped.stop();
+    }
+  });
+
+  test('keeps one copy of a game that a new game pushed onto the next page', async () => {
+    const capped = await startTestBackend({ limits: { rest: { maxRows: 2 } } });
+    try {
+      const host = await newPlayer(capped);
+      const kickOff = (days: number) =>
+        draftGame(host.userId, {
+          date_time: new Date(Date.now() + days * 86_400_000),
+        });
+      const ids = [];
+      for (const days of [2, 3, 4]) ids.push((await host.repository.createGame(kickOff(days))).id);
+      let pushed = false;
+      // Before the second page, a game with an earlier kick-off moves the others one on.
+      const pushing: typeof fetch = async (input, init) => {
+        const url = new URL(input instanceof Request ? input.url : String(input));
+        if (
+          url.pathname === '/rest/v1/games' &&
+          url.searchParams.get('offset') !== '0' &&
+          !pushed
+        ) {
+          pushed = true;
+          await host.repository.createGame(kickOff(1));
+        }
+        return fetch(input, init);
+      };
+      const { email } = await newPlayer(capped);
+      const client = clientFor(capped, { global: { fetch: pushing } });
+      await client.auth.signInWithPassword({ email, password: 'secret-password' });
+      const games = await new SupabaseGamesRepository(client).fetchGames();
+      assert.ok(pushed);
+      assert.deepEqual(
+        games.map((g) => g.id),
+        ids,
       );
     } finally {
       await capped.stop();

@@ -1,6 +1,12 @@
 import { Mailbox } from './auth/mailbox';
 import { startBackend } from './backend';
-import { Config, DEVELOPMENT_JWT_SECRET, loadConfig, servesDevExtras } from './config';
+import {
+  checkExposure,
+  Config,
+  DEVELOPMENT_JWT_SECRET,
+  loadConfig,
+  servesDevExtras,
+} from './config';
 import { prepareDatabase, prepareOptions } from './database';
 import { openDatabase } from './db/open';
 
@@ -22,6 +28,7 @@ function describeSettings(config: Config): string[] {
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  checkExposure(config);
   const log = (line: string) => console.log(line);
   for (const line of describeSettings(config)) log(line);
   const db = await openDatabase(config);
