@@ -497,10 +497,22 @@ describe('failures as the hosted service answers them', () => {
     ],
     [
       'a code of a type it does not know',
-      (c) => c.auth.verifyOtp({ email: 'nobody@example.com', token: '000000', type: 'invite' }),
+      (c) =>
+        c.auth.verifyOtp({
+          email: 'nobody@example.com',
+          token: '000000',
+          type: 'postcard' as 'email',
+        }),
       400,
       'validation_failed',
       'Unsupported verification type',
+    ],
+    [
+      'a code of an invitation, which it does not send',
+      (c) => c.auth.verifyOtp({ email: 'nobody@example.com', token: '000000', type: 'invite' }),
+      400,
+      'validation_failed',
+      'Verifying a code of type invite is not offered by the local backend',
     ],
   ];
   for (const [name, act, status, code, message] of failures) {

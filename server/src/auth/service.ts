@@ -54,6 +54,9 @@ const SUBJECTS: Record<CodeKind, string> = {
   recovery_token: 'Reset your password',
 };
 
+/** Verify types of the hosted service that this backend has no codes for. */
+const HOSTED_VERIFY_TYPES = new Set(['invite', 'magiclink', 'email_change', 'sms', 'phone_change']);
+
 /** A hash that no password matches, checked when an address is unknown so that both cases take as long. */
 const DECOY_HASH = hashPassword('decoy password that is never stored');
 
@@ -258,6 +261,9 @@ export class AuthService {
         : type === 'recovery'
           ? 'recovery_token'
           : null;
+    if (kind === null && HOSTED_VERIFY_TYPES.has(type)) {
+      throw validation(`Verifying a code of type ${type} is not offered by the local backend`);
+    }
     if (kind === null) throw validation('Unsupported verification type');
     const result = await this.db.transaction(async (tx) => {
       const user = await userByEmail(tx, email, true);
