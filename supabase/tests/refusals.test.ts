@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PostgrestError } from '@supabase/supabase-js';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor } from './support/actors';
+import { accessToken, Actor, newActor } from './support/actors';
 import { GameSetup, moveKickoff, refusal, seedGame, seedMember } from './support/fixtures';
 import {
   cancelGame,
@@ -297,4 +297,39 @@ describe('invite codes', () => {
     );
     assert.equal(rows.length, 1);
   });
+});
+
+describe('procedures called by GET', () => {
+  const writers: [string, (gameId: string) => string][] = [
+    [
+      'join_game',
+      (id) => `join_game?p_game_id=${id}&p_display_name=Sneak&p_avatar_index=1&p_position=`,
+    ],
+    ['leave_game', (id) => `leave_game?p_game_id=${id}`],
+    ['redeem_invite_code', () => 'redeem_invite_code?p_code=ZZZZZZ'],
+  ];
+  for (const [name, path] of writers) {
+    test(`${name} by GET fails as a read-only call and changes nothing`, async () => {
+      const caller = await newActor(backend);
+      const game = await seedGame(backend, organiser.id);
+      if (name === 'leave_game') await seedMember(backend, game.id, caller.id);
+      const rows = () =>
+        backend.db.query(
+          `select (select count(*) from public.game_members where game_id = $1::text::uuid)::int as members,
+             (select count(*) from private.invite_code_attempts where user_id = $2::text::uuid)::int as attempts`,
+          [game.id, caller.id],
+        );
+      const before = await rows();
+      const res = await fetch(`${backend.url}/rest/v1/rpc/${path(game.id)}`, {
+        headers: {
+          apikey: backend.anonKey,
+          Authorization: `Bearer ${await accessToken(backend, caller.id, false)}`,
+        },
+      });
+      assert.equal(res.status, 405);
+      assert.equal(((await res.json()) as { code: string }).code, '25006');
+      const after = await rows();
+      assert.deepEqual(after, before);
+    });
+  }
 });
