@@ -258,6 +258,26 @@ journey(
   },
 );
 
+for (const language of ['en', 'fa', 'id']) {
+  journey(`no label of the main screen is cut short, in "${language}"`, async (journeys) => {
+    const page = await berlinHome(journeys, { storage: { locale_override: language } });
+    const cut = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('div, span'))
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          const truncates = style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+          return (
+            truncates &&
+            (element.scrollWidth > element.clientWidth + 1 ||
+              element.scrollHeight > element.clientHeight + 1)
+          );
+        })
+        .map((element) => element.textContent),
+    );
+    assert.deepEqual(cut, []);
+  });
+}
+
 journey('the home screen in the dark theme', async (journeys) => {
   const page = await berlinHome(journeys, { storage: { theme_mode: 'dark' } });
   const card = page.getByRole('button').filter({ hasText: 'Tempelhofer Feld' }).first();

@@ -36,11 +36,11 @@ export function CreateGameTile({ label, onPress }: CreateGameTileProps) {
 }
 
 const styles = StyleSheet.create({
-  slot: { flex: 1, alignItems: 'center' },
+  // As wide as its label needs (the tabs on both sides share the rest), so no language cuts it.
+  slot: { alignItems: 'center', paddingHorizontal: 6 },
   tile: {
     marginTop: -createTileRise,
     minWidth: 88,
-    maxWidth: '100%',
     paddingHorizontal: 12,
     paddingTop: 8,
     paddingBottom: 9,
