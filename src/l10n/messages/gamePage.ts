@@ -206,7 +206,7 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     inviteCodeShare: 'Bagikan',
     inviteCodeHint: 'Bagikan kode ini agar orang lain dapat menemukan dan ikut pertandingan Anda.',
 
-    attendanceJoined: 'Anda ikut pertandingan ini',
+    attendanceJoined: 'Anda sudah ikut',
     attendanceCancelled: 'Pertandingan ini telah dibatalkan.',
     attendanceStarted: 'Pertandingan ini sudah dimulai.',
     attendanceFull: 'Pertandingan ini sudah penuh.',

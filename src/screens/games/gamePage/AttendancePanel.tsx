@@ -55,7 +55,12 @@ export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: Attend
           >
             {l10n.attendanceJoined}
           </Text>
-          <Button variant="outlined" label={l10n.actionLeaveGame} onPress={onLeave} />
+          <Button
+            variant="outlined"
+            label={l10n.actionLeaveGame}
+            onPress={onLeave}
+            style={local.leave}
+          />
         </View>
       );
     case 'locked':
@@ -81,6 +86,8 @@ export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: Attend
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 48 },
   fill: { flex: 1 },
+  // A long label gives way to the sentence beside it rather than push it off.
+  leave: { flexShrink: 1, paddingHorizontal: 18 },
   centre: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   notice: { minHeight: 40 },
   centred: { textAlign: 'center' },
