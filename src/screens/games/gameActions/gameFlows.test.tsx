@@ -125,17 +125,26 @@ describe('leave, remove, cancel and delete', () => {
     expect(screen.getByText('You left the game')).toBeTruthy();
   });
 
-  it('removes a player without a name as "Unknown"', async () => {
+  it('removes a player without a name as "Unknown", the page busy meanwhile', async () => {
     const server = controlledWrites();
-    const members = new Map([['p1', { display_name: '', avatar_index: 0, positions: [] }]]);
+    const members = new Map([
+      ['p1', { display_name: '', avatar_index: 0, positions: [] }],
+      ['p2', { display_name: 'Omar', avatar_index: 0, positions: [] }],
+    ]);
     const game = makeGame({ members });
     await renderGamePage(game.id, { games: [game], uid: 'host', writes: server.writes });
-    await press('Remove');
+    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]));
     expect(screen.getByText('Remove Unknown from this game?')).toBeTruthy();
     await act(async () =>
       fireEvent.press(screen.getAllByRole('button', { name: 'Remove' }).at(-1)!),
     );
+    const disabled = (name: string) =>
+      screen.getAllByRole('button', { name }).map((b) => b.props.accessibilityState?.disabled);
+    expect(disabled('Remove')).toEqual([true, true]);
+    expect(disabled('Game options')).toEqual([true]);
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     await server.finish();
+    expect(disabled('Remove')).toEqual([false, false]);
     expect(server.calls).toEqual([['removePlayer', 'g1', 'p1']]);
     expect(screen.getByText('Unknown removed')).toBeTruthy();
   });
