@@ -121,7 +121,7 @@ export function header(req: IncomingMessage, name: string): string | undefined {
 /** Answers a request that the backend could not handle by itself: logs the cause, shows none of it. */
 export function sendInternalError(res: ServerResponse, error: unknown, area: ApiArea): void {
   console.error('Request failed:', error);
-  const code = area === 'rest' ? 'PGRST000' : 'unexpected_failure';
+  const code = area === 'rest' ? 'PGRSTX00' : 'unexpected_failure';
   sendJson(res, 500, errorBody(area, code, 'Internal server error'));
 }
 

@@ -1,5 +1,5 @@
 import { ident, qualified, Table } from '../catalogue';
-import { RestError } from './errors';
+import { parseError, RestError } from './errors';
 import { Condition } from './logic';
 import { QueryBuilder } from './query';
 import { SelectItem } from './select';
@@ -94,11 +94,7 @@ export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
       plan.upsert.conflict.length > 0 ? plan.upsert.conflict : table.primaryKey,
     );
     if (on.length === 0) {
-      throw new RestError(
-        400,
-        'PGRST000',
-        `Table '${table.name}' has no primary key; give on_conflict`,
-      );
+      throw parseError(`Table '${table.name}' has no primary key; give on_conflict`);
     }
     const set = keys.map((k) => `${ident(k)} = excluded.${ident(k)}`).join(', ');
     conflict =
