@@ -182,7 +182,13 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
       },
       google,
     );
-    const push = await startLocalPush(db, url, serviceRoleKey, config.push);
+    // The sender only sends to the stand-in, one of the development extras.
+    const push = await startLocalPush(
+      db,
+      url,
+      serviceRoleKey,
+      devExtras ? config.push : { ...config.push, intervalMs: null },
+    );
     return { auth, google, push, redirects: new GoogleRedirects(auth, url) };
   })();
   const { push } = await services;
