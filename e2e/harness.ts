@@ -5,6 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEVELOPMENT_JWT_SECRET } from '../server/src/config';
 import { startTestBackend, type TestBackend } from '../server/test/harness';
 
+import { takenPorts } from '../scripts/ports';
 import { launchBrowser, newPhone, screenshot, type ContextOptions } from './browser';
 import { e2eOrigin, e2ePort, e2eWebDir } from './settings';
 
@@ -34,6 +35,8 @@ export interface JourneyOptions {
 }
 
 export async function startJourneys(options: JourneyOptions = {}): Promise<Journeys> {
+  const [taken] = await takenPorts(['TARVO_E2E_PORT']);
+  if (taken) throw new Error(taken);
   const backend = await startTestBackend({
     port: e2ePort,
     seed: options.seed ?? false,

@@ -4,6 +4,8 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 bash scripts/ensure-system-packages.sh
+# The browser journeys' port, checked first so a taken one fails now and not at the end.
+npx tsx scripts/ports.ts TARVO_E2E_PORT
 
 step() { printf '\n=== %s ===\n' "$1"; }
 

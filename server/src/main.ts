@@ -9,6 +9,7 @@ import {
 } from './config';
 import { prepareDatabase, prepareOptions } from './database';
 import { openDatabase } from './db/open';
+import { isPortFree, portTakenMessage } from './portCheck';
 
 function describeSettings(config: Config): string[] {
   const dev = (isDefault: boolean) =>
@@ -29,6 +30,9 @@ function describeSettings(config: Config): string[] {
 async function main(): Promise<void> {
   const config = loadConfig();
   checkExposure(config);
+  if (config.port !== 0 && !(await isPortFree(config.host, config.port))) {
+    throw new Error(portTakenMessage('PORT', config.port, 'the local backend'));
+  }
   const log = (line: string) => console.log(line);
   for (const line of describeSettings(config)) log(line);
   const db = await openDatabase(config);
