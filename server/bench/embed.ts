@@ -76,7 +76,10 @@ export interface EmbedReport {
 
 /** Runs on a fresh embedded database, or on a fresh database of `TARVO_TEST_DATABASE_URL` when set. */
 export async function benchEmbeddedSelect(): Promise<EmbedReport> {
-  const backend = await startTestBackend({ migrationsDir: null });
+  const backend = await startTestBackend({
+    migrationsDir: null,
+    limits: { rest: { maxRows: GAMES } },
+  });
   const db = backend.db;
   await db.exec(SCHEMA);
   await backend.sql('select 1');

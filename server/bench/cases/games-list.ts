@@ -98,7 +98,7 @@ async function median(label: string, once: () => Promise<number>): Promise<numbe
 }
 
 export async function run(): Promise<void> {
-  const backend = await startTestBackend();
+  const backend = await startTestBackend({ limits: { rest: { maxRows: GAMES } } });
   try {
     const viewer = await createUser(backend, 'viewer@bench.test', 'bench-password');
     await populate(backend, viewer.userId);
