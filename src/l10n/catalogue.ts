@@ -7,12 +7,14 @@ import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 import { gameActionMessages, type GameActionMessages } from './messages/gameActions';
 import { editorMessages, type EditorMessages } from './messages/editor';
+import { editProfileMessages, type EditProfileMessages } from './messages/editProfile';
 import { gameErrorMessages, type GameErrorMessages } from './messages/gameErrors';
 import { gamePageMessages, type GamePageMessages } from './messages/gamePage';
 import { homeMessages, type HomeMessages } from './messages/home';
 import { inviteMessages, type InviteMessages } from './messages/invite';
 import { joinCodeMessages, type JoinCodeMessages } from './messages/joinCode';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
+import { profileMessages, type ProfileMessages } from './messages/profile';
 
 /**
  * Every user-visible text of the app. Each section lives in `messages/` with its
@@ -31,7 +33,9 @@ export interface AppLocalizations
     GamePageMessages,
     GameActionMessages,
     EditorMessages,
-    JoinCodeMessages {
+    JoinCodeMessages,
+    ProfileMessages,
+    EditProfileMessages {
   readonly languageCode: Language;
 }
 
@@ -50,6 +54,8 @@ function catalogueFor(language: Language): AppLocalizations {
     ...gameActionMessages[language],
     ...editorMessages[language],
     ...joinCodeMessages[language],
+    ...profileMessages[language],
+    ...editProfileMessages[language],
   };
 }
 

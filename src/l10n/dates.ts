@@ -1,7 +1,7 @@
 import type { Language } from '@/core/language';
 
 /** The date and time skeletons the screens use. */
-export type DateSkeleton = 'yMMMd' | 'MMMd' | 'E' | 'Hm' | 'jm' | 'MMM';
+export type DateSkeleton = 'yMMMd' | 'MMMd' | 'E' | 'Hm' | 'jm' | 'MMM' | 'd';
 
 const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   yMMMd: { year: 'numeric', month: 'short', day: 'numeric' },
@@ -11,6 +11,7 @@ const skeletonOptions: Record<DateSkeleton, Intl.DateTimeFormatOptions> = {
   // The hour as the language writes it: 12- or 24-hour.
   jm: { hour: 'numeric', minute: '2-digit' },
   MMM: { month: 'short' },
+  d: { day: 'numeric' },
 };
 
 // Persian keeps the Gregorian calendar (game dates are agreed in it) with

@@ -6,6 +6,7 @@ import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
@@ -25,11 +26,14 @@ import Globe from 'lucide-react-native/icons/globe';
 import Info from 'lucide-react-native/icons/info';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Lock from 'lucide-react-native/icons/lock';
+import LogIn from 'lucide-react-native/icons/log-in';
 import LogOut from 'lucide-react-native/icons/log-out';
 import MapPin from 'lucide-react-native/icons/map-pin';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Minus from 'lucide-react-native/icons/minus';
 import Plus from 'lucide-react-native/icons/plus';
 import Search from 'lucide-react-native/icons/search';
+import Settings from 'lucide-react-native/icons/settings';
 import Share2 from 'lucide-react-native/icons/share-2';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import SquarePen from 'lucide-react-native/icons/square-pen';
@@ -103,6 +107,10 @@ const glyphs = {
   calendar: { draw: Calendar },
   time: { draw: Clock },
   more: { draw: EllipsisVertical },
+  settings: { draw: Settings },
+  signIn: { draw: LogIn, directional: true },
+  pencil: { draw: Pencil },
+  chevronForward: { draw: ChevronRight, directional: true },
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

@@ -1,3 +1,3 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
 
-export default NotFoundPage;
+export default ProfileScreen;
