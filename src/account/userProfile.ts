@@ -1,6 +1,12 @@
 import { defaultKitFor } from './kit/defaultKit';
 import { encodeKit } from './kit/kitCode';
 
+/**
+ * The longest display name, in characters: as many as the games tables keep for a
+ * player's or an organiser's name, so a saved name always fits its copies there.
+ */
+export const displayNameMaxLength = 200;
+
 /** A player's profile as read from the signed-in auth user (immutable). */
 export interface UserProfile {
   readonly id: string;

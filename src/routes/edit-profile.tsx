@@ -1,3 +1,3 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { EditProfileScreen } from '@/screens/account/editProfile/EditProfileScreen';
 
-export default NotFoundPage;
+export default EditProfileScreen;

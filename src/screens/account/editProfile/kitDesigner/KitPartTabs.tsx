@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { AppLocalizations } from '@/l10n/catalogue';
+import { useL10n } from '@/l10n/useL10n';
+
+/** The designer's sections, in order. */
+export const kitParts = ['shirt', 'sleeves', 'pattern', 'collar', 'number'] as const;
+
+export type KitPart = (typeof kitParts)[number];
+
+function partLabel(part: KitPart, l10n: AppLocalizations): string {
+  switch (part) {
+    case 'shirt':
+      return l10n.kitPartShirt;
+    case 'sleeves':
+      return l10n.kitPartSleeves;
+    case 'pattern':
+      return l10n.kitPartPattern;
+    case 'collar':
+      return l10n.kitPartCollar;
+    case 'number':
+      return l10n.kitPartNumber;
+  }
+}
+
+/** A segmented row choosing which part of the kit the editor below changes. */
+export function KitPartTabs({
+  value,
+  onChange,
+}: {
+  readonly value: KitPart;
+  readonly onChange: (part: KitPart) => void;
+}) {
+  const { palette, scheme } = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[local.row, { backgroundColor: palette.subtleFill, borderColor: palette.borderColor }]}
+    >
+      {kitParts.map((part) => {
+        const selected = part === value;
+        return (
+          <Pressable
+            key={part}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            onPress={() => onChange(part)}
+            style={[local.segment, selected && { backgroundColor: palette.cardColor }]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[local.label, { color: selected ? scheme.primary : palette.secondaryText }]}
+            >
+              {partLabel(part, l10n)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 3 },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  label: { fontSize: 13, fontWeight: '700' },
+});
