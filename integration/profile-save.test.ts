@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { createUser, startTestBackend, type TestBackend } from '../server/test/harness';
 import { AuthService } from '../src/account/authService';
+import { displayNameMaxLength } from '../src/account/userProfile';
 import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
 import { makeGame } from '../src/games/testing/gameFixtures';
@@ -107,7 +108,7 @@ test('a refused copy into the games is reported, and the account keeps its new m
   const kim = await player('kim@example.com', 'Kim');
   await kim.games.createGame(makeGame({ creator_id: kim.userId, creator_name: 'Kim' }));
   // Longer than an organiser name may be, so the games table refuses the copy.
-  const longName = 'K'.repeat(201);
+  const longName = 'K'.repeat(displayNameMaxLength + 1);
 
   const outcome = await save(kim, { displayName: longName, avatarIndex: 204801, positions: [] });
   assert.deepEqual(
@@ -119,4 +120,28 @@ test('a refused copy into the games is reported, and the account keeps its new m
   );
   assert.equal(kim.auth.currentUser()?.displayName, longName);
   assert.deepEqual(await creatorNames(kim.userId), [{ creator_name: 'Kim' }]);
+});
+
+test('the games keep a display name of the longest length the name field takes', async () => {
+  const lee = await player('lee@example.com', 'Lee');
+  const own = await lee.games.createGame(makeGame({ creator_id: lee.userId, creator_name: 'Lee' }));
+  await lee.games.joinGame(own.id, 'Lee', 0, []);
+  const longest = 'L'.repeat(displayNameMaxLength);
+
+  const outcome = await save(lee, { displayName: longest, avatarIndex: 7, positions: [] });
+  assert.equal(outcome.kind, 'saved');
+  assert.deepEqual(await creatorNames(lee.userId), [{ creator_name: longest }]);
+  assert.deepEqual(
+    (await membersOf(lee.userId)).map((row) => row.display_name),
+    [longest],
+  );
+  for (const table of ['games', 'game_members']) {
+    const column = table === 'games' ? 'creator_name' : 'display_name';
+    const key = table === 'games' ? 'creator_id' : 'user_id';
+    const { error } = await lee.client
+      .from(table)
+      .update({ [column]: `${longest}!` })
+      .eq(key, lee.userId);
+    assert.equal(error?.code, '23514', table);
+  }
 });
