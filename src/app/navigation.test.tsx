@@ -6,6 +6,7 @@ import { createTileRise } from '@/app/shell/CreateGameTile';
 import { openGame } from '@/navigation/openGame';
 import { locationOf, routeTable } from '@/navigation/routeTable';
 import { routerProvider } from '@/navigation/routerProvider';
+import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
 import { useSnackBar } from '@/ui/snackBar';
 
 import { emailUser, guest, rawLocation, renderApp } from './testing/renderApp';
@@ -58,6 +59,14 @@ describe('routes', () => {
     await settle();
     expect(screen.getPathname()).toBe('/');
   });
+
+  it('going home from the Profile tab itself lands on the Games tab', async () => {
+    const { screen, store } = renderApp('/profile', { user: emailUser });
+    await settle();
+    act(() => store.get(routerProvider).go(locationOf('home')));
+    await settle();
+    expectShell(screen);
+  });
 });
 
 describe('the not-found page', () => {
@@ -65,7 +74,7 @@ describe('the not-found page', () => {
     ['opened by a link', '/games'],
     ['as the first page of the Profile tab', '/profile'],
   ])('%s has no back arrow', async (_case, path) => {
-    const { screen } = renderApp(path);
+    const { screen } = renderApp(path, { routes: { '(shell)/(profile)/profile': NotFoundPage } });
     await settle();
     expect(screen.getByText('Page not found')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();

@@ -19,11 +19,16 @@ export interface AppRouter {
 /**
  * The app's router over the file-based router's imperative one:
  * push → push, go → dismissTo (pops to the location's page where it is already
- * in the stack, else puts it in place of the current page), pushReplacement →
- * replace, pop → back.
+ * in the stack, else puts it in place of the current page) followed by navigate
+ * (from the first page of a shell branch dismissTo finds nothing to dismiss; navigate
+ * then switches branches, and elsewhere it finds itself already there),
+ * pushReplacement → replace, pop → back.
  */
 export function createAppRouter(router: ImperativeRouter = expoRouter): AppRouter {
-  const go = (location: Location) => router.dismissTo(location);
+  const go = (location: Location) => {
+    router.dismissTo(location);
+    router.navigate(location);
+  };
   return {
     push: (location) => router.push(location),
     go,
