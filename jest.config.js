@@ -5,6 +5,14 @@ module.exports = {
   // need more than the default five seconds.
   testTimeout: 20000,
   roots: ['<rootDir>/src'],
+  // Suites that need Node's own fetch and file system run under node:test (npm run test:node).
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+  // The preset's list, plus the hashing library, which ships only ES modules.
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
   setupFiles: [
     '<rootDir>/src/testing/setup.ts',
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',

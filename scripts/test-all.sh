@@ -15,6 +15,7 @@ step "lint" && npm run -s lint
 step "folder imports" && npm run -s check:folders
 step "script checks" && npm run -s test:scripts
 step "unit and component tests" && npm run -s test:unit -- --ci
+step "app suites on Node's own HTTP and file system" && npm run -s test:node
 
 suites() {
   npm run -s test:server
