@@ -8,7 +8,7 @@ import { config } from '@/core/config';
 import { openPreferences } from '@/core/settings/preferences';
 import { preferenceKeys } from '@/core/settings/settingsStore';
 import { createPlatformPushService } from '@/notifications/messagingPlatform';
-import { StandbyUpdateService } from '@/update/updateService';
+import { createPlatformUpdateService } from '@/update/platformUpdateService';
 
 import type { StartupSteps } from './startup';
 
@@ -25,6 +25,6 @@ export const platformStartupSteps: StartupSteps = {
     }),
   openPreferences: () => openPreferences(AsyncStorage, preferenceKeys),
   createAuthService,
-  createUpdateService: () => new StandbyUpdateService(),
+  createUpdateService: createPlatformUpdateService,
   createPushService: createPlatformPushService,
 };
