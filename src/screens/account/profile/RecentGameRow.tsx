@@ -7,11 +7,10 @@ import type { Game } from '@/games/game';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { formatDate } from '@/l10n/dates';
 import { useL10n } from '@/l10n/useL10n';
+import { SeparatedText } from '@/screens/games/gamePage/SeparatedText';
 import { dayLabel } from '@/screens/games/home/dayLabel';
 
 import { recentGameStatus, type RecentGameStatus } from './profileGames';
-
-const separator = ' · ';
 
 function statusLook(status: RecentGameStatus, theme: AppTheme, l10n: AppLocalizations) {
   const { scheme, palette } = theme;
@@ -58,7 +57,10 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
   const status = statusLook(recentGameStatus(game, uid, now), theme, l10n);
   const month = formatDate(game.date_time, 'MMM', l10n.languageCode);
   const day = formatDate(game.date_time, 'd', l10n.languageCode);
-  const when = `${dayLabel(game.date_time, now, l10n)}${separator}${formatDate(game.date_time, 'Hm', l10n.languageCode)}`;
+  const when = [
+    dayLabel(game.date_time, now, l10n),
+    formatDate(game.date_time, 'Hm', l10n.languageCode),
+  ];
   return (
     <Pressable
       accessibilityRole="button"
@@ -75,9 +77,11 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
         <Text style={[typography.titleSmall, styles.text, local.venue]} numberOfLines={2}>
           {game.venue_name}
         </Text>
-        <Text style={[typography.bodySmall, styles.secondaryText]} numberOfLines={1}>
-          {when}
-        </Text>
+        <SeparatedText
+          parts={when}
+          style={[typography.bodySmall, styles.secondaryText]}
+          numberOfLines={1}
+        />
       </View>
       <View style={[local.pill, { backgroundColor: status.fill }]}>
         <Text style={[local.pillLabel, { color: status.text }]}>{status.label}</Text>
