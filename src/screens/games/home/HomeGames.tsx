@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { nowProvider } from '@/core/clockProviders';
@@ -54,12 +54,19 @@ export function HomeGames({ uid }: { readonly uid: string }) {
   const games = current ?? shownGames;
   const homeCity = useAutoHomeCity(games, uid);
 
+  // The search field and the filter button answer at once; the list follows in a
+  // render of its own that a next keystroke may interrupt.
+  const listSearch = useDeferredValue(search);
+  const listFilter = useDeferredValue(filter);
   const list = useMemo(
     () =>
       games === null
         ? null
-        : homeList({ games, now, uid, filter, search, homeCity, expanded }, l10n),
-    [games, now, uid, filter, search, homeCity, expanded, l10n],
+        : homeList(
+            { games, now, uid, filter: listFilter, search: listSearch, homeCity, expanded },
+            l10n,
+          ),
+    [games, now, uid, listFilter, listSearch, homeCity, expanded, l10n],
   );
 
   const openGame = useCallback(

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -27,9 +27,10 @@ const keyOf = (row: HomeRow) => row.key;
 
 /**
  * The scrolling body of the home screen. Only the rows on and near the screen are
- * drawn, so a long list costs little more than a short one.
+ * drawn, so a long list costs little more than a short one; the list is drawn again
+ * only when its rows or their inputs change, not on every keystroke in the search.
  */
-export function HomeListView({
+export const HomeListView = memo(function HomeListView({
   rows,
   uid,
   now,
@@ -108,7 +109,7 @@ export function HomeListView({
       }
     />
   );
-}
+});
 
 function Gap() {
   return <View style={local.gap} />;
