@@ -32,7 +32,13 @@ export interface ExportOptions {
 export function exportWeb(options: ExportOptions): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir];
   if (options.sourceMaps) args.push('--source-maps');
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    // Drops the exports no module imports (the bundler's tree shaking for production).
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  };
   for (const [name, value] of Object.entries(options.env ?? {})) {
     if (value === undefined) delete env[name];
     else env[name] = value;

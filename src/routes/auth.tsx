@@ -1,3 +1,5 @@
-import { AuthScreen } from '@/screens/account/auth/AuthScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-export default AuthScreen;
+export default lazyScreen(() =>
+  import('@/screens/account/auth/AuthScreen').then((m) => m.AuthScreen),
+);

@@ -1,3 +1,5 @@
-import { KitGalleryScreen } from '@/screens/account/kitGallery/KitGalleryScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-export default KitGalleryScreen;
+export default lazyScreen(() =>
+  import('@/screens/account/kitGallery/KitGalleryScreen').then((m) => m.KitGalleryScreen),
+);

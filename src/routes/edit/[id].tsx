@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { EditGameScreen } from '@/screens/editor/editGame/EditGameScreen';
+import { lazyScreen } from '@/app/lazyScreen';
+
+const EditGameScreen = lazyScreen(() =>
+  import('@/screens/editor/editorScreens').then((m) => m.EditGameScreen),
+);
 
 export default function EditRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

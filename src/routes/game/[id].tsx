@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { GamePageScreen } from '@/screens/games/gamePage/GamePageScreen';
+import { lazyScreen } from '@/app/lazyScreen';
+
+const GamePageScreen = lazyScreen(() =>
+  import('@/screens/games/gamePage/GamePageScreen').then((m) => m.GamePageScreen),
+);
 
 export default function GameRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();
