@@ -52,6 +52,7 @@ export const GameCard = memo(function GameCard({
   return (
     <Pressable
       accessibilityRole="button"
+      testID="game-card"
       onPress={() => onOpen(game.id)}
       onLongPress={onLongPress ? () => onLongPress(game) : undefined}
       style={({ pressed }) => [styles.card, local.card, pressed && local.pressed]}

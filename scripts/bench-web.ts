@@ -1,0 +1,203 @@
+// `npm run bench:web`: the web app as a person on a mid-range phone on a slow network
+// meets it, against the bare Expo template exported and served the same way in the same
+// run. Five runs of each; medians with their ranges. Budgets are ratios within the run
+// and limits on what is sent; nothing here fails a build.
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/browser';
+import { DEVELOPMENT_JWT_SECRET } from '../server/src/config';
+import { startTestBackend } from '../server/test/harness';
+
+import { budgetLines, median, table, type Budget, type Series } from './bench-web/report';
+import { benchCity, seedGames } from './bench-web/seed';
+import { exportTemplate, templatePackage } from './bench-web/template';
+import { interaction, visit, type LoadFigures } from './bench-web/visit';
+import { exportWeb } from './web/exportWeb';
+
+const runs = 5;
+const sizes = [30, 500] as const;
+const port = Number(process.env.TARVO_BENCH_PORT ?? 54380);
+const origin = `http://127.0.0.1:${port}`;
+const cacheDir = resolve(__dirname, '..', '.tarvo', 'bench-web');
+
+const budget = {
+  scriptBytes: 350 * 1024,
+  readyRatio: 1.2,
+  interactionMs: 100,
+  interactionRatio: 1.2,
+};
+
+interface Interactions {
+  keystroke: number;
+  showGames: number;
+  clearSearch: number;
+}
+
+const interactionNames: Record<keyof Interactions, string> = {
+  keystroke: 'a keystroke in search',
+  showGames: '"Show N games"',
+  clearSearch: '"Clear search"',
+};
+
+/** Types in search, clears it, then sorts by "Cheapest" with "Show N games". */
+async function interactions(page: Page): Promise<Interactions> {
+  const search = page.getByPlaceholder('Search by venue name...');
+  await search.click();
+  await page.waitForTimeout(500);
+  const keystroke = await interaction(page, () => page.keyboard.press('7'));
+  const clearSearch = await interaction(page, () =>
+    page.getByRole('button', { name: 'Clear search' }).click(),
+  );
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByText('Cheapest', { exact: true }).click();
+  await page.waitForTimeout(500);
+  const showGames = await interaction(page, () => page.getByText(/^Show \d+ games$/).click());
+  return { keystroke, showGames, clearSearch };
+}
+
+async function main(): Promise<void> {
+  mkdirSync(cacheDir, { recursive: true });
+  console.log('Exporting the web app and the template...');
+  const appDir = join(cacheDir, `app-${port}`);
+  exportWeb({
+    outDir: appDir,
+    env: { EXPO_PUBLIC_BACKEND_URL: origin, EXPO_PUBLIC_WEBSITE_URL: origin },
+  });
+  const templateOutputs = ['static', 'single'] as const;
+  const templateDirs = templateOutputs.map((output) => exportTemplate(cacheDir, output));
+
+  const backend = await startTestBackend({
+    port,
+    jwtSecret: DEVELOPMENT_JWT_SECRET,
+    webDir: appDir,
+  });
+  const templateSites = await Promise.all(
+    templateDirs.map((webDir) => startTestBackend({ migrationsDir: null, webDir })),
+  );
+  const browser = await launchBrowser();
+  const template: LoadFigures[][] = templateOutputs.map(() => []);
+  const app = new Map<number, { load: LoadFigures; acts: Interactions }[]>();
+  try {
+    let seeded = 0;
+    for (const size of sizes) {
+      await seedGames(backend, seeded, size);
+      seeded = size;
+      const results: { load: LoadFigures; acts: Interactions }[] = [];
+      for (let run = 1; run <= runs; run++) {
+        process.stdout.write(`  ${size} games, run ${run}/${runs}\r`);
+        for (const [i, site] of templateSites.entries()) {
+          const bare = await visit(browser, `${site.url}/`, { cards: false });
+          template[i].push(bare.load);
+          await bare.context.close();
+        }
+        const visited = await visit(browser, `${origin}/`, {
+          cards: true,
+          storage: { home_city: benchCity },
+        });
+        results.push({ load: visited.load, acts: await interactions(visited.page) });
+        await visited.context.close();
+      }
+      app.set(size, results);
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(templateSites.map((site) => site.stop()));
+    await backend.stop();
+  }
+
+  const columns = [
+    'template, as it comes',
+    'template, single page',
+    ...sizes.map((n) => `app, ${n} games`),
+  ];
+  const loads = (pick: (l: LoadFigures) => number) => [
+    ...template.map((figures) => figures.map(pick)),
+    ...sizes.map((n) => app.get(n)!.map((r) => pick(r.load))),
+  ];
+  const acts = (pick: (a: Interactions) => number) => [
+    ...template.map(() => []),
+    ...sizes.map((n) => app.get(n)!.map((r) => pick(r.acts))),
+  ];
+  const series: Series[] = [
+    {
+      label: 'JavaScript sent before the first card',
+      unit: 'KB',
+      values: loads((l) => l.scriptBytes),
+    },
+    {
+      label: 'everything sent before the first card',
+      unit: 'KB',
+      values: loads((l) => l.allBytes),
+    },
+    { label: 'first content', unit: 's', values: loads((l) => l.firstContentMs) },
+    {
+      label: 'first game card (template: first content)',
+      unit: 's',
+      values: loads((l) => l.readyMs),
+    },
+    ...(Object.keys(interactionNames) as (keyof Interactions)[]).map((key): Series => ({
+      label: interactionNames[key],
+      unit: 'ms',
+      values: acts((a) => a[key]),
+    })),
+  ];
+
+  const medianOf = (n: number, pick: (r: { load: LoadFigures; acts: Interactions }) => number) =>
+    median(app.get(n)!.map(pick));
+  // The template exported as our app is: a single page that draws once its code has run.
+  const templateFirst = median(template[1].map((l) => l.firstContentMs));
+  const scripts = Math.max(...sizes.map((n) => medianOf(n, (r) => r.load.scriptBytes)));
+  const budgets: Budget[] = [
+    {
+      name: 'JavaScript sent at most 350 KB',
+      met: scripts <= budget.scriptBytes,
+      detail: `${(scripts / 1024).toFixed(0)} KB`,
+    },
+    ...sizes.map((n): Budget => {
+      const ratio = medianOf(n, (r) => r.load.readyMs) / templateFirst;
+      return {
+        name: `first game card (${n} games) within ${budget.readyRatio}x the single-page template's first content`,
+        met: ratio <= budget.readyRatio,
+        detail: `${ratio.toFixed(2)}x`,
+      };
+    }),
+    ...(Object.keys(interactionNames) as (keyof Interactions)[]).flatMap((key): Budget[] => {
+      const many = medianOf(500, (r) => r.acts[key]);
+      const few = medianOf(30, (r) => r.acts[key]);
+      return [
+        {
+          name: `${interactionNames[key]} with 500 games within ${budget.interactionMs} ms`,
+          met: many <= budget.interactionMs,
+          detail: `${many.toFixed(0)} ms`,
+        },
+        {
+          name: `${interactionNames[key]} with 500 games within ${budget.interactionRatio}x of 30 games`,
+          met: many <= few * budget.interactionRatio,
+          detail: `${(many / few).toFixed(2)}x (${many.toFixed(0)} ms against ${few.toFixed(0)} ms)`,
+        },
+      ];
+    }),
+  ];
+
+  console.log(
+    `\nWeb app on a slow phone: 412x915, CPU slowed 4x, Fast 3G (562.5 ms, 180 KB/s); ${runs} runs, median (range)`,
+  );
+  console.log(
+    `The template is ${templatePackage}: as it comes its pages are rendered at build time; "single page" is exported as our app is, drawing once its code has run.\n`,
+  );
+  console.log(table(columns, series));
+  console.log(
+    '\nInteractions: the longest time from an input event to the next paint (event timing; under 16 ms counts as 16).\n',
+  );
+  console.log(budgetLines(budgets));
+}
+
+main()
+  .then(() => process.exit(0))
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
