@@ -4,7 +4,13 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { PushSender, SenderSettings } from '../../supabase/functions/_shared/push/sender.ts';
 import { Actor, newActor } from '../../supabase/tests/support/actors';
 import { moveKickoff, seedGame, seedMember } from '../../supabase/tests/support/fixtures';
-import { cancelGame, deleteGame, joinGame } from '../../supabase/tests/support/requests';
+import {
+  cancelGame,
+  deleteGame,
+  joinGame,
+  joinWaitingList,
+  leaveGame,
+} from '../../supabase/tests/support/requests';
 import { pushSenderHandler } from '../../supabase/functions/push-sender/handler.ts';
 import { startTestBackend, TestBackend } from './harness';
 import { developmentServiceAccount, ReceivedPush } from '../src/push/standIn';
@@ -102,7 +108,39 @@ const remove = async () => {
   return { gameId: game.id, recipient: ana };
 };
 
+const moveUp = async () => {
+  const game = await seedGame(backend, organiser.id, { maxSpots: 2 });
+  await seedMember(backend, game.id, organiser.id);
+  await seedMember(backend, game.id, ana.id);
+  // Only the moved-up player's message is queued: the organiser does not hear of the leave.
+  await backend.db.query(
+    `insert into public.notification_preferences (user_id, preferences)
+     values ($1::text::uuid, '{"leave_notifications": false}')`,
+    [organiser.id],
+  );
+  const waiting = await newActor(backend);
+  assert.equal((await joinWaitingList(waiting.client, game.id)).error, null);
+  assert.equal((await leaveGame(ana.client, game.id)).error, null);
+  return { gameId: game.id, recipient: waiting };
+};
+
 const TEXTS: TextCase[] = [
+  {
+    name: 'a move up from the waiting list, in English',
+    locale: 'en',
+    event: moveUp,
+    title: 'Off the waiting list',
+    body: "You're in! A spot opened up in the game at Test Pitch.",
+    withGameId: true,
+  },
+  {
+    name: 'a move up from the waiting list, in Persian',
+    locale: 'fa',
+    event: moveUp,
+    title: 'از فهرست انتظار بیرون آمدید',
+    body: 'شما در بازی هستید! جایی در بازی در Test Pitch باز شد.',
+    withGameId: true,
+  },
   {
     name: 'a join, in English',
     locale: 'en',

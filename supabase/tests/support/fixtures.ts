@@ -107,6 +107,15 @@ export async function joinedCount(backend: TestBackend, gameId: string): Promise
   return Number(row.joined_count);
 }
 
+/** The user ids on a game's waiting list, front first. */
+export async function waitingIds(backend: TestBackend, gameId: string): Promise<string[]> {
+  const rows = await backend.db.query<{ user_id: string }>(
+    `select user_id::text from public.game_waitlist where game_id = $1::text::uuid order by place`,
+    [gameId],
+  );
+  return rows.map((r) => r.user_id);
+}
+
 const SERVER_TEXTS = [
   'NOT_SIGNED_IN',
   'GAME_NOT_FOUND',
@@ -119,6 +128,7 @@ const SERVER_TEXTS = [
   'MAX_SPOTS_BELOW_JOINED',
   'RATE_LIMIT',
   'TOO_MANY_INVITE_ATTEMPTS',
+  'PLAYER_NOT_FOUND',
 ];
 
 /** The server text in an error's message, as the app's error guard finds it, or the message itself. */

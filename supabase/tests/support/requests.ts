@@ -18,7 +18,7 @@ export interface GameRow {
   [column: string]: unknown;
 }
 
-/** The sixteen writable columns the editor sends. */
+/** The writable columns the editor sends. */
 export interface GameFields {
   creator_name: string;
   venue_name: string;
@@ -36,6 +36,8 @@ export interface GameFields {
   city: string;
   country: string;
   duration_minutes: number | null;
+  /** Sent by editors that know of a minimum. */
+  min_players?: number | null;
 }
 
 export function gameFields(overrides: Partial<GameFields> = {}): GameFields {
@@ -152,4 +154,17 @@ export function syncProfileToGames(
       .update({ display_name: name, avatar_index: avatar, position: positions.join(',') })
       .eq('user_id', userId),
   ]);
+}
+
+export function joinWaitingList(client: SupabaseClient, gameId: string, name = 'Waiting player') {
+  return client.rpc('join_waiting_list', {
+    p_game_id: gameId,
+    p_display_name: name,
+    p_avatar_index: 0,
+    p_position: '',
+  });
+}
+
+export function leaveWaitingList(client: SupabaseClient, gameId: string) {
+  return client.rpc('leave_waiting_list', { p_game_id: gameId });
 }

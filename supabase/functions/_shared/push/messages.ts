@@ -7,7 +7,9 @@ export type PushKind =
   | 'game_edited'
   | 'game_cancelled'
   | 'game_deleted'
-  | 'game_reminder';
+  | 'game_reminder'
+  | 'moved_up'
+  | 'game_on';
 
 /** What the outbox knows about one message. */
 export interface PushEvent {
@@ -38,6 +40,8 @@ interface Texts {
   cancelledBecause: (venue: string, reason: string) => string;
   deleted: (venue: string) => string;
   reminder: (venue: string, startsIn: string) => string;
+  movedUp: (venue: string) => string;
+  gameOn: (venue: string) => string;
   hours: (n: number) => string;
   minutes: (n: number) => string;
 }
@@ -53,6 +57,8 @@ const TEXTS: Record<PushLocale, Texts> = {
       game_cancelled: 'Game cancelled',
       game_deleted: 'Game deleted',
       game_reminder: 'Game reminder',
+      moved_up: 'Off the waiting list',
+      game_on: 'Game on',
     },
     joined: (player, venue) => `${player} joined your game at ${venue}.`,
     left: (player, venue) => `${player} left your game at ${venue}.`,
@@ -62,6 +68,8 @@ const TEXTS: Record<PushLocale, Texts> = {
     cancelledBecause: (venue, reason) => `The game at ${venue} was cancelled: ${reason}`,
     deleted: (venue) => `The organiser deleted the game at ${venue}.`,
     reminder: (venue, startsIn) => `Your game at ${venue} kicks off in ${startsIn}.`,
+    movedUp: (venue) => `You're in! A spot opened up in the game at ${venue}.`,
+    gameOn: (venue) => `Game on! The game at ${venue} has enough players.`,
     hours: (n) => (n === 1 ? '1 hour' : `${n} hours`),
     minutes: (n) => (n === 1 ? '1 minute' : `${n} minutes`),
   },
@@ -75,6 +83,8 @@ const TEXTS: Record<PushLocale, Texts> = {
       game_cancelled: 'بازی لغو شد',
       game_deleted: 'بازی حذف شد',
       game_reminder: 'یادآوری بازی',
+      moved_up: 'از فهرست انتظار بیرون آمدید',
+      game_on: 'بازی برگزار می‌شود',
     },
     joined: (player, venue) => `${player} به بازی شما در ${venue} پیوست.`,
     left: (player, venue) => `${player} بازی شما در ${venue} را ترک کرد.`,
@@ -84,6 +94,8 @@ const TEXTS: Record<PushLocale, Texts> = {
     cancelledBecause: (venue, reason) => `بازی در ${venue} لغو شد: ${reason}`,
     deleted: (venue) => `برگزارکننده بازی در ${venue} را حذف کرد.`,
     reminder: (venue, startsIn) => `بازی شما در ${venue} ${startsIn} دیگر شروع می‌شود.`,
+    movedUp: (venue) => `شما در بازی هستید! جایی در بازی در ${venue} باز شد.`,
+    gameOn: (venue) => `بازی برگزار می‌شود! بازی در ${venue} به اندازهٔ کافی بازیکن دارد.`,
     hours: (n) => `${persianDigits(n)} ساعت`,
     minutes: (n) => `${persianDigits(n)} دقیقه`,
   },
@@ -97,6 +109,8 @@ const TEXTS: Record<PushLocale, Texts> = {
       game_cancelled: 'Pertandingan dibatalkan',
       game_deleted: 'Pertandingan dihapus',
       game_reminder: 'Pengingat pertandingan',
+      moved_up: 'Keluar dari daftar tunggu',
+      game_on: 'Pertandingan jadi',
     },
     joined: (player, venue) => `${player} bergabung ke pertandingan Anda di ${venue}.`,
     left: (player, venue) => `${player} keluar dari pertandingan Anda di ${venue}.`,
@@ -106,6 +120,8 @@ const TEXTS: Record<PushLocale, Texts> = {
     cancelledBecause: (venue, reason) => `Pertandingan di ${venue} dibatalkan: ${reason}`,
     deleted: (venue) => `Penyelenggara menghapus pertandingan di ${venue}.`,
     reminder: (venue, startsIn) => `Pertandingan Anda di ${venue} dimulai dalam ${startsIn}.`,
+    movedUp: (venue) => `Anda masuk! Ada tempat kosong di pertandingan di ${venue}.`,
+    gameOn: (venue) => `Pertandingan jadi! Pertandingan di ${venue} sudah cukup pemain.`,
     hours: (n) => `${n} jam`,
     minutes: (n) => `${n} menit`,
   },
@@ -145,6 +161,10 @@ function body(t: Texts, event: PushEvent, now: Date): string {
       return t.deleted(venue);
     case 'game_reminder':
       return t.reminder(venue, startsIn(t, event.kickoff, now));
+    case 'moved_up':
+      return t.movedUp(venue);
+    case 'game_on':
+      return t.gameOn(venue);
   }
 }
 
