@@ -15,6 +15,8 @@ import { inviteMessages, type InviteMessages } from './messages/invite';
 import { joinCodeMessages, type JoinCodeMessages } from './messages/joinCode';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
 import { profileMessages, type ProfileMessages } from './messages/profile';
+import { settingsMessages, type SettingsMessages } from './messages/settings';
+import { updateMessages, type UpdateMessages } from './messages/update';
 
 /**
  * Every user-visible text of the app. Each section lives in `messages/` with its
@@ -35,7 +37,9 @@ export interface AppLocalizations
     EditorMessages,
     JoinCodeMessages,
     ProfileMessages,
-    EditProfileMessages {
+    EditProfileMessages,
+    SettingsMessages,
+    UpdateMessages {
   readonly languageCode: Language;
 }
 
@@ -56,6 +60,8 @@ function catalogueFor(language: Language): AppLocalizations {
     ...joinCodeMessages[language],
     ...profileMessages[language],
     ...editProfileMessages[language],
+    ...settingsMessages[language],
+    ...updateMessages[language],
   };
 }
 

@@ -3,12 +3,14 @@
 import type { LucideProps } from 'lucide-react-native';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
+import Bell from 'lucide-react-native/icons/bell';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleArrowDown from 'lucide-react-native/icons/circle-arrow-down';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleUserRound from 'lucide-react-native/icons/circle-user-round';
@@ -25,18 +27,23 @@ import Football from 'lucide-react-native/icons/football';
 import Globe from 'lucide-react-native/icons/globe';
 import Info from 'lucide-react-native/icons/info';
 import KeyRound from 'lucide-react-native/icons/key-round';
+import Languages from 'lucide-react-native/icons/languages';
 import Lock from 'lucide-react-native/icons/lock';
 import LogIn from 'lucide-react-native/icons/log-in';
 import LogOut from 'lucide-react-native/icons/log-out';
+import Mail from 'lucide-react-native/icons/mail';
 import MapPin from 'lucide-react-native/icons/map-pin';
-import Pencil from 'lucide-react-native/icons/pencil';
 import Minus from 'lucide-react-native/icons/minus';
+import Moon from 'lucide-react-native/icons/moon';
+import Pencil from 'lucide-react-native/icons/pencil';
 import Plus from 'lucide-react-native/icons/plus';
+import Scale from 'lucide-react-native/icons/scale';
 import Search from 'lucide-react-native/icons/search';
 import Settings from 'lucide-react-native/icons/settings';
 import Share2 from 'lucide-react-native/icons/share-2';
 import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import SquarePen from 'lucide-react-native/icons/square-pen';
+import Sun from 'lucide-react-native/icons/sun';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import UserRound from 'lucide-react-native/icons/user-round';
 import UserRoundMinus from 'lucide-react-native/icons/user-round-minus';
@@ -111,6 +118,13 @@ const glyphs = {
   signIn: { draw: LogIn, directional: true },
   pencil: { draw: Pencil },
   chevronForward: { draw: ChevronRight, directional: true },
+  language: { draw: Languages },
+  lightMode: { draw: Sun },
+  darkMode: { draw: Moon },
+  notifications: { draw: Bell },
+  mail: { draw: Mail },
+  licence: { draw: Scale },
+  systemUpdate: { draw: CircleArrowDown },
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

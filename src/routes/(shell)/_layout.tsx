@@ -1,5 +1,6 @@
 import { MainShell } from '@/app/shell/MainShell';
+import { UpdateBanner } from '@/update/UpdateBanner';
 
 export default function ShellLayout() {
-  return <MainShell />;
+  return <MainShell banner={<UpdateBanner />} />;
 }

@@ -1,0 +1,61 @@
+import { toPersianDigits } from '../digits';
+import type { Translations } from '../translations';
+
+/** The update banner above the bottom bar. */
+export interface UpdateMessages {
+  readonly updateTitle: (version: string) => string;
+  readonly updateNewVersion: string;
+  /** The size is in megabytes with one decimal. */
+  readonly updateNewVersionSize: (megabytes: string) => string;
+  readonly updateDownloading: (percent: number) => string;
+  readonly updateAllowInstall: string;
+  readonly updateReady: string;
+  readonly updateFailed: string;
+  readonly updateAction: string;
+  readonly updateInstall: string;
+  readonly updateRetry: string;
+  readonly updateLater: string;
+}
+
+export const updateMessages: Translations<UpdateMessages> = {
+  en: {
+    updateTitle: (version) => `Tarvo ${version}`,
+    updateNewVersion: 'New version',
+    updateNewVersionSize: (megabytes) => `New version · ${megabytes} MB`,
+    updateDownloading: (percent) => `Downloading… ${percent}%`,
+    updateAllowInstall: 'Allow Tarvo to install updates',
+    updateReady: 'Ready to install',
+    updateFailed: 'Download failed. Check your connection.',
+    updateAction: 'Update',
+    updateInstall: 'Install',
+    updateRetry: 'Retry',
+    updateLater: 'Later',
+  },
+  fa: {
+    updateTitle: (version) => `Tarvo ${version}`,
+    updateNewVersion: 'نسخهٔ جدید',
+    updateNewVersionSize: (megabytes) =>
+      `نسخهٔ جدید · ${toPersianDigits(megabytes).replace('.', '٫')} مگابایت`,
+    updateDownloading: (percent) => `در حال دریافت… ${toPersianDigits(percent)}٪`,
+    updateAllowInstall: 'به Tarvo اجازهٔ نصب به‌روزرسانی بدهید',
+    updateReady: 'آمادهٔ نصب',
+    updateFailed: 'دریافت ناموفق بود. اتصال خود را بررسی کنید.',
+    updateAction: 'به‌روزرسانی',
+    updateInstall: 'نصب',
+    updateRetry: 'تلاش دوباره',
+    updateLater: 'بعداً',
+  },
+  id: {
+    updateTitle: (version) => `Tarvo ${version}`,
+    updateNewVersion: 'Versi baru',
+    updateNewVersionSize: (megabytes) => `Versi baru · ${megabytes.replace('.', ',')} MB`,
+    updateDownloading: (percent) => `Mengunduh… ${percent}%`,
+    updateAllowInstall: 'Izinkan Tarvo memasang pembaruan',
+    updateReady: 'Siap dipasang',
+    updateFailed: 'Unduhan gagal. Periksa koneksi Anda.',
+    updateAction: 'Perbarui',
+    updateInstall: 'Pasang',
+    updateRetry: 'Coba lagi',
+    updateLater: 'Nanti',
+  },
+};
