@@ -60,6 +60,13 @@ async function renderEditProfile({
   return { ...state, saved };
 }
 
+// The designer animates its rings, fades and sizes on timers; they run inside act before unmounting.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(async () => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 const saveEnabled = () =>
   !screen.getByRole('button', { name: 'Save' }).props.accessibilityState.disabled;
 

@@ -68,7 +68,7 @@ export function EditProfileScreen() {
     if (!mounted.current) return;
     snackBar.hideCurrent();
     snackBar.show(outcome.message, { durationMs: messageMs });
-    if (outcome.kind === 'saved') router.pop();
+    if (outcome.kind === 'saved') router.back();
     else setSaving(false);
   };
 

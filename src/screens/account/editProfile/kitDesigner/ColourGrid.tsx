@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kitColour } from '@/account/kit/kitPalette';
@@ -41,7 +41,13 @@ function Swatch({
   const { palette } = useAppTheme();
   const l10n = useL10n();
   const [ring] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const drawn = useRef(false);
   useEffect(() => {
+    // The ring starts where it belongs and moves only when the choice changes.
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
     Animated.timing(ring, {
       toValue: selected ? 1 : 0,
       duration: ringMs,

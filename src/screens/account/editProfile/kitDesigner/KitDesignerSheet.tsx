@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { KitDesign } from '@/account/kit/kitDesign';
@@ -15,8 +15,16 @@ import { KitPreview } from './KitPreview';
 const resizeMs = 220;
 const fadeMs = 160;
 
-/** The editor's box: it grows or shrinks smoothly to each part's editor, which fades in. */
-function EditorArea({ part, children }: { readonly part: KitPart; readonly children: ReactNode }) {
+interface EditorAreaProps {
+  readonly part: KitPart;
+  /** The part shown before, fading out while `part` fades in; null when none is. */
+  readonly leaving: KitPart | null;
+  readonly onFaded: () => void;
+  readonly render: (part: KitPart) => ReactNode;
+}
+
+/** The editor's box: it grows or shrinks smoothly to each part's editor, and the editors cross-fade. */
+function EditorArea({ part, leaving, onFaded, render }: EditorAreaProps) {
   const [height] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(1));
   const measured = useRef(0);
@@ -27,8 +35,10 @@ function EditorArea({ part, children }: { readonly part: KitPart; readonly child
     if (shownPart.current === part) return;
     shownPart.current = part;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start();
-  }, [opacity, part]);
+    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start(
+      ({ finished }) => finished && onFaded(),
+    );
+  }, [onFaded, opacity, part]);
 
   const onLayout = (next: number) => {
     if (next === measured.current) return;
@@ -52,8 +62,21 @@ function EditorArea({ part, children }: { readonly part: KitPart; readonly child
         style={{ opacity }}
         onLayout={(event) => onLayout(event.nativeEvent.layout.height)}
       >
-        {children}
+        {render(part)}
       </Animated.View>
+      {leaving !== null && leaving !== part ? (
+        <Animated.View
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+          style={[
+            local.leaving,
+            { opacity: opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+          ]}
+        >
+          {render(leaving)}
+        </Animated.View>
+      ) : null}
     </Animated.View>
   );
 }
@@ -70,6 +93,13 @@ export function KitDesignerSheet({ initial, onClose }: KitDesignerSheetProps) {
   const l10n = useL10n();
   const [kit, setKit] = useState(initial);
   const [part, setPart] = useState<KitPart>('shirt');
+  const [leaving, setLeaving] = useState<KitPart | null>(null);
+  const choosePart = (next: KitPart) => {
+    if (next === part) return;
+    setLeaving(part);
+    setPart(next);
+  };
+  const faded = useCallback(() => setLeaving(null), []);
   return (
     <BottomSheet
       onDismiss={() => onClose(null)}
@@ -82,10 +112,13 @@ export function KitDesignerSheet({ initial, onClose }: KitDesignerSheetProps) {
     >
       <ScrollView contentContainerStyle={local.content} testID="kit-designer">
         <KitPreview kit={kit} back={part === 'number'} />
-        <KitPartTabs value={part} onChange={setPart} />
-        <EditorArea part={part}>
-          <KitPartEditor part={part} kit={kit} onChange={setKit} />
-        </EditorArea>
+        <KitPartTabs value={part} onChange={choosePart} />
+        <EditorArea
+          part={part}
+          leaving={leaving}
+          onFaded={faded}
+          render={(shown) => <KitPartEditor part={shown} kit={kit} onChange={setKit} />}
+        />
         <Button label={l10n.kitDesignerDone} onPress={() => onClose(kit)} />
       </ScrollView>
     </BottomSheet>
@@ -96,4 +129,5 @@ const local = StyleSheet.create({
   title: { textAlign: 'center', marginTop: 12 },
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 16 },
   area: { overflow: 'hidden' },
+  leaving: { position: 'absolute', top: 0, start: 0, end: 0 },
 });
