@@ -41,6 +41,17 @@ function layerZones({ forTests }) {
 const apart = [
   { target: './src', from: './server', message: 'The app does not import the local backend.' },
   { target: './server', from: './src', message: 'The local backend does not import the app.' },
+  {
+    target: './server',
+    from: './supabase',
+    except: ['./functions'],
+    message: 'The local backend imports only the edge functions from supabase/.',
+  },
+  {
+    target: './supabase/functions',
+    from: ['./server', './supabase/tests', './src'],
+    message: 'The edge functions import neither the local backend, the database tests nor the app.',
+  },
 ];
 
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];

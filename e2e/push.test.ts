@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { createUser } from '../server/test/harness';
 import type { ReceivedPush } from '../server/src/push/standIn';
-import { createGame, gameFields } from '../supabase/tests/support/requests';
+import { createGame, gameFields } from '../server/test/support/requests';
 
 import { journeySuite } from './harness';
 import { signInWithPassword } from './signIn';

@@ -8,7 +8,7 @@ import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { GameErrorCode } from '../src/games/gameErrors';
 import { load } from '../src/l10n/catalogue';
 import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
-import { moveKickoff } from '../supabase/tests/support/fixtures';
+import { moveKickoff } from '../server/test/support/fixtures';
 import {
   disconnectClients,
   draftGame,

@@ -1,6 +1,8 @@
 // Lists every two folders of the app that import each other and fails if there are any: two
-// folders of src/ at any depth, or src/ and another folder of the repository. An import counts
-// between the two sibling folders where the paths part (src/screens/games/home/a.ts importing
+// folders of src/ at any depth, src/ and another folder of the repository, or two folders of
+// server/ and supabase/ (the local backend may use the edge functions' shared code, the database
+// tests the backend's test harness, never both ways). An import counts between the two sibling
+// folders where the paths part (src/screens/games/home/a.ts importing
 // src/screens/games/cityChooser/b.ts goes from home/ to cityChooser/); a folder importing its
 // own subfolder stays within one folder. A test is a leaf that nothing imports, so its imports
 // do not count; a testing/ folder counts as part of the folder that holds it. Run with
@@ -13,6 +15,9 @@ import ts from 'typescript';
 const roots = ['src', 'server', 'supabase', 'e2e', 'integration', 'scripts'];
 const sourceFile = /\.(ts|tsx)$/;
 const testFile = /\.test\.(ts|tsx)$/;
+/** Imports counted: those of the app, and those between the local backend and the database. */
+const checked = (file: string) =>
+  ['src/', 'server/', 'supabase/'].some((root) => file.startsWith(root));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -67,7 +72,7 @@ function* repositoryImports(): Generator<[string, string]> {
     const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
     for (const { fileName } of importedFiles) {
       const imported = importedPath(file, fileName);
-      if (imported && [file, imported].some((end) => end.startsWith('src/'))) {
+      if (imported && [file, imported].some(checked)) {
         yield [file, imported];
       }
     }

@@ -2,15 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { PushSender, SenderSettings } from '../../supabase/functions/_shared/push/sender.ts';
-import { Actor, newActor } from '../../supabase/tests/support/actors';
-import { moveKickoff, seedGame, seedMember } from '../../supabase/tests/support/fixtures';
-import {
-  cancelGame,
-  deleteGame,
-  joinGame,
-  joinWaitingList,
-  leaveGame,
-} from '../../supabase/tests/support/requests';
+import { Actor, newActor } from './support/actors';
+import { moveKickoff, seedGame, seedMember } from './support/fixtures';
+import { cancelGame, deleteGame, joinGame, joinWaitingList, leaveGame } from './support/requests';
 import { pushSenderHandler } from '../../supabase/functions/push-sender/handler.ts';
 import { startTestBackend, TestBackend } from './harness';
 import { developmentServiceAccount, ReceivedPush } from '../src/push/standIn';

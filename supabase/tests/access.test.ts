@@ -16,7 +16,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PostgrestError, RealtimeChannel } from '@supabase/supabase-js';
 import { clientFor, startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor } from './support/actors';
+import { Actor, newActor } from '../../server/test/support/actors';
 import {
   memberIds,
   refusal,
@@ -24,7 +24,7 @@ import {
   seedGame,
   seedInvite,
   seedMember,
-} from './support/fixtures';
+} from '../../server/test/support/fixtures';
 import {
   deleteGame,
   fetchGames,
@@ -33,8 +33,8 @@ import {
   redeemInviteCode,
   removePlayer,
   updateGame,
-} from './support/requests';
-import { waitFor } from './support/wait';
+} from '../../server/test/support/requests';
+import { waitFor } from '../../server/test/support/wait';
 
 const ACTORS = [
   'organiser',

@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
-import { newActor, newActors } from './support/actors';
-import { joinedCount, memberIds, refusal, seedGame } from './support/fixtures';
-import { createGame, gameFields, joinGame } from './support/requests';
+import { newActor, newActors } from '../../server/test/support/actors';
+import { joinedCount, memberIds, refusal, seedGame } from '../../server/test/support/fixtures';
+import { createGame, gameFields, joinGame } from '../../server/test/support/requests';
 
 let backend: TestBackend;
 

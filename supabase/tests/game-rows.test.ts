@@ -6,8 +6,14 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { applyMigrations } from '../../server/src/migrate';
 import { clientFor, startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor } from './support/actors';
-import { joinedCount, memberIds, seedGame, seedInvite, seedMember } from './support/fixtures';
+import { Actor, newActor } from '../../server/test/support/actors';
+import {
+  joinedCount,
+  memberIds,
+  seedGame,
+  seedInvite,
+  seedMember,
+} from '../../server/test/support/fixtures';
 import {
   cancelGame,
   countRecentGames,
@@ -20,7 +26,7 @@ import {
   leaveGame,
   removePlayer,
   syncProfileToGames,
-} from './support/requests';
+} from '../../server/test/support/requests';
 
 let backend: TestBackend;
 let organiser: Actor;

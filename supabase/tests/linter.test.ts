@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
-import { lintDatabase, RunSql } from './support/lint';
+import { lintDatabase, RunSql } from '../../server/test/support/lint';
 
 let backend: TestBackend;
 let sql: RunSql;

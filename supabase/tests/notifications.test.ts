@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SupabaseClient } from '@supabase/supabase-js';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor } from './support/actors';
+import { Actor, newActor } from '../../server/test/support/actors';
 
 let backend: TestBackend;
 let alice: Actor;

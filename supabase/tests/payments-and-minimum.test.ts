@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor, newActors } from './support/actors';
-import { refusal, seedGame, seedMember } from './support/fixtures';
-import { joinGame, leaveGame, removePlayer, updateGame } from './support/requests';
+import { Actor, newActor, newActors } from '../../server/test/support/actors';
+import { refusal, seedGame, seedMember } from '../../server/test/support/fixtures';
+import { joinGame, leaveGame, removePlayer, updateGame } from '../../server/test/support/requests';
 
 let backend: TestBackend;
 

@@ -16,10 +16,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { RealtimeChannel } from '@supabase/supabase-js';
 import { clientFor, startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor } from './support/actors';
-import { seedGame, seedMember } from './support/fixtures';
-import { joinWaitingList } from './support/requests';
-import { waitFor } from './support/wait';
+import { Actor, newActor } from '../../server/test/support/actors';
+import { seedGame, seedMember } from '../../server/test/support/fixtures';
+import { joinWaitingList } from '../../server/test/support/requests';
+import { waitFor } from '../../server/test/support/wait';
 
 const ACTORS = ['organiser', 'paid', 'player', 'waiting', 'stranger', 'nobody'] as const;
 type Role = (typeof ACTORS)[number];

@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PostgrestError, SupabaseClient } from '@supabase/supabase-js';
 import { clientFor, startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor } from './support/actors';
-import { GameSetup, seedGame, seedMember } from './support/fixtures';
+import { Actor, newActor } from '../../server/test/support/actors';
+import { GameSetup, seedGame, seedMember } from '../../server/test/support/fixtures';
 import {
   cancelGame,
   deleteGame,
@@ -13,7 +13,7 @@ import {
   leaveGame,
   removePlayer,
   updateGame,
-} from './support/requests';
+} from '../../server/test/support/requests';
 
 type Role = 'organiser' | 'ana' | 'ben' | 'guest';
 

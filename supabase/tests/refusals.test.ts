@@ -3,8 +3,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { PostgrestError } from '@supabase/supabase-js';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
-import { accessToken, Actor, newActor } from './support/actors';
-import { GameSetup, moveKickoff, refusal, seedGame, seedMember } from './support/fixtures';
+import { accessToken, Actor, newActor } from '../../server/test/support/actors';
+import {
+  GameSetup,
+  moveKickoff,
+  refusal,
+  seedGame,
+  seedMember,
+} from '../../server/test/support/fixtures';
 import {
   cancelGame,
   createGame,
@@ -15,7 +21,7 @@ import {
   redeemInviteCode,
   removePlayer,
   updateGame,
-} from './support/requests';
+} from '../../server/test/support/requests';
 
 let backend: TestBackend;
 let organiser: Actor;

@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { clientFor, startTestBackend, TestBackend } from '../../server/test/harness';
-import { refusal } from './support/fixtures';
-import { fetchGames, joinGame } from './support/requests';
+import { refusal } from '../../server/test/support/fixtures';
+import { fetchGames, joinGame } from '../../server/test/support/requests';
 
 let backend: TestBackend;
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { PostgrestError } from '@supabase/supabase-js';
 import { startTestBackend, TestBackend } from '../../server/test/harness';
-import { Actor, newActor, newActors } from './support/actors';
+import { Actor, newActor, newActors } from '../../server/test/support/actors';
 import {
   joinedCount,
   memberIds,
@@ -12,7 +12,7 @@ import {
   seedGame,
   seedMember,
   waitingIds,
-} from './support/fixtures';
+} from '../../server/test/support/fixtures';
 import {
   cancelGame,
   joinGame,
@@ -21,7 +21,7 @@ import {
   leaveWaitingList,
   removePlayer,
   updateGame,
-} from './support/requests';
+} from '../../server/test/support/requests';
 
 let backend: TestBackend;
 

@@ -1,6 +1,6 @@
 /** Rows written straight into the database as its owner, to set the scene for a test. */
 import { PostgrestError } from '@supabase/supabase-js';
-import { TestBackend } from '../../../server/test/harness';
+import { TestBackend } from '../harness';
 import { inviteCode } from './requests';
 
 export interface SeededGame {

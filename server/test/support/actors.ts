@@ -5,7 +5,7 @@
 import { SupabaseClient } from '@supabase/supabase-js';
 import { SignJWT } from 'jose';
 import { randomUUID } from 'node:crypto';
-import { clientFor, TestBackend } from '../../../server/test/harness';
+import { clientFor, TestBackend } from '../harness';
 
 export interface Actor {
   id: string;
