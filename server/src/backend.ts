@@ -63,7 +63,6 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
   await schema.current();
   const hub = new RealtimeHub(db, schema, {
     jwtSecret: config.jwtSecret,
-    statementTimeoutMs: config.statementTimeoutMs,
   });
   const feed = new ChangeFeed(db, (changes) => hub.deliver(changes));
   await feed.start();

@@ -8,6 +8,8 @@ export interface Config {
   port: number;
   /** PostgreSQL server URL; null runs the embedded database. */
   databaseUrl: string | null;
+  /** Most connections the backend opens to the PostgreSQL server at once. */
+  poolSize: number;
   /** Folder of the embedded database; null keeps it in memory. */
   dataDir: string | null;
   jwtSecret: string;
@@ -77,6 +79,7 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
     host: text(env.HOST) ?? '127.0.0.1',
     port: integer('PORT', env.PORT, DEFAULT_PORT),
     databaseUrl: text(env.DATABASE_URL),
+    poolSize: Math.max(1, integer('TARVO_DB_POOL_SIZE', env.TARVO_DB_POOL_SIZE, 50)),
     dataDir: resolve(text(env.TARVO_DATA_DIR) ?? '.tarvo/data'),
     jwtSecret: text(env.TARVO_JWT_SECRET) ?? DEVELOPMENT_JWT_SECRET,
     emailConfirm: flag(env.TARVO_EMAIL_CONFIRM, true),

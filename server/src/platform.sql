@@ -231,6 +231,55 @@ begin
 end
 $$;
 
+-- Whether each caller may see each changed row, asked as the caller's role and claims so that
+-- row-level security decides as it does for reads. `callers` is a JSON array of
+-- {role, claims, sub, questions: [{schema, table, key, record}]}; a question without a record
+-- (a delete: the row is gone) asks only whether the role may read the table. A question that
+-- fails is answered no. Answers a JSON array with a list of answers per caller.
+create or replace function local_backend.visible_rows(callers json) returns json
+language plpgsql set search_path = '' set jit = off
+as $$
+declare
+  c json;
+  q json;
+  answers json[] := '{}';
+  mine boolean[];
+  seen boolean;
+  target text;
+  match text;
+begin
+  for c in select * from json_array_elements(callers) loop
+    perform set_config('role', c->>'role', true),
+      set_config('request.jwt.claims', c->>'claims', true),
+      set_config('request.jwt.claim.sub', coalesce(c->>'sub', ''), true),
+      set_config('request.jwt.claim.role', c->>'role', true);
+    mine := '{}';
+    for q in select * from json_array_elements(c->'questions') loop
+      target := format('%I.%I', q->>'schema', q->>'table');
+      begin
+        if json_typeof(q->'record') is distinct from 'object' then
+          seen := has_table_privilege(c->>'role', target, 'SELECT');
+        else
+          select coalesce(string_agg(format('_t.%1$I = _r.%1$I', k), ' and '),
+              'row(_t.*)::text = row(_r.*)::text')
+            into match from json_array_elements_text(q->'key') k;
+          execute format(
+            'select exists (select 1 from %s _t, json_populate_record(null::%s, $1) _r where %s)',
+            target, target, match)
+            into seen using q->'record';
+        end if;
+      exception when others then
+        seen := false;
+      end;
+      mine := mine || seen;
+    end loop;
+    answers := answers || to_json(mine);
+  end loop;
+  return to_json(answers);
+end
+$$;
+revoke all on function local_backend.visible_rows(json) from public;
+
 create table if not exists local_backend.schema_generation (
   only_row boolean primary key default true check (only_row),
   generation bigint not null default 0

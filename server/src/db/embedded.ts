@@ -24,6 +24,7 @@ export async function openEmbedded(dataDir: string | null): Promise<Database> {
 
   return {
     kind: 'embedded',
+    connections: 1,
     query: (text, params) => queue.run(() => raw.query(text, params)),
     exec: (script) => queue.run(() => raw.exec(script)),
     transaction: (fn) =>

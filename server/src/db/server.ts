@@ -8,10 +8,14 @@ const RECONNECT_DELAY_MS = 500;
  * It outlives restarts of the server: a request meanwhile fails with the connection error, and
  * the notification connection is opened again until the server answers.
  */
-export async function openServer(url: string, statementTimeoutMs: number): Promise<Database> {
+export async function openServer(
+  url: string,
+  statementTimeoutMs: number,
+  poolSize: number,
+): Promise<Database> {
   const pool = new pg.Pool({
     connectionString: url,
-    max: 10,
+    max: poolSize,
     statement_timeout: statementTimeoutMs,
   });
   pool.on('error', (error) => console.error(`Database connection failed: ${error.message}`));
@@ -89,6 +93,7 @@ export async function openServer(url: string, statementTimeoutMs: number): Promi
 
   return {
     kind: 'server',
+    connections: poolSize,
     async query<T = Row>(text: string, params: readonly Param[] = []): Promise<T[]> {
       const result = await pool.query<Row>(text, params.map(toParam));
       return result.rows as T[];

@@ -12,6 +12,8 @@ export interface Queryable {
 /** One small interface over the embedded database and a PostgreSQL server. */
 export interface Database extends Queryable {
   readonly kind: 'embedded' | 'server';
+  /** Statements it runs at the same time: the pool size of a server, one for the embedded database. */
+  readonly connections: number;
   /** Runs `fn` in one transaction on one connection: committed when it resolves, rolled back when it throws. */
   transaction<T>(fn: (tx: Queryable) => Promise<T>): Promise<T>;
   /** Calls `onNotify` for every notification on `channel`; the result stops listening. */

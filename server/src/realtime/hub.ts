@@ -10,11 +10,10 @@ import { Connection, DATABASE_LOST } from './connection';
 import { Change } from './feed';
 import { matchesFilter } from './filter';
 import { parseVsn } from './protocol';
-import { visibleTo } from './visibility';
+import { answerCallers, CallerQuestions } from './visibility';
 
 export interface HubSettings {
   jwtSecret: string;
-  statementTimeoutMs: number;
 }
 
 const REFUSALS = {
@@ -66,6 +65,42 @@ function changePayload(table: Table, change: Change): Record<string, unknown> {
     ...(change.type === 'INSERT' ? {} : { old_record: oldRow(table, change) }),
     errors: null,
   };
+}
+
+interface CallerGroup extends CallerQuestions {
+  deliveries: Delivery[];
+  /** The question of each change among the caller's questions. */
+  questionOf: Map<Change, number>;
+}
+
+/**
+ * What a caller may see depends on its role and claims, not on its session's times, so
+ * subscribers with the same role and claims share one set of questions: one per change.
+ */
+function callerKey(caller: Caller): string {
+  const { exp: _exp, iat: _iat, ...claims } = caller.claims;
+  return JSON.stringify([caller.role, claims]);
+}
+
+function groupByCaller(deliveries: Delivery[]): CallerGroup[] {
+  const groups = new Map<string, CallerGroup>();
+  for (const d of deliveries) {
+    const key = callerKey(d.channel.caller);
+    let group = groups.get(key);
+    if (!group) {
+      group = { caller: d.channel.caller, questions: [], deliveries: [], questionOf: new Map() };
+      groups.set(key, group);
+    }
+    if (!group.questionOf.has(d.change)) {
+      group.questionOf.set(d.change, group.questions.length);
+      group.questions.push({
+        table: d.table,
+        record: d.change.type === 'DELETE' ? null : d.change.record,
+      });
+    }
+    group.deliveries.push(d);
+  }
+  return [...groups.values()];
 }
 
 /** The realtime endpoint: accepts sockets and fans committed changes out to the channels that may see them. */
@@ -131,34 +166,21 @@ export class RealtimeHub {
         }
       }
     }
-    const byCaller = new Map<string, Delivery[]>();
-    for (const d of deliveries) {
-      const key = JSON.stringify([d.channel.caller.role, d.channel.caller.claims]);
-      byCaller.set(key, [...(byCaller.get(key) ?? []), d]);
-    }
-    const allowed = new Set<Delivery>();
-    for (const group of byCaller.values()) {
-      const answers = await visibleTo(
-        this.db,
-        group[0].channel.caller,
-        this.settings.statementTimeoutMs,
-        group.map((d) => ({
-          table: d.table,
-          record: d.change.type === 'DELETE' ? null : d.change.record,
-        })),
-      );
-      group.forEach((d, i) => answers[i] && allowed.add(d));
-    }
-    for (const d of deliveries) {
-      if (!allowed.has(d)) continue;
-      d.connection.send({
-        joinRef: d.channel.joinRef,
-        ref: null,
-        topic: d.channel.topic,
-        event: 'postgres_changes',
-        payload: { ids: d.ids, data: changePayload(d.table, d.change) },
-      });
-    }
+    const groups = groupByCaller(deliveries);
+    const lanes = Math.max(1, Math.floor(this.db.connections / 2));
+    await answerCallers(this.db, groups, lanes, (i, answers) => {
+      const group = groups[i];
+      for (const d of group.deliveries) {
+        if (!answers[group.questionOf.get(d.change) as number]) continue;
+        d.connection.send({
+          joinRef: d.channel.joinRef,
+          ref: null,
+          topic: d.channel.topic,
+          event: 'postgres_changes',
+          payload: { ids: d.ids, data: changePayload(d.table, d.change) },
+        });
+      }
+    });
   }
 
   close(): void {

@@ -1,42 +1,6 @@
-import { asCaller, Caller } from '../caller';
-import { ident, qualified, Table } from '../catalogue';
-import { Database, Queryable } from '../db/types';
-
-/**
- * Whether the caller may select the row of an insert or update, asked of the database as the
- * caller, so row-level security decides exactly as it does for REST reads.
- */
-async function rowVisible(
-  tx: Queryable,
-  table: Table,
-  record: Record<string, unknown>,
-): Promise<boolean> {
-  const target = qualified(table);
-  const match =
-    table.primaryKey.length > 0
-      ? table.primaryKey.map((c) => `_t.${ident(c)} = _r.${ident(c)}`).join(' and ')
-      : `row(_t.*)::text = row(_r.*)::text`;
-  await tx.query('savepoint visibility');
-  try {
-    const rows = await tx.query(
-      `select 1 from ${target} _t, json_populate_record(null::${target}, $1::text::json) _r where ${match} limit 1`,
-      [record],
-    );
-    await tx.query('release savepoint visibility');
-    return rows.length > 0;
-  } catch {
-    await tx.query('rollback to savepoint visibility');
-    return false;
-  }
-}
-
-async function tableReadable(tx: Queryable, table: Table, role: string): Promise<boolean> {
-  const rows = await tx.query<{ ok: boolean }>(
-    `select has_table_privilege($1::text, $2::text::regclass, 'SELECT') as ok`,
-    [role, qualified(table)],
-  );
-  return rows[0]?.ok === true;
-}
+import { Caller } from '../caller';
+import { Table } from '../catalogue';
+import { Database } from '../db/types';
 
 export interface VisibilityQuestion {
   table: Table;
@@ -44,24 +8,74 @@ export interface VisibilityQuestion {
   record: Record<string, unknown> | null;
 }
 
-/** Answers several questions for one caller in one transaction. */
-export async function visibleTo(
-  db: Database,
-  caller: Caller,
-  statementTimeoutMs: number,
-  questions: VisibilityQuestion[],
-): Promise<boolean[]> {
+export interface CallerQuestions {
+  caller: Caller;
+  questions: VisibilityQuestion[];
+}
+
+const expired = (caller: Caller) => {
   const exp = caller.claims.exp;
-  if (typeof exp === 'number' && exp * 1000 < Date.now()) return questions.map(() => false);
-  return asCaller(db, caller, statementTimeoutMs, async (tx) => {
-    const answers: boolean[] = [];
-    for (const q of questions) {
-      answers.push(
-        q.record === null
-          ? await tableReadable(tx, q.table, caller.role)
-          : await rowVisible(tx, q.table, q.record),
-      );
-    }
-    return answers;
+  return typeof exp === 'number' && exp * 1000 < Date.now();
+};
+
+/**
+ * Answers the questions of several callers in one statement: the database takes on each
+ * caller's role and claims in turn (`local_backend.visible_rows`), so row-level security
+ * decides exactly as it does for REST reads.
+ */
+async function askDatabase(db: Database, callers: CallerQuestions[]): Promise<boolean[][]> {
+  const payload = callers.map(({ caller, questions }) => ({
+    role: caller.role,
+    claims: JSON.stringify(caller.claims),
+    sub: caller.claims.sub ?? '',
+    questions: questions.map((q) => ({
+      schema: q.table.schema,
+      table: q.table.name,
+      key: q.table.primaryKey,
+      record: q.record,
+    })),
+  }));
+  const answers = await db.transaction(async (tx) => {
+    const [row] = await tx.query<{ answers: string }>(
+      `select local_backend.visible_rows($1::text::json)::text as answers`,
+      [payload],
+    );
+    return row.answers;
   });
+  return JSON.parse(answers) as boolean[][];
+}
+
+/**
+ * Answers the questions of many callers, each lane's callers as soon as they are in
+ * (`onAnswers` with the caller's index). The callers are split among up to `lanes`
+ * statements that run at once.
+ */
+export async function answerCallers(
+  db: Database,
+  callers: CallerQuestions[],
+  lanes: number,
+  onAnswers: (index: number, answers: boolean[]) => void,
+): Promise<void> {
+  const pending: number[] = [];
+  callers.forEach((c, i) => {
+    if (expired(c.caller)) {
+      onAnswers(
+        i,
+        c.questions.map(() => false),
+      );
+    } else pending.push(i);
+  });
+  if (pending.length === 0) return;
+  const share = Math.ceil(pending.length / Math.max(1, Math.min(lanes, pending.length)));
+  const work: Promise<void>[] = [];
+  for (let start = 0; start < pending.length; start += share) {
+    const mine = pending.slice(start, start + share);
+    work.push(
+      askDatabase(
+        db,
+        mine.map((i) => callers[i]),
+      ).then((answers) => mine.forEach((index, k) => onAnswers(index, answers[k]))),
+    );
+  }
+  await Promise.all(work);
 }
