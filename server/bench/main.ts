@@ -1,44 +1,59 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { benchEmbeddedSelect } from './embed';
+/**
+ * The local backend's benchmark: each figure against its bound, all of them ratios of two
+ * measurements taken in this run (no absolute time passes or fails). A missed bound ends the
+ * run with a failure code.
+ */
+import { callerOfToken } from '../src/caller';
+import { SchemaCache } from '../src/schema';
+import { createUser, startTestBackend } from '../test/harness';
+import { benchFanOut } from './fanout';
+import { Figure, printFigures } from './figures';
+import { populateGames } from './gamesData';
+import { benchList } from './list';
+import { benchThroughput } from './throughput';
 
-const CASES_DIR = path.join(__dirname, 'cases');
+async function main(): Promise<boolean> {
+  const backend = await startTestBackend();
+  try {
+    console.log(
+      `Local backend benchmark on ${backend.databaseUrl === null ? 'the embedded database' : 'the PostgreSQL server of TARVO_TEST_DATABASE_URL'}`,
+    );
+    const viewer = await createUser(backend, 'viewer@bench.test', 'bench-password');
+    await populateGames(backend, viewer.userId);
+    const cat = await new SchemaCache(backend.db).current();
+    const token = (await viewer.client.auth.getSession()).data.session?.access_token as string;
+    const check = await callerOfToken(token, backend.jwtSecret);
+    if (!check.ok) throw new Error(`the viewer's token is refused: ${check.reason}`);
+    const caller = check.caller;
 
-const ms = (n: number) => `${n.toFixed(1)} ms`;
-
-async function runCases(): Promise<void> {
-  if (!fs.existsSync(CASES_DIR)) return;
-  const files = fs
-    .readdirSync(CASES_DIR)
-    .filter((f) => f.endsWith('.ts'))
-    .sort();
-  for (const file of files) {
-    const mod = (await import(path.join(CASES_DIR, file))) as { run?: () => Promise<void> };
-    if (typeof mod.run !== 'function') continue;
-    console.log(`\n${file}`);
-    await mod.run();
+    const figures: Figure[] = [];
+    const section = async (title: string, run: () => Promise<Figure[]>) => {
+      console.log(`\n${title}`);
+      const part = await run();
+      printFigures(part);
+      figures.push(...part);
+    };
+    await section('Games list', () => benchList(backend, cat, { client: viewer.client, caller }));
+    await section('Realtime fan-out: commit to change event at the last client', () =>
+      benchFanOut(backend),
+    );
+    await section('Throughput of the games list', () =>
+      benchThroughput(backend, cat, { token, caller }),
+    );
+    const missed = figures.filter((f) => !f.met);
+    console.log(
+      missed.length === 0
+        ? '\nEvery target met.'
+        : `\nMissed: ${missed.map((f) => `${f.label} (${f.shown}, ${f.target})`).join('; ')}`,
+    );
+    return missed.length === 0;
+  } finally {
+    await backend.stop();
   }
 }
 
-async function main(): Promise<void> {
-  const server = process.env.TARVO_TEST_DATABASE_URL?.trim() || null;
-  console.log(
-    `Local backend benchmark on ${server === null ? 'the embedded database' : 'the PostgreSQL server of TARVO_TEST_DATABASE_URL'}`,
-  );
-  const r = await benchEmbeddedSelect();
-  console.log(
-    `REST select of 2000 games with two embedded tables of 10 rows each: ${ms(r.restMs)} (median of 10)`,
-  );
-  console.log(`The same rows by plain SQL on the same database: ${ms(r.plainMs)} (median of 10)`);
-  console.log(`Ratio: ${r.ratio.toFixed(2)}x (target at most 1.5x)`);
-  console.log(
-    `Commit to change event at a subscribed client: median ${ms(r.eventMedianMs)}, 95th percentile ${ms(r.eventP95Ms)} (50 inserts; target median under 50 ms)`,
-  );
-  await runCases();
-}
-
 main()
-  .then(() => process.exit(0))
+  .then((ok) => process.exit(ok ? 0 : 1))
   .catch((error: unknown) => {
     console.error(error);
     process.exit(1);

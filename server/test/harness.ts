@@ -74,6 +74,8 @@ export interface TestBackend {
   jwtSecret: string;
   /** The database, for tests that need it beyond `sql`. */
   db: Database;
+  /** The URL of the database on a PostgreSQL server; null for the embedded one. */
+  databaseUrl: string | null;
   mailbox(): Mail[];
   /** The push stand-in and the settings of the backend's own push sender. */
   readonly push: LocalPush;
@@ -154,6 +156,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     serviceRoleKey: backend.serviceRoleKey,
     jwtSecret: config.jwtSecret,
     db,
+    databaseUrl: config.databaseUrl,
     get push() {
       return backend.push;
     },
