@@ -74,6 +74,18 @@ async function waitingCount(gameId: string): Promise<number> {
 
 const sorted = (ids: string[]) => [...ids].sort();
 
+/** Every waiting player's own row tells their place: 1, 2, 3 … from the front. */
+async function assertPlacesCloseRanked(gameId: string): Promise<void> {
+  const rows = await backend.db.query<{ place: number }>(
+    `select place from public.game_waitlist where game_id = $1::text::uuid order by place`,
+    [gameId],
+  );
+  assert.deepEqual(
+    rows.map((r) => Number(r.place)),
+    rows.map((_, i) => i + 1),
+  );
+}
+
 test('10 leaves and 30 waiting-list joins at once: the first ten waiting fill the game, once each, and the newcomers wait', async () => {
   const scene = await fullGame(10, 10);
   const newcomers = await newActors(backend, 30);
@@ -98,6 +110,7 @@ test('10 leaves and 30 waiting-list joins at once: the first ten waiting fill th
   const rest = await waitingIds(backend, scene.gameId);
   assert.deepEqual(sorted(rest), sorted(newcomers.map((n) => n.id)));
   assert.equal(await waitingCount(scene.gameId), rest.length);
+  await assertPlacesCloseRanked(scene.gameId);
 });
 
 test('a full game with a waiting list refuses direct joins however many arrive at once', async () => {
@@ -203,6 +216,7 @@ for (const c of PROMOTIONS) {
     const waiting = c.stillWaiting.map((i) => scene.waiting[i].id);
     assert.deepEqual(await waitingIds(backend, scene.gameId), waiting);
     assert.equal(await waitingCount(scene.gameId), waiting.length);
+    await assertPlacesCloseRanked(scene.gameId);
   });
 }
 
