@@ -14,6 +14,7 @@ import { localeProvider, themeModeProvider } from '@/core/settings/settingsProvi
 import { darkTheme, lightTheme } from '@/core/theme/appTheme';
 import { AppThemeContext } from '@/core/theme/useAppTheme';
 import { load } from '@/l10n/catalogue';
+import { NotificationHost } from '@/notifications/NotificationHost';
 import { resolveLanguage } from '@/l10n/resolve';
 import { L10nContext } from '@/l10n/useL10n';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
@@ -61,12 +62,14 @@ export function AppRoot() {
           </Head>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <SnackBarProvider>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: theme.palette.pageBackground },
-              }}
-            />
+            <NotificationHost>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: theme.palette.pageBackground },
+                }}
+              />
+            </NotificationHost>
             <DevGoogleAccountPicker />
           </SnackBarProvider>
         </ThemeProvider>

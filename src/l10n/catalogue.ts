@@ -17,6 +17,7 @@ import { navigationMessages, type NavigationMessages } from './messages/navigati
 import { profileMessages, type ProfileMessages } from './messages/profile';
 import { settingsMessages, type SettingsMessages } from './messages/settings';
 import { updateMessages, type UpdateMessages } from './messages/update';
+import { notificationMessages, type NotificationMessages } from './messages/notifications';
 
 /**
  * Every user-visible text of the app. Each section lives in `messages/` with its
@@ -39,7 +40,8 @@ export interface AppLocalizations
     ProfileMessages,
     EditProfileMessages,
     SettingsMessages,
-    UpdateMessages {
+    UpdateMessages,
+    NotificationMessages {
   readonly languageCode: Language;
 }
 
@@ -62,6 +64,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...editProfileMessages[language],
     ...settingsMessages[language],
     ...updateMessages[language],
+    ...notificationMessages[language],
   };
 }
 

@@ -1,3 +1,3 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { NotificationPreferencesScreen } from '@/screens/settings/notifications/NotificationPreferencesScreen';
 
-export default NotFoundPage;
+export default NotificationPreferencesScreen;

@@ -1,9 +1,11 @@
 // The app's icons: line drawings imported one by one, so the bundle carries only
 // these. Add an icon here with one import line and one entry in `glyphs`.
 import type { LucideProps } from 'lucide-react-native';
+import AlarmClock from 'lucide-react-native/icons/alarm-clock';
 import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import ArrowRight from 'lucide-react-native/icons/arrow-right';
 import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
@@ -45,6 +47,7 @@ import SlidersHorizontal from 'lucide-react-native/icons/sliders-horizontal';
 import SquarePen from 'lucide-react-native/icons/square-pen';
 import Sun from 'lucide-react-native/icons/sun';
 import Trash2 from 'lucide-react-native/icons/trash-2';
+import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import UserRound from 'lucide-react-native/icons/user-round';
 import UserRoundMinus from 'lucide-react-native/icons/user-round-minus';
 import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
@@ -125,6 +128,9 @@ const glyphs = {
   mail: { draw: Mail },
   licence: { draw: Scale },
   systemUpdate: { draw: CircleArrowDown },
+  bellOff: { draw: BellOff },
+  warning: { draw: TriangleAlert },
+  reminder: { draw: AlarmClock },
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

@@ -1,0 +1,46 @@
+import type { createStore } from 'jotai';
+import { getLocales } from 'expo-localization';
+
+import { authUserProvider } from '@/account/authUserProvider';
+import { localeProvider } from '@/core/settings/settingsProviders';
+
+import type { PushService } from './pushService';
+import { registrationLanguageCode } from './registrationLanguage';
+
+type Store = ReturnType<typeof createStore>;
+
+/** The device's first preferred language tag, or null when the platform names none. */
+export function deviceLanguageTag(): string | null {
+  return getLocales()[0]?.languageTag ?? null;
+}
+
+/**
+ * Registers the push token whenever an e-mail account signs in or the app language changes,
+ * once per user and language; a guest registers nothing. Returns the function that stops it.
+ */
+export function syncPushRegistration(
+  store: Store,
+  push: PushService,
+  deviceLanguage: () => string | null = deviceLanguageTag,
+): () => void {
+  let lastKey: string | null = null;
+  const sync = () => {
+    const user = store.get(authUserProvider);
+    if (!user || user.isGuest) {
+      lastKey = null;
+      return;
+    }
+    const language = registrationLanguageCode(store.get(localeProvider), deviceLanguage());
+    const key = `${user.id}:${language}`;
+    if (key === lastKey) return;
+    lastKey = key;
+    void push.register(user.id, language);
+  };
+  const stopUser = store.sub(authUserProvider, sync);
+  const stopLanguage = store.sub(localeProvider, sync);
+  sync();
+  return () => {
+    stopUser();
+    stopLanguage();
+  };
+}
