@@ -1,3 +1,4 @@
+import { getLocales } from 'expo-localization';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
@@ -9,6 +10,11 @@ import { useSnackBar } from '@/ui/snackBar';
 import type { PushMessage } from './pushService';
 import { pushServiceProvider } from './pushServiceProvider';
 import { syncPushRegistration } from './registrationSync';
+
+/** The device's first preferred language tag, or null when the platform names none. */
+function deviceLanguageTag(): string | null {
+  return getLocales()[0]?.languageTag ?? null;
+}
 
 function snackBarText(message: PushMessage): string {
   return message.body ? `${message.title}\n${message.body}` : message.title;
@@ -28,7 +34,7 @@ export function NotificationHost({ children }: { readonly children: ReactNode })
 
   useEffect(() => {
     if (!push.isAvailable) return;
-    const stopSync = syncPushRegistration(store, push);
+    const stopSync = syncPushRegistration(store, push, deviceLanguageTag);
     const stopOpened = push.openedGameIds.subscribe((gameId) => openGame(store, gameId));
     void push.initialGameId().then((gameId) => {
       if (gameId && mounted.current) openGame(store, gameId);

@@ -1,5 +1,4 @@
 import type { createStore } from 'jotai';
-import { getLocales } from 'expo-localization';
 
 import { authUserProvider } from '@/account/authUserProvider';
 import { localeProvider } from '@/core/settings/settingsProviders';
@@ -9,11 +8,6 @@ import { registrationLanguageCode } from './registrationLanguage';
 
 type Store = ReturnType<typeof createStore>;
 
-/** The device's first preferred language tag, or null when the platform names none. */
-export function deviceLanguageTag(): string | null {
-  return getLocales()[0]?.languageTag ?? null;
-}
-
 /**
  * Registers the push token whenever an e-mail account signs in or the app language changes,
  * once per user and language; a guest registers nothing. Returns the function that stops it.
@@ -21,7 +15,7 @@ export function deviceLanguageTag(): string | null {
 export function syncPushRegistration(
   store: Store,
   push: PushService,
-  deviceLanguage: () => string | null = deviceLanguageTag,
+  deviceLanguage: () => string | null,
 ): () => void {
   let lastKey: string | null = null;
   const sync = () => {
