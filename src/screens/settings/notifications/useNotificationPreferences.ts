@@ -31,7 +31,6 @@ export interface NotificationPreferencesState {
 export function useNotificationPreferences(): NotificationPreferencesState {
   const store = useStore();
   const user = useAtomValue(authUserProvider);
-  const repository = useAtomValue(notificationPreferencesRepositoryProvider);
   const snackBar = useSnackBar();
   const l10n = useL10n();
   const mounted = useMountedRef();
@@ -50,7 +49,8 @@ export function useNotificationPreferences(): NotificationPreferencesState {
   useEffect(() => {
     if (!userId) return;
     let open = true;
-    repository
+    store
+      .get(notificationPreferencesRepositoryProvider)
       .load(userId)
       .then((loaded) => open && show(loaded))
       .catch((error: unknown) =>
@@ -60,7 +60,7 @@ export function useNotificationPreferences(): NotificationPreferencesState {
     return () => {
       open = false;
     };
-  }, [userId, repository, show]);
+  }, [userId, store, show]);
 
   const toggle = useCallback(
     (name: NotificationSwitch, on: boolean) => {
@@ -69,6 +69,7 @@ export function useNotificationPreferences(): NotificationPreferencesState {
       const previous = shown.current;
       const next = withSwitch(previous, name, on);
       show(next);
+      const repository = store.get(notificationPreferencesRepositoryProvider);
       const save = saves.current.then(() => repository.save(id, next));
       saves.current = save.catch(() => undefined);
       save.catch((error: unknown) => {
@@ -77,7 +78,7 @@ export function useNotificationPreferences(): NotificationPreferencesState {
         snackBar.show(l10n.notificationUpdateFailed(gameErrorMessage(error, l10n)));
       });
     },
-    [store, repository, show, mounted, snackBar, l10n],
+    [store, show, mounted, snackBar, l10n],
   );
 
   return { loading: signedIn && !loaded, signedIn, preferences, toggle };
