@@ -122,6 +122,60 @@ describe('change events', () => {
     assert.equal((guest.events[0].new as Note).body, 'kick-off at six');
   });
 
+  it('sends each of many subscribers what its own role and user may see, once', async () => {
+    const minaAgain = clientFor(backend);
+    const signIn = await minaAgain.auth.signInWithPassword({
+      email: 'mina@example.com',
+      password: 'password',
+    });
+    assert.equal(signIn.error, null);
+    const subscribers = [
+      { who: 'mina', watching: await watch(mina.client) },
+      { who: 'mina in a second session', watching: await watch(minaAgain) },
+      { who: 'reza', watching: await watch(reza.client) },
+      { who: 'a guest', watching: await watch(clientFor(backend)) },
+      { who: 'another guest', watching: await watch(clientFor(backend)) },
+    ];
+    const sees: Record<string, string[]> = {
+      mina: ['private note', 'shared note'],
+      'mina in a second session': ['private note', 'shared note'],
+      reza: ['shared note'],
+      'a guest': ['shared note'],
+      'another guest': ['shared note'],
+    };
+    await mina.client.from('notes').insert([
+      { owner: mina.userId, body: 'private note', shared: false },
+      { owner: mina.userId, body: 'shared note', shared: true },
+    ]);
+    await waitFor(
+      () => subscribers.every((s) => s.watching.events.length >= sees[s.who].length),
+      'the notes',
+    );
+    await sleep(200);
+    for (const { who, watching } of subscribers) {
+      assert.deepEqual(
+        watching.events.map((e) => (e.new as Note).body),
+        sees[who],
+        who,
+      );
+    }
+  });
+
+  it('keeps the visibility check of many callers from the roles of the API', async () => {
+    for (const role of ['anon', 'authenticated', 'service_role']) {
+      await assert.rejects(
+        backend.db.transaction(async (tx) => {
+          await tx.query(`select set_config('role', $1::text, true)`, [role]);
+          await tx.query(
+            `select local_backend.visible_rows('[{"role":"service_role","claims":"{}","questions":[]}]')`,
+          );
+        }),
+        /permission denied/,
+        role,
+      );
+    }
+  });
+
   it('applies the row filter of a registration', async () => {
     const mine = await watch(reza.client, `owner=eq.${reza.userId}`);
     await reza.client.from('notes').insert({ owner: reza.userId, body: 'mine', shared: true });
