@@ -74,6 +74,16 @@ for (const look of looks) {
     await page.getByText(look.title, { exact: true }).waitFor();
     await page.getByRole('switch').first().waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.dir), look.dir);
+    // The switch's thumb stays on its track in both directions.
+    const thumbInside = await page
+      .getByRole('switch')
+      .first()
+      .evaluate((input) => {
+        const track = input.parentElement?.getBoundingClientRect();
+        const thumb = input.previousElementSibling?.getBoundingClientRect();
+        return !!track && !!thumb && thumb.left >= track.left - 1 && thumb.right <= track.right + 1;
+      });
+    assert.equal(thumbInside, true);
     await screenshot(page, `notifications-${look.name}`);
   });
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -30,7 +30,15 @@ export function PreferenceSwitchRow({
         <Text style={[typography.titleSmall, styles.text]}>{title}</Text>
         <Text style={[typography.bodySmall, { color: palette.secondaryText }]}>{subtitle}</Text>
       </View>
-      <Switch accessibilityLabel={title} value={value} onValueChange={onChange} {...switchColors} />
+      {/* The browser's switch places its thumb for left to right only, so it keeps that direction. */}
+      <View style={Platform.OS === 'web' ? local.leftToRight : null}>
+        <Switch
+          accessibilityLabel={title}
+          value={value}
+          onValueChange={onChange}
+          {...switchColors}
+        />
+      </View>
     </View>
   );
 }
@@ -51,4 +59,5 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
+  leftToRight: { direction: 'ltr' },
 });
