@@ -1,3 +1,5 @@
+import type { Team } from './teams';
+
 /** Who may see a game besides its organiser, its players and its invited users. */
 export enum GameVisibility {
   public = 'public',
@@ -64,4 +66,6 @@ export interface Game {
   readonly lock_hours_before: number;
   readonly duration_minutes: number | null;
   readonly created_at: Date;
+  /** The teams the organiser published, when the user may see the players; else null. */
+  readonly teams: readonly Team[] | null;
 }

@@ -46,6 +46,7 @@ describe('fromRow', () => {
       lock_hours_before: 2,
       duration_minutes: null,
       created_at: new Date('2030-05-30T12:00:00.123Z'),
+      teams: null,
     });
     expect(joinedCount(game)).toBe(0);
   });
@@ -159,9 +160,28 @@ describe('fromRow', () => {
     ['game_members.avatar_index', row({ game_members: [{ user_id: 'a', avatar_index: '3' }] })],
     ['game_members.user_id', row({ game_members: [{ user_id: 5 }] })],
     ['game_invites.user_id', row({ game_invites: [{ user_id: false }] })],
+    ['game_teams.teams', row({ game_teams: { teams: [{ bib: 'pink', players: [] }] } })],
+    ['game_teams.user_id', row({ game_teams: { teams: [{ bib: 'blue', players: [{}] }] } })],
   ])('fails naming "%s" for a broken row', (key, broken) => {
     expect(() => fromRow(broken)).toThrow(GameRowError);
     expect(() => fromRow(broken)).toThrow(`"${key}"`);
+  });
+
+  const teams = [
+    { bib: 'orange', players: [{ user_id: 'a', display_name: 'Ali' }] },
+    { bib: 'blue', players: [{ user_id: 'b' }] },
+  ];
+  const read = [
+    { bib: 'orange', players: [{ user_id: 'a', display_name: 'Ali' }] },
+    { bib: 'blue', players: [{ user_id: 'b', display_name: '' }] },
+  ];
+  it.each([
+    ['no teams key', {}, null],
+    ['no published teams', { game_teams: null }, null],
+    ['published teams as one object', { game_teams: { teams } }, read],
+    ['published teams as a list of one', { game_teams: [{ teams }] }, read],
+  ])('reads the teams with %s', (_, extra, expected) => {
+    expect(fromRow(row(extra)).teams).toEqual(expected);
   });
 
   it('fails for a value that is not an object', () => {

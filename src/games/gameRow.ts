@@ -1,4 +1,5 @@
 import { GameVisibility, type Game, type GameMember } from './game';
+import { bibColours, type BibColour, type Team } from './teams';
 import { parseTimestamp } from './timestamp';
 
 /** A backend row that cannot be read as a game; names the offending key. */
@@ -136,6 +137,38 @@ function readInvitedUserIds(row: Row): readonly string[] {
   return ids;
 }
 
+function isBib(value: unknown): value is BibColour {
+  return (bibColours as readonly unknown[]).includes(value);
+}
+
+function readTeam(entry: unknown): Team {
+  if (!isObject(entry) || !isBib(entry.bib) || !Array.isArray(entry.players)) {
+    throw new GameRowError('teams', 'must be a list of teams with a bib and players');
+  }
+  return {
+    bib: entry.bib,
+    players: entry.players.map((player: unknown) => {
+      if (!isObject(player)) throw mismatch('teams', 'a list of players', player);
+      return {
+        user_id: requiredText(player, 'user_id'),
+        display_name: optionalText(player, 'display_name') ?? '',
+      };
+    }),
+  };
+}
+
+/** The published teams under `game_teams`: one object, or a list of at most one. */
+function teamsOf(row: Row): readonly Team[] | null {
+  return inList('game_teams', () => {
+    const value = row.game_teams;
+    const entry = Array.isArray(value) ? (value[0] ?? null) : (value ?? null);
+    if (entry === null) return null;
+    if (!isObject(entry)) throw mismatch('game_teams', 'an object', entry);
+    if (!Array.isArray(entry.teams)) throw mismatch('teams', 'an array', entry.teams);
+    return entry.teams.map(readTeam);
+  });
+}
+
 /**
  * Reads one row of the games list (with embedded `game_members` and `game_invites`).
  * Throws `GameRowError` when a required key is missing or a value has the wrong type.
@@ -173,6 +206,7 @@ export function fromRow(row: unknown): Game {
     lock_hours_before: optionalInteger(row, 'lock_hours_before') ?? 2,
     duration_minutes: optionalInteger(row, 'duration_minutes'),
     created_at: requiredTimestamp(row, 'created_at'),
+    teams: teamsOf(row),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Game } from './game';
 import type { Stream } from './stream';
+import type { Team } from './teams';
 
 /** What the backend assigned to a newly created game. */
 export interface CreatedGame {
@@ -41,4 +42,6 @@ export interface GamesRepository {
     displayName: string,
     positions: readonly string[],
   ): Promise<void>;
+  /** Stores the teams with the game, replacing those published before (organiser only). */
+  publishTeams(gameId: string, teams: readonly Team[]): Promise<void>;
 }

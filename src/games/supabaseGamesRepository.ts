@@ -7,10 +7,11 @@ import { fromRow, toRow } from './gameRow';
 import type { CreatedGame, GamesRepository } from './gamesRepository';
 import { generateInviteCode } from './inviteCode';
 import type { Stream } from './stream';
+import type { Team } from './teams';
 import { watchGames, type Timers } from './watchGames';
 
 const gamesSelect =
-  '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id)';
+  '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id), game_teams(teams)';
 
 /** Games asked for per request of the list; the server may answer fewer. */
 const gamesPageSize = 1000;
@@ -185,6 +186,17 @@ export class SupabaseGamesRepository implements GamesRepository {
         .rpc('redeem_invite_code', { p_code: code.trim().toUpperCase() })
         .throwOnError();
       return data === null || data === undefined ? null : String(data);
+    });
+  }
+
+  publishTeams(gameId: string, teams: readonly Team[]): Promise<void> {
+    return guardGameErrors(async () => {
+      const { data } = await this.client
+        .from('game_teams')
+        .upsert({ game_id: gameId, teams }, { onConflict: 'game_id' })
+        .select('game_id')
+        .throwOnError();
+      requireAffectedRows(data);
     });
   }
 

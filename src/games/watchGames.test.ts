@@ -86,7 +86,9 @@ it('does nothing until listened to, then loads and opens one channel on the thre
   expect([h.loads.length, h.channels.length]).toEqual([0, 0]);
   h.listen();
   expect(h.loads).toHaveLength(1);
-  expect(h.channels.map((c) => c.tables)).toEqual([['games', 'game_members', 'game_invites']]);
+  expect(h.channels.map((c) => c.tables)).toEqual([
+    ['games', 'game_members', 'game_invites', 'game_teams'],
+  ]);
 });
 
 it('names every channel of the process anew', () => {

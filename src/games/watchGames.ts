@@ -8,7 +8,12 @@ import type { Stream, StreamListener, StreamSubscription } from './stream';
 export const reloadDebounceMs = 300;
 
 /** The tables whose changes reload the list, in the order the channel registers them. */
-export const watchedTables: readonly string[] = ['games', 'game_members', 'game_invites'];
+export const watchedTables: readonly string[] = [
+  'games',
+  'game_members',
+  'game_invites',
+  'game_teams',
+];
 
 const statusNames: Readonly<Record<ChannelStatus, string>> = {
   SUBSCRIBED: 'subscribed',

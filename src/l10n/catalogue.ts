@@ -18,6 +18,7 @@ import { profileMessages, type ProfileMessages } from './messages/profile';
 import { settingsMessages, type SettingsMessages } from './messages/settings';
 import { updateMessages, type UpdateMessages } from './messages/update';
 import { notificationMessages, type NotificationMessages } from './messages/notifications';
+import { teamsMessages, type TeamsMessages } from './messages/teams';
 
 /**
  * Every user-visible text of the app. Each section lives in `messages/` with its
@@ -41,7 +42,8 @@ export interface AppLocalizations
     EditProfileMessages,
     SettingsMessages,
     UpdateMessages,
-    NotificationMessages {
+    NotificationMessages,
+    TeamsMessages {
   readonly languageCode: Language;
 }
 
@@ -65,6 +67,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...settingsMessages[language],
     ...updateMessages[language],
     ...notificationMessages[language],
+    ...teamsMessages[language],
   };
 }
 

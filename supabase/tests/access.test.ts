@@ -24,6 +24,8 @@ import {
   seedGame,
   seedInvite,
   seedMember,
+  seedTeams,
+  teamsNamed,
 } from '../../server/test/support/fixtures';
 import {
   deleteGame,
@@ -73,6 +75,26 @@ const EXPECTED: Record<string, Record<ActorName, Cell>> = {
     stranger: ['none', 'none'],
     guest: ['none', 'none'],
     nobody: ['none', 'none'],
+  },
+  // The published teams of the game through a plain read of game_teams: the player list's rule.
+  teams: {
+    organiser: ['teams', 'teams'],
+    member: ['teams', 'teams'],
+    invited: ['none', 'none'],
+    emailUser: ['none', 'teams'],
+    stranger: ['none', 'none'],
+    guest: ['none', 'none'],
+    nobody: ['none', 'none'],
+  },
+  // Publishing a new set of teams for the game.
+  publish: {
+    organiser: ['published', 'published'],
+    member: ['denied', 'denied'],
+    invited: ['denied', 'denied'],
+    emailUser: ['denied', 'denied'],
+    stranger: ['denied', 'denied'],
+    guest: ['denied', 'denied'],
+    nobody: ['denied', 'denied'],
   },
   // The app's list query (games with embedded members and invites), and embedding the game
   // from the member and invite rows.
@@ -170,6 +192,7 @@ async function newScene(): Promise<Scene> {
   await seedMember(backend, publicGame.id, actors.member.id);
   await seedMember(backend, publicGame.id, actors.emailUser.id);
   await seedInvite(backend, privateGame.id, actors.invited.id);
+  for (const game of [privateGame, publicGame]) await seedTeams(backend, game.id, 'seeded');
   return { privateGame, publicGame };
 }
 
@@ -228,6 +251,28 @@ const RUN: Record<string, (actor: Actor, game: SeededGame) => Promise<string>> =
     return data.length === 1 ? 'visible' : 'hidden';
   },
   roster: rosterOutcome,
+  async teams(actor, game) {
+    const { data, error } = await actor.client
+      .from('game_teams')
+      .select('teams')
+      .eq('game_id', game.id);
+    assert.equal(error, null);
+    return data.length === 1 ? 'teams' : 'none';
+  },
+  async publish(actor, game) {
+    const { error } = await actor.client
+      .from('game_teams')
+      .upsert({ game_id: game.id, teams: teamsNamed('published') }, { onConflict: 'game_id' });
+    const [row] = await backend.db.query<{ name: string }>(
+      `select teams -> 0 ->> 'bib' as name from public.game_teams where game_id = $1::text::uuid`,
+      [game.id],
+    );
+    if (error !== null) {
+      assert.equal(row.name, 'seeded', 'a refused write leaves the teams as they were');
+      return String(refused(error));
+    }
+    return row.name;
+  },
   embed: embedOutcome,
   async update(actor, game) {
     const { data, error } = await updateGame(actor.client, game.id, { description: 'Bring water' });
@@ -293,7 +338,7 @@ describe('access to games, players and invites', () => {
 
   for (const [operation, row] of Object.entries(EXPECTED)) {
     if (operation === 'realtime') continue;
-    const changesState = !['read', 'roster', 'embed'].includes(operation);
+    const changesState = !['read', 'roster', 'teams', 'embed'].includes(operation);
     for (const name of ACTORS) {
       test(`${operation} × ${name}`, async () => {
         const scene = changesState ? await newScene() : shared;

@@ -138,3 +138,19 @@ export function refusal(error: PostgrestError | null): string | null {
     SERVER_TEXTS.find((text) => error.message.includes(text)) ?? `${error.code}: ${error.message}`
   );
 }
+
+/** Two teams whose first bib is `bib`, so a test can tell which write is stored. */
+export function teamsNamed(bib: string): unknown[] {
+  return [
+    { bib, players: [] },
+    { bib: 'blue', players: [] },
+  ];
+}
+
+/** Published teams of a game, written as the database's owner. */
+export async function seedTeams(backend: TestBackend, gameId: string, bib: string): Promise<void> {
+  await backend.db.query(
+    `insert into public.game_teams (game_id, teams) values ($1::text::uuid, $2::text::jsonb)`,
+    [gameId, JSON.stringify(teamsNamed(bib))],
+  );
+}

@@ -18,6 +18,7 @@ export function repositoryWith(parts: Partial<GamesRepository>): GamesRepository
     redeemInviteCode: unused,
     countRecentGames: unused,
     syncProfileToGames: unused,
+    publishTeams: unused,
     ...parts,
   };
 }

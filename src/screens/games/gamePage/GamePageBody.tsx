@@ -14,6 +14,7 @@ import { useSnackBar } from '@/ui/snackBar';
 import { useSnackBarClearance } from '@/ui/SnackBarProvider';
 
 import { copyInviteCode } from '../gameActions/copyInviteCode';
+import { TeamsSection } from '../teams/TeamsSection';
 import { useGameActions } from '../gameActions/useGameActions';
 
 import { attendanceFor } from './attendance';
@@ -89,6 +90,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           busy={busy}
           onRemove={(userId, name) => void actions.removePlayer(game, userId, name, setBusy)}
         />
+        <TeamsSection game={game} uid={uid} busy={busy} setBusy={setBusy} />
         {host && game.invite_code ? (
           <InviteCodeSection
             code={game.invite_code}

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/core/theme/useAppTheme';
+import type { BibColour, Team } from '@/games/teams';
+import { useL10n } from '@/l10n/useL10n';
+
+/** The colour of each bib's swatch, the same in both themes. */
+const bibSwatches: Readonly<Record<BibColour, string>> = {
+  orange: '#F28C28',
+  blue: '#2F6FDE',
+  green: '#2E9E5B',
+};
+
+/** Each team under its bib colour, with its players' names. */
+export function TeamList({
+  teams,
+  uid,
+}: {
+  readonly teams: readonly Team[];
+  readonly uid: string;
+}) {
+  const { styles } = useAppTheme();
+  const l10n = useL10n();
+  return (
+    <View style={local.teams}>
+      {teams.map((team) => (
+        <View
+          key={team.bib}
+          testID={`team-${team.bib}`}
+          style={[styles.card, local.team]}
+          accessibilityLabel={l10n.teamsBibs[team.bib]}
+        >
+          <View style={local.heading}>
+            <View style={[local.swatch, { backgroundColor: bibSwatches[team.bib] }]} />
+            <Text style={[styles.text, local.name]}>
+              {l10n.teamsBibs[team.bib]} · {team.players.length}
+            </Text>
+          </View>
+          {team.players.map((player) => (
+            <Text key={player.user_id} style={[styles.text, local.player]} numberOfLines={1}>
+              {player.user_id === uid
+                ? l10n.lineupYou
+                : player.display_name || l10n.detailsUnknownName}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  teams: { gap: 10 },
+  team: { padding: 12, gap: 4 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  swatch: { width: 16, height: 16, borderRadius: 4 },
+  name: { fontSize: 15, fontWeight: '700' },
+  player: { fontSize: 14 },
+});
