@@ -30,6 +30,7 @@ import { LocationSection } from './LocationSection';
 import { NotesSection } from './NotesSection';
 import { openMaps } from './openMaps';
 import { OrganiserMenu, type OrganiserChoice } from './OrganiserMenu';
+import { SectionLabel } from './SectionLabel';
 import { StatusChips } from './StatusChips';
 
 export interface GamePageBodyProps {
@@ -90,7 +91,13 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           busy={busy}
           onRemove={(userId, name) => void actions.removePlayer(game, userId, name, setBusy)}
         />
-        <TeamsSection game={game} uid={uid} busy={busy} setBusy={setBusy} />
+        <TeamsSection
+          game={game}
+          uid={uid}
+          busy={busy}
+          setBusy={setBusy}
+          heading={<SectionLabel text={l10n.teamsTitle} />}
+        />
         {host && game.invite_code ? (
           <InviteCodeSection
             code={game.invite_code}

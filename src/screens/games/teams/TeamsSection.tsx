@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -13,8 +13,6 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
 import { useSnackBar } from '@/ui/snackBar';
 
-import { SectionLabel } from '../gamePage/SectionLabel';
-
 import { MakeTeamsSheet } from './MakeTeamsSheet';
 import { shareTeams } from './shareTeams';
 import { TeamList } from './TeamList';
@@ -24,13 +22,15 @@ export interface TeamsSectionProps {
   readonly uid: string;
   readonly busy: boolean;
   readonly setBusy: (busy: boolean) => void;
+  /** The page's heading of the section. */
+  readonly heading: ReactNode;
 }
 
 /**
  * The published teams, for everyone who may see the players, with a note once the line-up
  * has changed since; the organiser of a game with enough players makes and publishes them.
  */
-export function TeamsSection({ game, uid, busy, setBusy }: TeamsSectionProps) {
+export function TeamsSection({ game, uid, busy, setBusy, heading }: TeamsSectionProps) {
   const { scheme } = useAppTheme();
   const l10n = useL10n();
   const snackBar = useSnackBar();
@@ -51,7 +51,7 @@ export function TeamsSection({ game, uid, busy, setBusy }: TeamsSectionProps) {
 
   return (
     <View>
-      <SectionLabel text={l10n.teamsTitle} />
+      {heading}
       <View style={local.column}>
         {game.teams !== null && teamsOutOfDate(game) ? (
           <View style={local.note} testID="teams-out-of-date">
