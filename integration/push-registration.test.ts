@@ -62,7 +62,7 @@ function device(permission: NotificationPermission = 'granted') {
   const store = createStore();
   store.set(sharedPreferencesProvider, memoryPreferences());
   store.set(authServiceProvider, auth);
-  const stop = syncPushRegistration(store, push, () => 'en-GB');
+  const stop = syncPushRegistration(store, push, () => ['en-GB']);
   return { client, auth, push, store, platform, tokenRequests, stop };
 }
 

@@ -60,6 +60,9 @@ describe('a production web export', () => {
     ['the development picker', 'alex.rahimi@tarvo.test'],
     ['its account requests', 'development account picker is not mounted'],
     ['the development sign-in', '/_dev/google/token'],
+    // Browsers get no push: the native messaging module and its adapter stay out.
+    ['the native messaging module', 'NativeRNFBTurboMessaging'],
+    ['the messaging adapter', 'This build has no Firebase project configured'],
   ];
   for (const [name, marker] of absent) {
     it(`leaves out ${name}`, () => assert.ok(!bundle.includes(marker), marker));

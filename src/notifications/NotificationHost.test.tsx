@@ -124,12 +124,12 @@ it('the notification that launched the app opens its game; the host stops listen
 
 describe('registrationLanguageCode', () => {
   it.each<[Parameters<typeof registrationLanguageCode>, string]>([
-    [['id', 'fa-IR'], 'id'],
-    [[null, 'fa-IR'], 'fa'],
-    [[null, 'in-ID'], 'id'],
-    [[null, 'per'], 'fa'],
-    [[null, 'de-DE'], 'en'],
-    [[null, null], 'en'],
+    [['id', ['fa-IR']], 'id'],
+    [[null, ['fa-IR']], 'fa'],
+    [[null, ['in-ID']], 'id'],
+    [[null, ['de-DE', 'per']], 'fa'],
+    [[null, ['de-DE']], 'en'],
+    [[null, []], 'en'],
   ])('%j gives %s', (args, expected) => {
     expect(registrationLanguageCode(...args)).toBe(expected);
   });

@@ -11,9 +11,9 @@ import type { PushMessage } from './pushService';
 import { pushServiceProvider } from './pushServiceProvider';
 import { syncPushRegistration } from './registrationSync';
 
-/** The device's first preferred language tag, or null when the platform names none. */
-function deviceLanguageTag(): string | null {
-  return getLocales()[0]?.languageTag ?? null;
+/** The device's preferred language tags, most preferred first. */
+function deviceLocales(): string[] {
+  return getLocales().map((locale) => locale.languageTag);
 }
 
 function snackBarText(message: PushMessage): string {
@@ -34,7 +34,7 @@ export function NotificationHost({ children }: { readonly children: ReactNode })
 
   useEffect(() => {
     if (!push.isAvailable) return;
-    const stopSync = syncPushRegistration(store, push, deviceLanguageTag);
+    const stopSync = syncPushRegistration(store, push, deviceLocales);
     const stopOpened = push.openedGameIds.subscribe((gameId) => openGame(store, gameId));
     void push.initialGameId().then((gameId) => {
       if (gameId && mounted.current) openGame(store, gameId);

@@ -1,14 +1,14 @@
-import { supportedLanguageOf } from '@/core/canonicalLanguage';
-import { fallbackLanguage, type Language } from '@/core/language';
+import type { Language } from '@/core/language';
+import { resolveLanguage } from '@/l10n/resolve';
 
 /**
- * The language the backend writes this device's notifications in: the chosen app language
- * when there is one, else the device's language when the app speaks it, else English.
+ * The language the backend writes this device's notifications in: the interface language,
+ * that is the chosen app language when there is one, else the first of the device's
+ * preferred languages that the app speaks, else English.
  */
 export function registrationLanguageCode(
   override: Language | null,
-  deviceLanguage: string | null,
+  deviceLocales: readonly string[],
 ): Language {
-  if (override) return override;
-  return (deviceLanguage && supportedLanguageOf(deviceLanguage)) || fallbackLanguage;
+  return resolveLanguage(override, deviceLocales);
 }

@@ -15,7 +15,7 @@ type Store = ReturnType<typeof createStore>;
 export function syncPushRegistration(
   store: Store,
   push: PushService,
-  deviceLanguage: () => string | null,
+  deviceLocales: () => readonly string[],
 ): () => void {
   let lastKey: string | null = null;
   const sync = () => {
@@ -24,7 +24,7 @@ export function syncPushRegistration(
       lastKey = null;
       return;
     }
-    const language = registrationLanguageCode(store.get(localeProvider), deviceLanguage());
+    const language = registrationLanguageCode(store.get(localeProvider), deviceLocales());
     const key = `${user.id}:${language}`;
     if (key === lastKey) return;
     lastKey = key;
