@@ -8,7 +8,7 @@ import { signInWithPassword } from './signIn';
 const journey = journeySuite({ seed: true });
 
 const password = 'tarvo-demo';
-// Palette colour 9, a pink no demo kit wears.
+// Palette colour 9, a pink; the player's kit does not wear it before the edit.
 const pink = '#DB2777';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -81,6 +81,7 @@ journey(
     await button(page, 'Edit Profile').click();
     const save = button(page, 'Save');
     assert.equal(await save.isDisabled(), true);
+    assert.equal(await wears(page.getByTestId('edit-avatar'), pink), false);
 
     await page.getByLabel('Display name', { exact: true }).fill('  Mina Rostami ');
     await button(page, 'Positions').click();
@@ -91,8 +92,23 @@ journey(
     await page.getByRole('button', { name: 'Save', exact: true }).last().click();
     await page.getByText('Choose positions', { exact: true }).waitFor({ state: 'detached' });
 
+    // Swiping the designer away keeps the kit as it was.
     await button(page, 'Change kit').click();
-    await page.getByText('Your kit', { exact: true }).waitFor();
+    const title = page.getByText('Your kit', { exact: true });
+    await page.getByTestId('kit-colour-9').click();
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 25);
+    }
+    await page.mouse.up();
+    await title.waitFor({ state: 'detached' });
+    assert.equal(await wears(page.getByTestId('edit-avatar'), pink), false);
+    assert.equal(await save.isDisabled(), false);
+
+    await button(page, 'Change kit').click();
+    await title.waitFor();
     await page.getByTestId('kit-colour-9').click();
     await page.getByRole('tab', { name: 'Number' }).click();
     await page.getByTestId('kit-preview-back').waitFor();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { createSheetMotion } from './sheetMotion';
+import { createSheetSwipe } from './sheetSwipe';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** Heights of a draggable sheet, as fractions of the screen height. */
@@ -15,7 +16,7 @@ export interface SheetDrag {
 }
 
 export interface BottomSheetProps {
-  /** Called for the back gesture, a tap outside the sheet and a drag far below its lowest height. */
+  /** Called for the back gesture, a tap outside the sheet, a swipe down (with `swipeDown`) and a drag far below its lowest height. */
   readonly onDismiss: () => void;
   /** The top of the sheet, under the grab handle; a draggable sheet is dragged by it. */
   readonly header: ReactNode;
@@ -24,6 +25,8 @@ export interface BottomSheetProps {
   readonly maxHeightFraction?: number;
   /** A sheet of a set height that the user drags between `min` and `max`, opening at `initial`. */
   readonly drag?: SheetDrag;
+  /** A sheet as tall as its content that closes when its top, which holds no controls, is swiped down. */
+  readonly swipeDown?: boolean;
 }
 
 // How far below its lowest height a draggable sheet must be let go to close.
@@ -39,6 +42,7 @@ export function BottomSheet({
   children,
   maxHeightFraction = 0.9,
   drag,
+  swipeDown = false,
 }: BottomSheetProps) {
   const { styles, scheme, palette } = useAppTheme();
   const { height: screenHeight } = useWindowDimensions();
@@ -46,6 +50,8 @@ export function BottomSheet({
   const keyboard = useKeyboardHeight();
 
   const [motion] = useState(() => createSheetMotion((drag?.initial ?? 0) * screenHeight));
+  const [swipe] = useState(createSheetSwipe);
+  useEffect(() => swipe.setOnClose(onDismiss), [swipe, onDismiss]);
   useEffect(() => {
     if (!drag) return;
     motion.setBounds({
@@ -58,7 +64,11 @@ export function BottomSheet({
 
   const sizing = drag
     ? { height: motion.height }
-    : { maxHeight: maxHeightFraction * (screenHeight - keyboard) };
+    : {
+        maxHeight: maxHeightFraction * (screenHeight - keyboard),
+        ...(swipeDown ? { transform: [{ translateY: swipe.offset }] } : null),
+      };
+  const topHandlers = drag ? motion.panHandlers : swipeDown ? swipe.panHandlers : null;
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
@@ -78,7 +88,7 @@ export function BottomSheet({
             { marginBottom: keyboard, paddingBottom: keyboard > 0 ? 8 : insets.bottom + 8 },
           ]}
         >
-          <View {...(drag ? motion.panHandlers : null)}>
+          <View {...topHandlers}>
             <View style={[local.handle, { backgroundColor: palette.borderColor }]} />
             {header}
           </View>

@@ -104,6 +104,7 @@ export function KitDesignerSheet({ initial, onClose }: KitDesignerSheetProps) {
     <BottomSheet
       onDismiss={() => onClose(null)}
       maxHeightFraction={0.94}
+      swipeDown
       header={
         <Text style={[typography.titleLarge, styles.text, local.title]} accessibilityRole="header">
           {l10n.kitDesignerTitle}
@@ -126,7 +127,8 @@ export function KitDesignerSheet({ initial, onClose }: KitDesignerSheetProps) {
 }
 
 const local = StyleSheet.create({
-  title: { textAlign: 'center', marginTop: 12 },
+  // Swiped, not selected: a selection would end the swipe in a browser.
+  title: { textAlign: 'center', marginTop: 12, userSelect: 'none' },
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 16 },
   area: { overflow: 'hidden' },
   leaving: { position: 'absolute', top: 0, start: 0, end: 0 },
