@@ -60,7 +60,7 @@ describe('profile counters and recent games', () => {
       }),
       makeGame({ id: 'other', venue_name: 'Not mine', members: membersOf('p2') }),
     ];
-    await renderProfile({ games, metadata: { display_name: 'Sam' } });
+    const { navigation } = await renderProfile({ games, metadata: { display_name: 'Sam' } });
     expect(counters()).toEqual(['3', 'JOINED', '2', 'CREATED', '2', 'UPCOMING']);
     expect(screen.getByText('4')).toBeTruthy();
     expect(recentRows()).toEqual([
@@ -69,6 +69,8 @@ describe('profile counters and recent games', () => {
       ['Soon', 'Joined'],
       ['Last week', 'Played'],
     ]);
+    fireEvent.press(within(screen.getByTestId('recent-games')).getByText('Soon'));
+    expect(navigation.events).toEqual([['push', '/game/soon']]);
   });
 
   it('a game kicking off right now has been played', async () => {
