@@ -1,5 +1,6 @@
 import { isAuthError } from '@supabase/supabase-js';
 
+import { isRightToLeft } from '@/core/language';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import type { GameErrorMessages } from '@/l10n/messages/gameErrors';
 
@@ -20,11 +21,19 @@ const messageKeys: Readonly<Record<GameErrorCode, keyof GameErrorMessages>> = {
 };
 
 /**
+ * The auth server writes in English: inside a right-to-left interface the text keeps its own
+ * direction (its full stop stays at its end), while the box around it stays right to left.
+ */
+const isolated = (text: string) => `\u2068${text}\u2069`;
+
+/**
  * One sentence for the user about any failure: the reason of a refused game operation,
  * an auth error's own (untranslated) message, or the generic connection message.
  */
 export function gameErrorMessage(error: unknown, l10n: AppLocalizations): string {
   if (error instanceof GameException) return l10n[messageKeys[error.code]];
-  if (isAuthError(error)) return error.message;
+  if (isAuthError(error)) {
+    return isRightToLeft(l10n.languageCode) ? isolated(error.message) : error.message;
+  }
   return l10n.genericErrorMessage;
 }

@@ -103,9 +103,14 @@ describe('gameErrorMessage', () => {
     }
   });
 
-  it("shows an auth error's own message in every language", () => {
+  it.each([
+    ['en', 'Auth session missing!'],
+    ['id', 'Auth session missing!'],
+    // Isolated, so the full stop of the English text is not carried to the right-to-left start.
+    ['fa', '\u2068Auth session missing!\u2069'],
+  ])("shows an auth error's own message in %s", (language, shown) => {
     const error = new AuthApiError('Auth session missing!', 400, undefined);
-    expect(gameErrorMessage(error, load('fa'))).toBe('Auth session missing!');
+    expect(gameErrorMessage(error, load(language))).toBe(shown);
   });
 
   it.each([
