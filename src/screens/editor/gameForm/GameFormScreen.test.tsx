@@ -101,7 +101,7 @@ describe('a new game', () => {
     expect(screen.queryByRole('button', { name: 'Berlin, Germany' })).toBeNull();
   });
 
-  it('steps the duration and shows the private note', () => {
+  it('steps the duration and shows the private note', async () => {
     const { store } = setUp();
     render(withAppProviders(store, 'en', <GameFormScreen />));
     fireEvent.press(button('Longer'));
@@ -118,6 +118,8 @@ describe('a new game', () => {
     ).toBeTruthy();
     fireEvent(screen.getByLabelText('Show player list to everyone'), 'valueChange', false);
     expect(screen.getByText('Only joined players can see who else is attending')).toBeTruthy();
+    // The number's cross-fade runs to its end inside the test.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
   it('picks a currency by its symbol', () => {
