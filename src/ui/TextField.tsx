@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
-export interface FormTextFieldProps {
+export interface TextFieldProps {
   readonly label: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
@@ -15,8 +15,15 @@ export interface FormTextFieldProps {
   readonly keyboardType?: TextInputProps['keyboardType'];
   /** Lines of a multi-line field: it grows from the first to the second number. */
   readonly lines?: readonly [min: number, max: number];
-  /** The most characters allowed; a counter shows how many are used. */
+  /** The most characters allowed; unless `counted` is false, a counter shows how many are used. */
   readonly maxLength?: number;
+  readonly counted?: boolean;
+  /** A password: the characters are hidden. */
+  readonly secure?: boolean;
+  /** Typed as it is (an address, a password, a code): no capitals or corrections added. */
+  readonly verbatim?: boolean;
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly onSubmitEditing?: () => void;
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   /** False when a section title above already names the field. */
@@ -25,8 +32,8 @@ export interface FormTextFieldProps {
 
 const lineHeight = 22;
 
-/** A labelled text field of the game form, with its hint, optional prefix and error line. */
-export function FormTextField({
+/** A labelled text field with its hint, optional prefix, error line and character counter. */
+export function TextField({
   label,
   value,
   onChangeText,
@@ -36,10 +43,15 @@ export function FormTextField({
   keyboardType,
   lines,
   maxLength,
+  counted = true,
+  secure = false,
+  verbatim = false,
+  autoComplete,
+  onSubmitEditing,
   onFocus,
   onBlur,
   showLabel = true,
-}: FormTextFieldProps) {
+}: TextFieldProps) {
   const { styles, palette } = useAppTheme();
   const [focused, setFocused] = useState(false);
   const frame = [
@@ -61,6 +73,11 @@ export function FormTextField({
           placeholder={hint}
           placeholderTextColor={palette.mutedText}
           keyboardType={keyboardType}
+          secureTextEntry={secure}
+          autoComplete={autoComplete}
+          autoCapitalize={verbatim ? 'none' : undefined}
+          autoCorrect={verbatim ? false : undefined}
+          onSubmitEditing={onSubmitEditing}
           multiline={multiline}
           maxLength={maxLength}
           textAlignVertical={multiline ? 'top' : 'center'}
@@ -89,7 +106,7 @@ export function FormTextField({
         ) : (
           <View style={local.error} />
         )}
-        {maxLength !== undefined ? (
+        {maxLength !== undefined && counted ? (
           <Text style={[local.counter, styles.mutedText]}>{`${value.length}/${maxLength}`}</Text>
         ) : null}
       </View>

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
 
 import { AuthPageHead } from './AuthPageHead';
-import { AuthTextField } from './AuthTextField';
 import { codeInput, codeProblem, maxCodeLength, type FieldProblem } from './authValidators';
 import { SubmitButton } from './SubmitButton';
 import type { AuthFlow } from './useAuthFlow';
@@ -32,7 +32,7 @@ export function CodePage({ flow }: { flow: AuthFlow }) {
         info={state.info}
         errorText={state.errorText}
       />
-      <AuthTextField
+      <TextField
         label={l10n.authCodeLabel}
         hint={l10n.authCodeHint}
         value={inputs.code}
@@ -40,10 +40,12 @@ export function CodePage({ flow }: { flow: AuthFlow }) {
           inputs.setCode(codeInput(value));
           setProblem(null);
         }}
-        problem={problem === null ? null : l10n[problem]}
+        error={problem === null ? undefined : l10n[problem]}
+        verbatim
         keyboardType="number-pad"
         autoComplete="one-time-code"
         maxLength={maxCodeLength}
+        counted={false}
         onSubmitEditing={verify}
       />
       <SubmitButton label={l10n.authVerify} busy={busy} onPress={verify} />

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
 
 import { AuthPageHead } from './AuthPageHead';
-import { AuthTextField } from './AuthTextField';
 import { emailProblem, isUsableEmail, passwordProblem, type FieldProblem } from './authValidators';
 import { GoogleButton } from './GoogleButton';
 import { SubmitButton } from './SubmitButton';
@@ -22,7 +22,7 @@ export function FormPage({ flow }: { flow: AuthFlow }) {
     email: null,
     password: null,
   });
-  const text = (problem: FieldProblem) => (problem === null ? null : l10n[problem]);
+  const text = (problem: FieldProblem) => (problem === null ? undefined : l10n[problem]);
 
   const submit = () => {
     const found = {
@@ -57,7 +57,7 @@ export function FormPage({ flow }: { flow: AuthFlow }) {
         info={state.info}
         errorText={state.errorText}
       />
-      <AuthTextField
+      <TextField
         label={l10n.authEmailLabel}
         hint={l10n.authEmailHint}
         value={inputs.email}
@@ -65,12 +65,13 @@ export function FormPage({ flow }: { flow: AuthFlow }) {
           inputs.setEmail(value);
           setProblems((now) => ({ ...now, email: null }));
         }}
-        problem={text(problems.email)}
+        error={text(problems.email)}
+        verbatim
         keyboardType="email-address"
         autoComplete="email"
         onSubmitEditing={submit}
       />
-      <AuthTextField
+      <TextField
         label={l10n.authPasswordLabel}
         hint={signUp ? l10n.authNewPasswordHint : l10n.authPasswordHint}
         value={inputs.password}
@@ -78,7 +79,8 @@ export function FormPage({ flow }: { flow: AuthFlow }) {
           inputs.setPassword(value);
           setProblems((now) => ({ ...now, password: null }));
         }}
-        problem={text(problems.password)}
+        error={text(problems.password)}
+        verbatim
         secure
         autoComplete={signUp ? 'new-password' : 'current-password'}
         onSubmitEditing={submit}

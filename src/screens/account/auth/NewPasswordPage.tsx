@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/l10n/useL10n';
+import { TextField } from '@/ui/TextField';
 
 import { AuthPageHead } from './AuthPageHead';
-import { AuthTextField } from './AuthTextField';
 import { passwordProblem, type FieldProblem } from './authValidators';
 import { SubmitButton } from './SubmitButton';
 import type { AuthFlow } from './useAuthFlow';
@@ -31,7 +31,7 @@ export function NewPasswordPage({ flow }: { flow: AuthFlow }) {
         info={state.info}
         errorText={state.errorText}
       />
-      <AuthTextField
+      <TextField
         label={l10n.authNewPasswordLabel}
         hint={l10n.authNewPasswordHint}
         value={inputs.password}
@@ -39,7 +39,8 @@ export function NewPasswordPage({ flow }: { flow: AuthFlow }) {
           inputs.setPassword(value);
           setProblem(null);
         }}
-        problem={problem === null ? null : l10n[problem]}
+        error={problem === null ? undefined : l10n[problem]}
+        verbatim
         secure
         autoComplete="new-password"
         onSubmitEditing={save}

@@ -6,9 +6,9 @@ import { typography } from '@/core/theme/typography';
 import type { CityEntry } from '@/games/cityCatalogue';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
+import { TextField } from '@/ui/TextField';
 
 import { citySuggestions } from './gameFormRules';
-import { FormTextField } from './FormTextField';
 
 export interface CityFieldProps {
   readonly text: string;
@@ -38,7 +38,7 @@ export function CityField({ text, chosen, error, onType, onChoose }: CityFieldPr
 
   return (
     <View style={local.field}>
-      <FormTextField
+      <TextField
         label={l10n.editorCityLabel}
         hint={l10n.editorCityHint}
         value={text}

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useL10n } from '@/l10n/useL10n';
+import { TextField } from '@/ui/TextField';
 
 import { CityField } from './CityField';
 import type { FormPartProps } from './formPartProps';
-import { FormTextField } from './FormTextField';
 import { chooseCity, typeCity } from './gameFormRules';
 
 /** Venue, address and city. */
@@ -12,14 +12,14 @@ export function DetailsSection({ values, errors, onChange }: FormPartProps) {
   const l10n = useL10n();
   return (
     <View style={local.fields}>
-      <FormTextField
+      <TextField
         label={l10n.editorVenueLabel}
         hint={l10n.editorVenueHint}
         value={values.venue}
         error={errors.venue}
         onChangeText={(venue) => onChange({ venue })}
       />
-      <FormTextField
+      <TextField
         label={l10n.editorAddressLabel}
         hint={l10n.editorAddressHint}
         value={values.address}

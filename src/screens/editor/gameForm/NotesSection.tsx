@@ -1,8 +1,8 @@
 import { useL10n } from '@/l10n/useL10n';
+import { TextField } from '@/ui/TextField';
 
 import type { FormPartProps } from './formPartProps';
 import { FormSection } from './FormSection';
-import { FormTextField } from './FormTextField';
 
 const notesMaxLength = 1000;
 
@@ -11,7 +11,7 @@ export function NotesSection({ values, onChange }: FormPartProps) {
   const l10n = useL10n();
   return (
     <FormSection title={l10n.editorNotesSection}>
-      <FormTextField
+      <TextField
         label={l10n.editorNotesSection}
         showLabel={false}
         hint={l10n.editorNotesHint}

@@ -5,11 +5,11 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { currencySymbol } from '@/games/currency';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
+import { TextField } from '@/ui/TextField';
 
 import { CurrencyPicker } from './CurrencyPicker';
 import type { FormPartProps } from './formPartProps';
 import { FieldLabel, FormSection } from './FormSection';
-import { FormTextField } from './FormTextField';
 
 /** How many may play, and the price per player in its currency. */
 export function PlayersSection({ values, errors, onChange }: FormPartProps) {
@@ -18,7 +18,7 @@ export function PlayersSection({ values, errors, onChange }: FormPartProps) {
   const [picking, setPicking] = useState(false);
   return (
     <FormSection title={l10n.editorPlayersSection}>
-      <FormTextField
+      <TextField
         label={l10n.editorMaxPlayers}
         value={values.maxPlayers}
         error={errors.maxPlayers}
@@ -27,7 +27,7 @@ export function PlayersSection({ values, errors, onChange }: FormPartProps) {
       />
       <View style={local.row}>
         <View style={local.price}>
-          <FormTextField
+          <TextField
             label={l10n.editorPrice}
             hint={l10n.editorPriceHint}
             value={values.price}
