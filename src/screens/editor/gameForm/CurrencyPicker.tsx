@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { currencySymbol } from '@/games/currency';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { CloseButton } from '@/ui/CloseButton';
 import { Icon } from '@/ui/icons';
+import { SearchSheetHeader } from '@/ui/SearchSheetHeader';
 
 import { currencyCodes } from './currencySearch';
 
@@ -24,32 +24,17 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const [search, setSearch] = useState('');
-  const [focused, setFocused] = useState(false);
 
   const header = (
-    <View style={local.header}>
-      <View style={local.titleRow}>
-        <Text style={[typography.titleLarge, styles.text, local.title]} accessibilityRole="header">
-          {l10n.editorSelectCurrency}
-        </Text>
-        <CloseButton label={l10n.editorClose} onPress={onClose} />
-      </View>
-      <View style={[styles.input, local.search, focused && styles.inputFocused]}>
-        <Icon name="search" size={20} color={palette.mutedText} />
-        <TextInput
-          accessibilityLabel={l10n.editorSearchCurrency}
-          value={search}
-          onChangeText={setSearch}
-          placeholder={l10n.editorSearchCurrency}
-          placeholderTextColor={palette.mutedText}
-          autoCorrect={false}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          autoCapitalize="characters"
-          style={[local.searchInput, { color: palette.strongText }]}
-        />
-      </View>
-    </View>
+    <SearchSheetHeader
+      title={l10n.editorSelectCurrency}
+      closeLabel={l10n.editorClose}
+      onClose={onClose}
+      searchLabel={l10n.editorSearchCurrency}
+      search={search}
+      onSearch={setSearch}
+      autoCapitalize="characters"
+    />
   );
 
   return (
@@ -91,11 +76,6 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
 }
 
 const local = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8, gap: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, paddingStart: 4 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

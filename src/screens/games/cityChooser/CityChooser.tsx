@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -7,8 +7,8 @@ import { cityChooserSections } from '@/games/cityCatalogue';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
-import { CloseButton } from '@/ui/CloseButton';
 import { Icon, type IconName } from '@/ui/icons';
+import { SearchSheetHeader } from '@/ui/SearchSheetHeader';
 
 export interface CityChooserProps {
   /** Null when never chosen, "" for all cities. */
@@ -95,32 +95,17 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const [search, setSearch] = useState('');
-  const [focused, setFocused] = useState(false);
   const rows = chooserRows(search, homeCity, cityCounts, l10n);
 
   const header = (
-    <View style={local.header}>
-      <View style={local.titleRow}>
-        <Text style={[typography.titleLarge, styles.text, local.title]} accessibilityRole="header">
-          {l10n.homeChooseCity}
-        </Text>
-        <CloseButton label={l10n.filterClose} onPress={onClose} />
-      </View>
-      <View style={[styles.input, local.search, focused && styles.inputFocused]}>
-        <Icon name="search" size={20} color={palette.mutedText} />
-        <TextInput
-          accessibilityLabel={l10n.cityChooserSearchHint}
-          value={search}
-          onChangeText={setSearch}
-          placeholder={l10n.cityChooserSearchHint}
-          placeholderTextColor={palette.mutedText}
-          autoCorrect={false}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[local.searchInput, { color: palette.strongText }]}
-        />
-      </View>
-    </View>
+    <SearchSheetHeader
+      title={l10n.homeChooseCity}
+      closeLabel={l10n.filterClose}
+      onClose={onClose}
+      searchLabel={l10n.cityChooserSearchHint}
+      search={search}
+      onSearch={setSearch}
+    />
   );
 
   return (
@@ -174,11 +159,6 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
 }
 
 const local = StyleSheet.create({
-  header: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 8, gap: 10 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, paddingStart: 4 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12 },
   list: { flexGrow: 0 },
   sectionHeader: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 6 },
   row: {
