@@ -231,54 +231,83 @@ begin
 end
 $$;
 
--- Whether each caller may see each changed row, asked as the caller's role and claims so that
--- row-level security decides as it does for reads. `callers` is a JSON array of
--- {role, claims, sub, questions: [{schema, table, key, record}]}; a question without a record
--- (a delete: the row is gone) asks only whether the role may read the table. A question that
--- fails is answered no. Answers a JSON array with a list of answers per caller.
-create or replace function local_backend.visible_rows(callers json) returns json
-language plpgsql set search_path = '' set jit = off
-as $$
+-- Writes local_backend.visible_rows(callers json), which answers whether each caller may see
+-- each changed row, asked as the caller's role and claims so that row-level security decides
+-- as it does for reads. `callers` is a JSON array of {role, claims, sub, questions: [{schema,
+-- table, key, record}]}; a question without a record (a delete: the row is gone) asks only
+-- whether the role may read the table. A question that fails is answered no. It answers a
+-- JSON array with a list of answers per caller.
+-- Each published table has a statement of its own in the function, whose plan the session
+-- keeps, so that many callers of one role are planned for once; other tables are asked by a
+-- statement made on the spot. The function is written again only when its text changes.
+create or replace function local_backend.sync_visible_rows() returns void
+language plpgsql set search_path = ''
+as $sync$
 declare
-  c json;
-  q json;
-  answers json[] := '{}';
-  mine boolean[];
-  seen boolean;
-  target text;
-  match text;
+  t record;
+  branches text := '';
+  body text;
 begin
-  for c in select * from json_array_elements(callers) loop
-    perform set_config('role', c->>'role', true),
-      set_config('request.jwt.claims', c->>'claims', true),
-      set_config('request.jwt.claim.sub', coalesce(c->>'sub', ''), true),
-      set_config('request.jwt.claim.role', c->>'role', true);
-    mine := '{}';
-    for q in select * from json_array_elements(c->'questions') loop
-      target := format('%I.%I', q->>'schema', q->>'table');
-      begin
-        if json_typeof(q->'record') is distinct from 'object' then
-          seen := has_table_privilege(c->>'role', target, 'SELECT');
-        else
-          select coalesce(string_agg(format('_t.%1$I = _r.%1$I', k), ' and '),
-              'row(_t.*)::text = row(_r.*)::text')
-            into match from json_array_elements_text(q->'key') k;
-          execute format(
-            'select exists (select 1 from %s _t, json_populate_record(null::%s, $1) _r where %s)',
-            target, target, match)
-            into seen using q->'record';
-        end if;
-      exception when others then
-        seen := false;
-      end;
-      mine := mine || seen;
-    end loop;
-    answers := answers || to_json(mine);
+  for t in
+    select p.schemaname, p.tablename, format('%I.%I', p.schemaname, p.tablename) as target,
+      coalesce(
+        (select string_agg(format('_t.%1$I = _r.%1$I', a.attname), ' and ' order by k.ord)
+           from pg_index i
+           cross join unnest(i.indkey::int2[]) with ordinality k(attnum, ord)
+           join pg_attribute a on a.attrelid = i.indrelid and a.attnum = k.attnum
+          where i.indrelid = format('%I.%I', p.schemaname, p.tablename)::regclass
+            and i.indisprimary),
+        'row(_t.*)::text = row(_r.*)::text') as match
+    from pg_publication_tables p
+    where p.pubname = 'supabase_realtime'
+    order by p.schemaname, p.tablename
+  loop
+    branches := branches || format(
+      E'        elsif q->>''schema'' = %L and q->>''table'' = %L then\n'
+      || E'          seen := exists (select 1 from %s _t, json_populate_record(null::%s, q->''record'') _r where %s);\n',
+      t.schemaname, t.tablename, t.target, t.target, t.match);
   end loop;
-  return to_json(answers);
+  body := E'\ndeclare\n  c json;\n  q json;\n  answers json[] := ''{}'';\n  mine boolean[];\n  seen boolean;\n  match text;\n'
+    || E'begin\n  for c in select * from json_array_elements(callers) loop\n'
+    || E'    perform set_config(''role'', c->>''role'', true),\n'
+    || E'      set_config(''request.jwt.claims'', c->>''claims'', true),\n'
+    || E'      set_config(''request.jwt.claim.sub'', coalesce(c->>''sub'', ''''), true),\n'
+    || E'      set_config(''request.jwt.claim.role'', c->>''role'', true);\n'
+    || E'    mine := ''{}'';\n'
+    || E'    for q in select * from json_array_elements(c->''questions'') loop\n'
+    || E'      begin\n'
+    || E'        if json_typeof(q->''record'') is distinct from ''object'' then\n'
+    || E'          seen := has_table_privilege(c->>''role'', format(''%I.%I'', q->>''schema'', q->>''table''), ''SELECT'');\n'
+    || branches
+    || E'        else\n'
+    || E'          select coalesce(string_agg(format(''_t.%1$I = _r.%1$I'', k), '' and ''),\n'
+    || E'              ''row(_t.*)::text = row(_r.*)::text'')\n'
+    || E'            into match from json_array_elements_text(q->''key'') k;\n'
+    || E'          execute format(\n'
+    || E'            ''select exists (select 1 from %1$I.%2$I _t, json_populate_record(null::%1$I.%2$I, $1) _r where %3$s)'',\n'
+    || E'            q->>''schema'', q->>''table'', match)\n'
+    || E'            into seen using q->''record'';\n'
+    || E'        end if;\n'
+    || E'      exception when others then\n'
+    || E'        seen := false;\n'
+    || E'      end;\n'
+    || E'      mine := mine || seen;\n'
+    || E'    end loop;\n'
+    || E'    answers := answers || to_json(mine);\n'
+    || E'  end loop;\n'
+    || E'  return to_json(answers);\n'
+    || E'end\n';
+  if body is distinct from (
+    select prosrc from pg_proc where oid = to_regprocedure('local_backend.visible_rows(json)')
+  ) then
+    execute format(
+      'create or replace function local_backend.visible_rows(callers json) returns json '
+      || 'language plpgsql set search_path = '''' set jit = off set plan_cache_mode = force_generic_plan as %L', body);
+    revoke all on function local_backend.visible_rows(json) from public;
+  end if;
 end
-$$;
-revoke all on function local_backend.visible_rows(json) from public;
+$sync$;
+revoke all on function local_backend.sync_visible_rows() from public;
 
 create table if not exists local_backend.schema_generation (
   only_row boolean primary key default true check (only_row),

@@ -12,7 +12,8 @@ const keyOf = (t: TableName) => `${t.schema}.${t.name}`;
 
 /**
  * Keeps a capture trigger on exactly the tables of the `supabase_realtime` publication, so that
- * migrations only add tables to the publication, as they would on the hosted service.
+ * migrations only add tables to the publication, as they would on the hosted service, and the
+ * visibility check of their changes in step with them.
  */
 export async function syncCaptureTriggers(db: Database): Promise<void> {
   const published = await db.query<TableName>(
@@ -41,4 +42,5 @@ export async function syncCaptureTriggers(db: Database): Promise<void> {
       statements.push(`drop trigger if exists ${TRIGGER} on ${ident(t.schema)}.${ident(t.name)}`);
   }
   if (statements.length > 0) await db.exec(statements.map((s) => `${s};`).join('\n'));
+  await db.query('select local_backend.sync_visible_rows()');
 }
