@@ -1,3 +1,5 @@
-import { EditProfileScreen } from '@/screens/account/editProfile/EditProfileScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-export default EditProfileScreen;
+export default lazyScreen(() =>
+  import('@/screens/account/editProfile/EditProfileScreen').then((m) => m.EditProfileScreen),
+);

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import type { SharePlatform } from './sharePlatform';
 
 /**
@@ -19,6 +17,8 @@ export const platformShare: SharePlatform = {
     }
   },
   async copy(text) {
+    // Fetched on first use: the first screen does not need it.
+    const Clipboard = await import('expo-clipboard');
     const copied = await Clipboard.setStringAsync(text);
     if (!copied) throw new Error('The browser refused to copy the text');
   },

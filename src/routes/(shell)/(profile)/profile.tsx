@@ -1,3 +1,5 @@
-import { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-export default ProfileScreen;
+export default lazyScreen(() =>
+  import('@/screens/account/profile/ProfileScreen').then((m) => m.ProfileScreen),
+);

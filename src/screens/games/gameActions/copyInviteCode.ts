@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { debugLog, describeError } from '@/core/debugLog';
 import type { ShareContext } from '@/screens/invite/shareInvite';
 
@@ -11,6 +9,8 @@ export async function copyInviteCode(
   code: string,
 ): Promise<void> {
   try {
+    // Fetched on first use: the lists that offer copying do not need it to draw.
+    const Clipboard = await import('expo-clipboard');
     await Clipboard.setStringAsync(code);
   } catch (error) {
     debugLog(`Copying the invite code failed: ${describeError(error)}`);
