@@ -18,7 +18,7 @@ export const lightPalette: AppPalette = {
   subtleFill: '#EEF2F7',
   strongText: '#0A2540',
   secondaryText: '#475569',
-  mutedText: '#94A3B8',
+  mutedText: '#5C708B',
 };
 
 export const darkPalette: AppPalette = {
@@ -29,5 +29,5 @@ export const darkPalette: AppPalette = {
   subtleFill: '#1B2540',
   strongText: '#F1F5F9',
   secondaryText: '#94A3B8',
-  mutedText: '#64748B',
+  mutedText: '#7F8EA3',
 };
