@@ -5,6 +5,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import zlib from 'node:zlib';
 
+import { writeLicences } from '../licences/collectLicences';
+
 const projectRoot = resolve(__dirname, '..', '..');
 
 /** Files that compress; images, fonts and archives are compressed already. */
@@ -30,6 +32,7 @@ export interface ExportOptions {
 }
 
 export function exportWeb(options: ExportOptions): void {
+  writeLicences(projectRoot);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', options.outDir];
   if (options.sourceMaps) args.push('--source-maps');
   const env: NodeJS.ProcessEnv = {

@@ -13,6 +13,7 @@ export const routeTable = {
   'edit-profile': '/edit-profile',
   notifications: '/notifications',
   about: '/about',
+  licences: '/licences',
   join: '/join/:code',
 } as const;
 

@@ -1,3 +1,3 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { AboutScreen } from '@/screens/settings/about/AboutScreen';
 
-export default NotFoundPage;
+export default AboutScreen;

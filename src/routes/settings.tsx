@@ -1,3 +1,3 @@
-import { NotFoundPage } from '@/screens/notFound/NotFoundPage';
+import { SettingsScreen } from '@/screens/settings/settings/SettingsScreen';
 
-export default NotFoundPage;
+export default SettingsScreen;
