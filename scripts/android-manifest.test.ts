@@ -2,30 +2,32 @@
 // generates in a scratch copy of the project.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { getConfig } from '@expo/config';
-
 const root = path.join(__dirname, '..');
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', '.tarvo']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.tarvo',
+  '.generated',
+]);
 const scratchDirs: string[] = [];
 
 after(() => {
   for (const dir of scratchDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-/** Prebuilds a copy of the project for the website and answers the generated manifest. */
+/**
+ * Prebuilds a copy of the project for the website and answers the generated manifest. The
+ * build configuration writes its push configuration from the settings (a placeholder here).
+ */
 function prebuiltManifest(websiteUrl: string): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'tarvo-prebuild-'));
   scratchDirs.push(dir);
@@ -36,17 +38,6 @@ function prebuiltManifest(websiteUrl: string): string {
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   const env = { ...process.env, CI: '1', EXPO_PUBLIC_WEBSITE_URL: websiteUrl };
 
-  // The push configuration is a deployment secret and never committed: a placeholder
-  // for the app's package stands in for it.
-  process.env.EXPO_PUBLIC_WEBSITE_URL = websiteUrl;
-  const { exp } = getConfig(dir, { skipSDKVersionRequirement: true });
-  const servicesFile = exp.android?.googleServicesFile;
-  if (servicesFile) {
-    const target = path.join(dir, servicesFile);
-    mkdirSync(path.dirname(target), { recursive: true });
-    writeFileSync(target, JSON.stringify(placeholderServices(exp.android!.package!)));
-  }
-
   const result = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
     env,
@@ -54,22 +45,6 @@ function prebuiltManifest(websiteUrl: string): string {
   });
   assert.equal(result.status, 0, result.stderr || result.stdout);
   return readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-}
-
-function placeholderServices(packageName: string) {
-  return {
-    project_info: { project_number: '1', project_id: 'tarvo-placeholder', storage_bucket: '' },
-    client: [
-      {
-        client_info: {
-          mobilesdk_app_id: '1:1:android:0000000000000000',
-          android_client_info: { package_name: packageName },
-        },
-        api_key: [{ current_key: 'placeholder' }],
-      },
-    ],
-    configuration_version: '1',
-  };
 }
 
 const elements = (xml: string, tag: string) =>
