@@ -66,6 +66,8 @@ export interface Game {
   readonly lock_hours_before: number;
   readonly duration_minutes: number | null;
   readonly created_at: Date;
+  /** How often the organiser changed the game, counted by the server. */
+  readonly edit_count: number;
   /** The teams the organiser published, when the user may see the players; else null. */
   readonly teams: readonly Team[] | null;
 }

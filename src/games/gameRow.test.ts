@@ -46,6 +46,7 @@ describe('fromRow', () => {
       lock_hours_before: 2,
       duration_minutes: null,
       created_at: new Date('2030-05-30T12:00:00.123Z'),
+      edit_count: 0,
       teams: null,
     });
     expect(joinedCount(game)).toBe(0);

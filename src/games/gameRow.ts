@@ -206,6 +206,7 @@ export function fromRow(row: unknown): Game {
     lock_hours_before: optionalInteger(row, 'lock_hours_before') ?? 2,
     duration_minutes: optionalInteger(row, 'duration_minutes'),
     created_at: requiredTimestamp(row, 'created_at'),
+    edit_count: optionalInteger(row, 'edit_count') ?? 0,
     teams: teamsOf(row),
   };
 }

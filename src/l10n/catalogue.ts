@@ -3,6 +3,7 @@ import type { Language } from '@/core/language';
 
 import { accountDataMessages, type AccountDataMessages } from './messages/accountData';
 import { authMessages, type AuthMessages } from './messages/auth';
+import { calendarMessages, type CalendarMessages } from './messages/calendar';
 import { commonMessages, type CommonMessages } from './messages/common';
 import { formatMessages, type FormatMessages } from './messages/formats';
 import { gameActionMessages, type GameActionMessages } from './messages/gameActions';
@@ -43,7 +44,8 @@ export interface AppLocalizations
     SettingsMessages,
     UpdateMessages,
     NotificationMessages,
-    TeamsMessages {
+    TeamsMessages,
+    CalendarMessages {
   readonly languageCode: Language;
 }
 
@@ -68,6 +70,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...updateMessages[language],
     ...notificationMessages[language],
     ...teamsMessages[language],
+    ...calendarMessages[language],
   };
 }
 

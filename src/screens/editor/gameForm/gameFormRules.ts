@@ -207,6 +207,7 @@ export function buildGame(
     cancelled: false,
     cancellation_reason: editing?.cancellation_reason ?? null,
     created_at: editing?.created_at ?? now,
+    edit_count: editing?.edit_count ?? 0,
     teams: editing?.teams ?? null,
   };
 }

@@ -10,9 +10,11 @@ import type { Game } from '@/games/game';
 import { isHost } from '@/games/gameRules';
 import { useL10n } from '@/l10n/useL10n';
 import { shareInvite } from '@/screens/invite/shareInvite';
+import { Button } from '@/ui/Button';
 import { useSnackBar } from '@/ui/snackBar';
 import { useSnackBarClearance } from '@/ui/SnackBarProvider';
 
+import { addGameToCalendar } from '../calendar/addGameToCalendar';
 import { copyInviteCode } from '../gameActions/copyInviteCode';
 import { TeamsSection } from '../teams/TeamsSection';
 import { useGameActions } from '../gameActions/useGameActions';
@@ -81,6 +83,12 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
         <HostRow game={game} />
         {game.cancelled ? null : <KickoffCard game={game} now={now} />}
         <FactTiles game={game} />
+        <Button
+          variant="outlined"
+          icon="calendar"
+          label={l10n.calendarAdd}
+          onPress={() => void addGameToCalendar(context, game)}
+        />
         {game.venue_address ? (
           <LocationSection game={game} onOpenMaps={() => void openMaps(context, game)} />
         ) : null}

@@ -1,0 +1,10 @@
+import { File, Paths } from 'expo-file-system';
+import * as Sharing from 'expo-sharing';
+
+/** Writes the calendar file to the app's cache and hands it to the share sheet. */
+export async function saveCalendarFile(fileName: string, text: string): Promise<void> {
+  const file = new File(Paths.cache, fileName);
+  file.create({ overwrite: true });
+  file.write(text);
+  await Sharing.shareAsync(file.uri, { mimeType: 'text/calendar', UTI: 'public.calendar-event' });
+}
