@@ -35,7 +35,7 @@ after(async () => {
 });
 
 const gamesSelect =
-  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id)&order=date_time.asc.nullslast,id.asc&offset=0&limit=1000';
+  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id),game_waitlist(user_id,display_name,avatar_index,position,place),game_payments(user_id)&order=date_time.asc.nullslast,id.asc&offset=0&limit=1000';
 
 async function gameOf(player: Player, id: string): Promise<Game | undefined> {
   return (await player.repository.fetchGames()).find((game) => game.id === id);
@@ -98,6 +98,7 @@ describe('createGame', () => {
       'city',
       'country',
       'duration_minutes',
+      'min_players',
       'creator_id',
       'invite_code',
     ]);
@@ -282,7 +283,7 @@ describe('updateGame, cancelGame and deleteGame', () => {
       [update.method, update.path, update.query, update.prefer],
       ['PATCH', 'games', `id=eq.${id}&select=id`, 'return=representation'],
     );
-    assert.equal(Object.keys(update.body as object).length, 15);
+    assert.equal(Object.keys(update.body as object).length, 16);
     assert.ok(!('creator_name' in (update.body as object)));
     const updated = await gameOf(host, id);
     assert.deepEqual(
@@ -405,6 +406,59 @@ describe('the procedures', () => {
     assert.deepEqual(host.requests.at(-1)?.body, { p_game_id: id, p_user_id: removed.userId });
     assert.equal(host.requests.at(-1)?.path, 'rpc/remove_player');
     assert.equal((await gameOf(host, id))?.members.size, 0);
+  });
+
+  test('the waiting list and the paid marks read back as each user may see them', async () => {
+    const { host, id } = await hostedGame({ max_spots: 2, price_per_person: 5, currency: 'EUR' });
+    const [ana, ben, cai] = await Promise.all([1, 2, 3].map(() => newPlayer(backend)));
+    await ana.repository.joinGame(id, 'Ana', 0, []);
+    assert.equal(await ben.repository.joinWaitingList(id, 'Ben', 4, ['GK']), 'joined');
+    assert.equal(await cai.repository.joinWaitingList(id, 'Cai', 2, ['ST', 'CB']), 'waiting');
+    assert.deepEqual(cai.requests.at(-1)?.body, {
+      p_game_id: id,
+      p_display_name: 'Cai',
+      p_avatar_index: 2,
+      p_position: 'ST,CB',
+    });
+    await host.repository.setPlayerPaid(id, ana.userId, true);
+    assert.deepEqual(host.requests.at(-1)?.body, {
+      p_game_id: id,
+      p_user_id: ana.userId,
+      p_paid: true,
+    });
+
+    const seen = async (player: Player) => {
+      const game = await gameOf(player, id);
+      return [
+        game?.waiting_count,
+        game?.waitlist.map((w) => [w.display_name, w.place, w.positions]),
+        game?.paid_user_ids.length,
+      ];
+    };
+    assert.deepEqual(await seen(host), [1, [['Cai', 1, ['ST', 'CB']]], 1]);
+    assert.deepEqual(await seen(ben), [1, [['Cai', 1, ['ST', 'CB']]], 0]);
+
+    await ana.repository.leaveGame(id);
+    const after = await gameOf(host, id);
+    assert.deepEqual(
+      [after?.waiting_count, [...(after?.members.keys() ?? [])].sort(), after?.paid_user_ids],
+      [0, [ben.userId, cai.userId].sort(), []],
+    );
+    assert.equal(await ana.repository.joinWaitingList(id, 'Ana', 0, []), 'waiting');
+    assert.equal((await gameOf(host, id))?.waiting_count, 1);
+    await ana.repository.leaveWaitingList(id);
+    assert.deepEqual(ana.requests.at(-1)?.body, { p_game_id: id });
+    assert.equal((await gameOf(host, id))?.waiting_count, 0);
+  });
+
+  test('only the organiser marks players paid', async () => {
+    const { id } = await hostedGame();
+    const player = await newPlayer(backend);
+    await player.repository.joinGame(id, 'P', 0, []);
+    assert.equal(
+      await refusedWith(player.repository.setPlayerPaid(id, player.userId, true)),
+      GameErrorCode.notAllowed,
+    );
   });
 
   test('each refusal of the server arrives as its GameErrorCode', async () => {

@@ -33,6 +33,16 @@ export interface GameMember {
   readonly positions: readonly string[];
 }
 
+/** One player on a full game's waiting list. */
+export interface GameWaiter {
+  readonly user_id: string;
+  readonly display_name: string;
+  readonly avatar_index: number;
+  readonly positions: readonly string[];
+  /** Place in the line, 1 being next to move up. */
+  readonly place: number;
+}
+
 /**
  * One game as the app holds it: a row of `games` with its players and invited users.
  * Field names are the backend's column names; absent optional values are null.
@@ -70,4 +80,12 @@ export interface Game {
   readonly edit_count: number;
   /** The teams the organiser published, when the user may see the players; else null. */
   readonly teams: readonly Team[] | null;
+  /** How many wait for a spot; known to every reader of the game. */
+  readonly waiting_count: number;
+  /** The waiting players the user may see, front first: all, or only the user's own place. */
+  readonly waitlist: readonly GameWaiter[];
+  /** Players needed for the game to go ahead; null when the organiser set none. */
+  readonly min_players: number | null;
+  /** The players marked paid that the user may know of: all for the organiser, else only oneself. */
+  readonly paid_user_ids: readonly string[];
 }

@@ -48,8 +48,33 @@ describe('fromRow', () => {
       created_at: new Date('2030-05-30T12:00:00.123Z'),
       edit_count: 0,
       teams: null,
+      waiting_count: 0,
+      waitlist: [],
+      min_players: null,
+      paid_user_ids: [],
     });
     expect(joinedCount(game)).toBe(0);
+  });
+
+  it('reads the waiting list front first by place, once per user, and the paid players once each', () => {
+    const game = fromRow(
+      row({
+        waiting_count: 3,
+        min_players: 6,
+        game_waitlist: [
+          { user_id: 'c', display_name: 'Cyrus', place: 2, position: 'GK' },
+          { user_id: null, place: 3 },
+          { user_id: 'a', display_name: 'Ali', avatar_index: 4, place: 1 },
+          { user_id: 'c', display_name: 'Again', place: 7 },
+        ],
+        game_payments: [{ user_id: 'p' }, { user_id: 'p' }, { user_id: null }],
+      }),
+    );
+    expect(game.waitlist).toEqual([
+      { user_id: 'a', display_name: 'Ali', avatar_index: 4, positions: [], place: 1 },
+      { user_id: 'c', display_name: 'Cyrus', avatar_index: 0, positions: ['GK'], place: 2 },
+    ]);
+    expect([game.waiting_count, game.min_players, game.paid_user_ids]).toEqual([3, 6, ['p']]);
   });
 
   it('reads players in order, skipping entries without a user and keeping the first place of a repeated user', () => {
@@ -163,6 +188,11 @@ describe('fromRow', () => {
     ['game_invites.user_id', row({ game_invites: [{ user_id: false }] })],
     ['game_teams.teams', row({ game_teams: { teams: [{ bib: 'pink', players: [] }] } })],
     ['game_teams.user_id', row({ game_teams: { teams: [{ bib: 'blue', players: [{}] }] } })],
+    ['game_waitlist', row({ game_waitlist: 'a' })],
+    ['game_waitlist.place', row({ game_waitlist: [{ user_id: 'a', place: '1' }] })],
+    ['game_payments.user_id', row({ game_payments: [{ user_id: 3 }] })],
+    ['waiting_count', row({ waiting_count: '2' })],
+    ['min_players', row({ min_players: true })],
   ])('fails naming "%s" for a broken row', (key, broken) => {
     expect(() => fromRow(broken)).toThrow(GameRowError);
     expect(() => fromRow(broken)).toThrow(`"${key}"`);
@@ -191,7 +221,7 @@ describe('fromRow', () => {
 });
 
 describe('toRow', () => {
-  it('writes exactly the sixteen columns in order, nulls included, with the kick-off in UTC', () => {
+  it('writes exactly the seventeen columns in order, nulls included, with the kick-off in UTC', () => {
     const game = makeGame({
       date_time: new Date(Date.UTC(2025, 2, 1, 17, 30)),
       price_per_person: null,
@@ -216,6 +246,7 @@ describe('toRow', () => {
         city: 'Tehran',
         country: 'Iran',
         duration_minutes: null,
+        min_players: null,
       }),
     );
   });
@@ -238,6 +269,7 @@ describe('toRow', () => {
       city: 'Karaj',
       country: 'Iran',
       duration_minutes: 90,
+      min_players: 8,
     };
     expect(
       toRow(fromRow({ ...baseRow, ...written, invite_code: 'ABCDEF', cancelled: true })),

@@ -1,4 +1,4 @@
-import { GameVisibility, type Game, type GameMember } from './game';
+import { GameVisibility, type Game, type GameMember, type GameWaiter } from './game';
 import { bibColours, type BibColour, type Team } from './teams';
 import { parseTimestamp } from './timestamp';
 
@@ -169,8 +169,40 @@ function teamsOf(row: Row): readonly Team[] | null {
   });
 }
 
+function waitlistOf(row: Row): readonly GameWaiter[] {
+  return inList('game_waitlist', () => readWaitlist(row));
+}
+
+function readWaitlist(row: Row): readonly GameWaiter[] {
+  const waiters: GameWaiter[] = [];
+  for (const entry of embeddedRows(row, 'game_waitlist')) {
+    const userId = optionalText(entry, 'user_id');
+    if (userId === null || waiters.some((w) => w.user_id === userId)) continue;
+    waiters.push({
+      user_id: userId,
+      display_name: optionalText(entry, 'display_name') ?? '',
+      avatar_index: optionalInteger(entry, 'avatar_index') ?? 0,
+      positions: positionsOf(optionalText(entry, 'position')),
+      place: optionalInteger(entry, 'place') ?? waiters.length + 1,
+    });
+  }
+  return waiters.sort((a, b) => a.place - b.place);
+}
+
+function paidUserIdsOf(row: Row): readonly string[] {
+  return inList('game_payments', () => {
+    const ids = new Set<string>();
+    for (const entry of embeddedRows(row, 'game_payments')) {
+      const userId = optionalText(entry, 'user_id');
+      if (userId !== null) ids.add(userId);
+    }
+    return [...ids];
+  });
+}
+
 /**
- * Reads one row of the games list (with embedded `game_members` and `game_invites`).
+ * Reads one row of the games list (with embedded `game_members`, `game_invites`,
+ * `game_waitlist` and `game_payments`; rows without the later keys read as having none).
  * Throws `GameRowError` when a required key is missing or a value has the wrong type.
  */
 export function fromRow(row: unknown): Game {
@@ -208,6 +240,10 @@ export function fromRow(row: unknown): Game {
     created_at: requiredTimestamp(row, 'created_at'),
     edit_count: optionalInteger(row, 'edit_count') ?? 0,
     teams: teamsOf(row),
+    waiting_count: optionalInteger(row, 'waiting_count') ?? 0,
+    waitlist: waitlistOf(row),
+    min_players: optionalInteger(row, 'min_players'),
+    paid_user_ids: paidUserIdsOf(row),
   };
 }
 
@@ -230,6 +266,7 @@ export interface GameRowValues {
   readonly city: string;
   readonly country: string;
   readonly duration_minutes: number | null;
+  readonly min_players: number | null;
 }
 
 /** The writable columns of a game; every key is present, absent values as null. */
@@ -251,5 +288,6 @@ export function toRow(game: Game): GameRowValues {
     city: game.city,
     country: game.country,
     duration_minutes: game.duration_minutes,
+    min_players: game.min_players,
   };
 }

@@ -8,6 +8,9 @@ export interface CreatedGame {
   readonly inviteCode: string;
 }
 
+/** Where a request for the waiting list put the user: in the line-up when a spot was free. */
+export type WaitingListOutcome = 'joined' | 'waiting';
+
 /**
  * Every read and write of games, players and invites. Operations that the server may
  * refuse for a game reason fail with `GameException`; other failures pass unchanged.
@@ -31,6 +34,16 @@ export interface GamesRepository {
   ): Promise<void>;
   leaveGame(gameId: string): Promise<void>;
   removePlayer(gameId: string, userId: string): Promise<void>;
+  /** Queues the user for a full game (or joins it when a spot is free). */
+  joinWaitingList(
+    gameId: string,
+    displayName: string,
+    avatarIndex: number,
+    positions: readonly string[],
+  ): Promise<WaitingListOutcome>;
+  leaveWaitingList(gameId: string): Promise<void>;
+  /** The organiser marks a player paid or not paid. */
+  setPlayerPaid(gameId: string, userId: string, paid: boolean): Promise<void>;
   /** Makes the game of the code visible to the user; null when no game has the code. */
   redeemInviteCode(code: string): Promise<string | null>;
   /** How many games the user created in the last 24 hours, cancelled ones included. */

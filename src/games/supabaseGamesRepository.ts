@@ -4,14 +4,15 @@ import { realtimeChangeFeed, type ChangeFeed } from './changeFeed';
 import type { Game } from './game';
 import { GameErrorCode, GameException, guardGameErrors } from './gameErrors';
 import { fromRow, toRow } from './gameRow';
-import type { CreatedGame, GamesRepository } from './gamesRepository';
+import type { CreatedGame, GamesRepository, WaitingListOutcome } from './gamesRepository';
 import { generateInviteCode } from './inviteCode';
 import type { Stream } from './stream';
 import type { Team } from './teams';
 import { watchGames, type Timers } from './watchGames';
 
 const gamesSelect =
-  '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id), game_teams(teams)';
+  '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id), ' +
+  'game_teams(teams), game_waitlist(user_id, display_name, avatar_index, position, place), game_payments(user_id)';
 
 /** Games asked for per request of the list; the server may answer fewer. */
 const gamesPageSize = 1000;
@@ -178,6 +179,33 @@ export class SupabaseGamesRepository implements GamesRepository {
 
   removePlayer(gameId: string, userId: string): Promise<void> {
     return this.call('remove_player', { p_game_id: gameId, p_user_id: userId });
+  }
+
+  joinWaitingList(
+    gameId: string,
+    displayName: string,
+    avatarIndex: number,
+    positions: readonly string[],
+  ): Promise<WaitingListOutcome> {
+    return guardGameErrors(async () => {
+      const { data } = await this.client
+        .rpc('join_waiting_list', {
+          p_game_id: gameId,
+          p_display_name: displayName,
+          p_avatar_index: avatarIndex,
+          p_position: joinPositions(positions),
+        })
+        .throwOnError();
+      return data === 'joined' ? 'joined' : 'waiting';
+    });
+  }
+
+  leaveWaitingList(gameId: string): Promise<void> {
+    return this.call('leave_waiting_list', { p_game_id: gameId });
+  }
+
+  setPlayerPaid(gameId: string, userId: string, paid: boolean): Promise<void> {
+    return this.call('set_player_paid', { p_game_id: gameId, p_user_id: userId, p_paid: paid });
   }
 
   redeemInviteCode(code: string): Promise<string | null> {

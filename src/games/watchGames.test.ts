@@ -87,7 +87,7 @@ it('does nothing until listened to, then loads and opens one channel on the thre
   h.listen();
   expect(h.loads).toHaveLength(1);
   expect(h.channels.map((c) => c.tables)).toEqual([
-    ['games', 'game_members', 'game_invites', 'game_teams'],
+    ['games', 'game_members', 'game_invites', 'game_teams', 'game_waitlist', 'game_payments'],
   ]);
 });
 

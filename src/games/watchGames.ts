@@ -13,6 +13,8 @@ export const watchedTables: readonly string[] = [
   'game_members',
   'game_invites',
   'game_teams',
+  'game_waitlist',
+  'game_payments',
 ];
 
 const statusNames: Readonly<Record<ChannelStatus, string>> = {

@@ -20,6 +20,9 @@ import { settingsMessages, type SettingsMessages } from './messages/settings';
 import { updateMessages, type UpdateMessages } from './messages/update';
 import { notificationMessages, type NotificationMessages } from './messages/notifications';
 import { teamsMessages, type TeamsMessages } from './messages/teams';
+import { waitingListMessages, type WaitingListMessages } from './messages/waitingList';
+import { minimumPlayersMessages, type MinimumPlayersMessages } from './messages/minimumPlayers';
+import { paymentMessages, type PaymentMessages } from './messages/payments';
 
 /**
  * Every user-visible text of the app. Each section lives in `messages/` with its
@@ -45,7 +48,10 @@ export interface AppLocalizations
     UpdateMessages,
     NotificationMessages,
     TeamsMessages,
-    CalendarMessages {
+    CalendarMessages,
+    WaitingListMessages,
+    MinimumPlayersMessages,
+    PaymentMessages {
   readonly languageCode: Language;
 }
 
@@ -71,6 +77,9 @@ function catalogueFor(language: Language): AppLocalizations {
     ...notificationMessages[language],
     ...teamsMessages[language],
     ...calendarMessages[language],
+    ...waitingListMessages[language],
+    ...minimumPlayersMessages[language],
+    ...paymentMessages[language],
   };
 }
 

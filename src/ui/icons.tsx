@@ -27,6 +27,7 @@ import EyeOff from 'lucide-react-native/icons/eye-off';
 import FileText from 'lucide-react-native/icons/file-text';
 import Football from 'lucide-react-native/icons/football';
 import Globe from 'lucide-react-native/icons/globe';
+import Hourglass from 'lucide-react-native/icons/hourglass';
 import Info from 'lucide-react-native/icons/info';
 import KeyRound from 'lucide-react-native/icons/key-round';
 import Languages from 'lucide-react-native/icons/languages';
@@ -51,6 +52,7 @@ import TriangleAlert from 'lucide-react-native/icons/triangle-alert';
 import UserRound from 'lucide-react-native/icons/user-round';
 import UserRoundMinus from 'lucide-react-native/icons/user-round-minus';
 import UserRoundPlus from 'lucide-react-native/icons/user-round-plus';
+import Wallet from 'lucide-react-native/icons/wallet';
 import X from 'lucide-react-native/icons/x';
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
@@ -131,6 +133,8 @@ const glyphs = {
   bellOff: { draw: BellOff },
   warning: { draw: TriangleAlert },
   reminder: { draw: AlarmClock },
+  waiting: { draw: Hourglass },
+  wallet: { draw: Wallet },
 } as const satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

@@ -47,6 +47,10 @@ export function makeGame(overrides: Partial<Game> = {}): Game {
     created_at: hoursFromNow(-48),
     edit_count: 0,
     teams: null,
+    waiting_count: 0,
+    waitlist: [],
+    min_players: null,
+    paid_user_ids: [],
     ...overrides,
   };
 }

@@ -209,6 +209,10 @@ export function buildGame(
     created_at: editing?.created_at ?? now,
     edit_count: editing?.edit_count ?? 0,
     teams: editing?.teams ?? null,
+    waiting_count: editing?.waiting_count ?? 0,
+    waitlist: editing?.waitlist ?? [],
+    min_players: editing?.min_players ?? null,
+    paid_user_ids: editing?.paid_user_ids ?? [],
   };
 }
 

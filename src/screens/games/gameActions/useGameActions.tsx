@@ -24,6 +24,9 @@ export type BusySetter = (busy: boolean) => void;
 export interface GameActions {
   join(game: Game, onBusy?: BusySetter): Promise<boolean>;
   leave(game: Game, onBusy?: BusySetter): Promise<boolean>;
+  joinWaitingList(game: Game, onBusy?: BusySetter): Promise<boolean>;
+  leaveWaitingList(game: Game, onBusy?: BusySetter): Promise<boolean>;
+  setPaid(game: Game, userId: string, paid: boolean, onBusy?: BusySetter): Promise<boolean>;
   removePlayer(game: Game, userId: string, name: string, onBusy?: BusySetter): Promise<boolean>;
   cancel(game: Game, onBusy?: BusySetter): Promise<boolean>;
   deleteGame(game: Game, onBusy?: BusySetter): Promise<boolean>;
@@ -32,6 +35,7 @@ export interface GameActions {
 }
 
 const lockMessageMs = 4000;
+const messageMs = 4000;
 
 /**
  * The game flows of one screen. One flow runs at a time: a second tap while a flow
@@ -126,6 +130,70 @@ export function useGameActions(): GameActions {
       );
     });
 
+  const joinWaitingList = (game: Game, onBusy?: BusySetter) =>
+    exclusive(async () => {
+      if (!requireEmailAccount(guard, l10n.waitingListNeedsAccount)) return false;
+      const profile = store.get(authUserProvider);
+      if (profile === null) return false;
+      const confirmed = await confirm({
+        title: l10n.actionJoinWaitingList,
+        message: l10n.joinWaitingListQuestion(game.venue_name),
+        cancelLabel: l10n.dialogCancel,
+        confirmLabel: l10n.dialogConfirm,
+      });
+      if (!confirmed || !mounted.current) return false;
+      // A spot may have freed up meanwhile, and then the user is in the line-up at once.
+      const result = { message: l10n.waitingListJoinedMessage };
+      const done = await runGameAction(
+        context,
+        async () => {
+          const outcome = await repository().joinWaitingList(
+            game.id,
+            profile.displayName,
+            profile.avatarIndex,
+            profile.positions,
+          );
+          if (outcome === 'joined') result.message = l10n.joinedMessage;
+        },
+        undefined,
+        onBusy,
+      );
+      if (done) {
+        snackBar.hideCurrent();
+        snackBar.show(result.message, { durationMs: messageMs });
+      }
+      return done;
+    });
+
+  const leaveWaitingList = (game: Game, onBusy?: BusySetter) =>
+    exclusive(async () => {
+      const confirmed = await confirm({
+        title: l10n.actionLeaveWaitingList,
+        message: l10n.leaveWaitingListQuestion,
+        cancelLabel: l10n.dialogCancel,
+        confirmLabel: l10n.actionLeaveWaitingList,
+        destructive: true,
+      });
+      if (!confirmed || !mounted.current) return false;
+      return runGameAction(
+        context,
+        () => repository().leaveWaitingList(game.id),
+        l10n.waitingListLeftMessage,
+        onBusy,
+      );
+    });
+
+  // One tap, undone by the next: no question and no message, the line-up shows the mark.
+  const setPaid = (game: Game, userId: string, paid: boolean, onBusy?: BusySetter) =>
+    exclusive(() =>
+      runGameAction(
+        context,
+        () => repository().setPlayerPaid(game.id, userId, paid),
+        undefined,
+        onBusy,
+      ),
+    );
+
   const removePlayer = (game: Game, userId: string, displayName: string, onBusy?: BusySetter) =>
     exclusive(async () => {
       const name = displayName === '' ? l10n.detailsUnknownName : displayName;
@@ -181,5 +249,15 @@ export function useGameActions(): GameActions {
       {askingReason ? <CancelGameDialog onResult={askingReason} /> : null}
     </>
   );
-  return { join, leave, removePlayer, cancel, deleteGame, dialogs };
+  return {
+    join,
+    leave,
+    joinWaitingList,
+    leaveWaitingList,
+    setPaid,
+    removePlayer,
+    cancel,
+    deleteGame,
+    dialogs,
+  };
 }

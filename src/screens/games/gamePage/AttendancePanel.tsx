@@ -13,11 +13,20 @@ export interface AttendancePanelProps {
   readonly attendance: NonNullable<Attendance>;
   readonly onJoin: () => void;
   readonly onLeave: () => void;
+  readonly onJoinWaitingList: () => void;
+  readonly onLeaveWaitingList: () => void;
   readonly onShare: () => void;
 }
 
 /** The one attendance step the bottom bar offers, or why there is none. */
-export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: AttendancePanelProps) {
+export function AttendancePanel({
+  attendance,
+  onJoin,
+  onLeave,
+  onJoinWaitingList,
+  onLeaveWaitingList,
+  onShare,
+}: AttendancePanelProps) {
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
   const notices: Readonly<Record<AttendanceNotice, string>> = {
@@ -59,6 +68,36 @@ export function AttendancePanel({ attendance, onJoin, onLeave, onShare }: Attend
             variant="outlined"
             label={l10n.actionLeaveGame}
             onPress={onLeave}
+            style={local.leave}
+          />
+        </View>
+      );
+    case 'joinWaitingList':
+      return (
+        <View style={local.row}>
+          <RoundIconButton square icon="share" label={l10n.detailsShare} onPress={onShare} />
+          <Button
+            icon="waiting"
+            label={l10n.actionJoinWaitingList}
+            onPress={onJoinWaitingList}
+            style={local.fill}
+          />
+        </View>
+      );
+    case 'waiting':
+      return (
+        <View style={local.row}>
+          <Icon name="waiting" size={22} color={scheme.tertiary} />
+          <Text
+            style={[typography.titleSmall, local.fill, { color: scheme.tertiary }]}
+            numberOfLines={2}
+          >
+            {l10n.waitingPlace(attendance.place)}
+          </Text>
+          <Button
+            variant="outlined"
+            label={l10n.actionLeaveWaitingList}
+            onPress={onLeaveWaitingList}
             style={local.leave}
           />
         </View>

@@ -34,6 +34,7 @@ import { openMaps } from './openMaps';
 import { OrganiserMenu, type OrganiserChoice } from './OrganiserMenu';
 import { SectionLabel } from './SectionLabel';
 import { StatusChips } from './StatusChips';
+import { WaitingListSection } from './WaitingListSection';
 
 export interface GamePageBodyProps {
   readonly game: Game;
@@ -98,6 +99,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           uid={uid}
           busy={busy}
           onRemove={(userId, name) => void actions.removePlayer(game, userId, name, setBusy)}
+          onSetPaid={(userId, paid) => void actions.setPaid(game, userId, paid, setBusy)}
         />
         <TeamsSection
           game={game}
@@ -106,6 +108,9 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           setBusy={setBusy}
           heading={<SectionLabel text={l10n.teamsTitle} />}
         />
+        {game.waiting_count > 0 && !game.cancelled ? (
+          <WaitingListSection game={game} uid={uid} />
+        ) : null}
         {host && game.invite_code ? (
           <InviteCodeSection
             code={game.invite_code}
@@ -131,6 +136,8 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
             attendance={attendance}
             onJoin={() => void actions.join(game, setBusy)}
             onLeave={() => void actions.leave(game, setBusy)}
+            onJoinWaitingList={() => void actions.joinWaitingList(game, setBusy)}
+            onLeaveWaitingList={() => void actions.leaveWaitingList(game, setBusy)}
             onShare={share}
           />
         </View>

@@ -9,6 +9,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
+import { lineUpStatus } from './lineUpStatus';
 import { SeparatedText } from './SeparatedText';
 
 export interface LineUpSectionProps {
@@ -17,6 +18,8 @@ export interface LineUpSectionProps {
   readonly busy: boolean;
   /** Removes a player: their user id and their stored name. */
   readonly onRemove: (userId: string, displayName: string) => void;
+  /** Marks a player paid (true) or not paid. */
+  readonly onSetPaid: (userId: string, paid: boolean) => void;
 }
 
 function RowNumber({ value }: { readonly value: string }) {
@@ -24,14 +27,51 @@ function RowNumber({ value }: { readonly value: string }) {
   return <Text style={[styles.mutedText, local.number]}>{value}</Text>;
 }
 
+function PaidToggle({
+  paid,
+  name,
+  busy,
+  onPress,
+}: {
+  readonly paid: boolean;
+  readonly name: string;
+  readonly busy: boolean;
+  readonly onPress: () => void;
+}) {
+  const { scheme, palette } = useAppTheme();
+  const l10n = useL10n();
+  const colour = paid ? scheme.secondary : palette.mutedText;
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={paid ? l10n.markUnpaidLabel(name) : l10n.markPaidLabel(name)}
+      accessibilityState={{ checked: paid, disabled: busy }}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        local.pill,
+        { borderColor: paid ? scheme.secondary : palette.borderColor },
+        (pressed || busy) && local.dimmed,
+      ]}
+    >
+      <Icon name={paid ? 'checkCircle' : 'wallet'} size={14} color={colour} />
+      <Text style={[local.pillLabel, { color: colour }]}>
+        {paid ? l10n.lineupPaid : l10n.lineupUnpaid}
+      </Text>
+    </Pressable>
+  );
+}
+
 function MemberRow({
   member,
   busy,
   onRemove,
+  onSetPaid,
 }: {
   readonly member: LineUpMember;
   readonly busy: boolean;
   readonly onRemove: LineUpSectionProps['onRemove'];
+  readonly onSetPaid: LineUpSectionProps['onSetPaid'];
 }) {
   const { styles, scheme, palette } = useAppTheme();
   const l10n = useL10n();
@@ -63,6 +103,14 @@ function MemberRow({
           numberOfLines={1}
         />
       </View>
+      {member.paid !== null ? (
+        <PaidToggle
+          paid={member.paid}
+          name={name}
+          busy={busy}
+          onPress={() => onSetPaid(member.userId, !member.paid)}
+        />
+      ) : null}
       {member.removable ? (
         <Pressable
           accessibilityRole="button"
@@ -70,7 +118,7 @@ function MemberRow({
           disabled={busy}
           onPress={() => onRemove(member.userId, member.displayName)}
           style={({ pressed }) => [
-            local.remove,
+            local.pill,
             { borderColor: palette.borderColor },
             (pressed || busy) && local.dimmed,
           ]}
@@ -91,10 +139,11 @@ function MemberRow({
 }
 
 /** The confirmed players (or that the roster is hidden), then the open slots. */
-export function LineUpSection({ game, uid, busy, onRemove }: LineUpSectionProps) {
-  const { styles, palette } = useAppTheme();
+export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSectionProps) {
+  const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const lineUp = lineUpOf(game, uid);
+  const status = lineUpStatus(game, uid, l10n);
   const rows = [
     ...(lineUp.members === null
       ? [
@@ -104,7 +153,13 @@ export function LineUpSection({ game, uid, busy, onRemove }: LineUpSectionProps)
           </View>,
         ]
       : lineUp.members.map((member) => (
-          <MemberRow key={member.userId} member={member} busy={busy} onRemove={onRemove} />
+          <MemberRow
+            key={member.userId}
+            member={member}
+            busy={busy}
+            onRemove={onRemove}
+            onSetPaid={onSetPaid}
+          />
         ))),
     ...lineUp.openSlots.map((number) => (
       <View key={`open-${number}`} style={local.row}>
@@ -125,6 +180,20 @@ export function LineUpSection({ game, uid, busy, onRemove }: LineUpSectionProps)
           {lineUp.spotsLeft < 1 ? l10n.lineupFull : l10n.lineupOpen(lineUp.spotsLeft)}
         </Text>
       </View>
+      {status.map((line) => (
+        <View key={line.key} testID={`line-up-${line.key}`} style={local.statusLine}>
+          <Icon
+            name={line.key === 'minimum' ? 'person' : 'wallet'}
+            size={16}
+            color={line.good ? scheme.secondary : scheme.tertiary}
+          />
+          <Text
+            style={[local.statusText, { color: line.good ? scheme.secondary : scheme.tertiary }]}
+          >
+            {line.text}
+          </Text>
+        </View>
+      ))}
       <View testID="line-up" style={[styles.card, local.card]}>
         {rows.map((row, i) => (
           <Fragment key={row.key}>
@@ -160,7 +229,7 @@ const local = StyleSheet.create({
   hostPill: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
   hostLabel: { fontSize: 9.5, fontWeight: '800', letterSpacing: 0.6 },
   subline: { fontSize: 12.5 },
-  remove: {
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -170,6 +239,9 @@ const local = StyleSheet.create({
     paddingVertical: 6,
   },
   removeLabel: { fontSize: 12.5, fontWeight: '700' },
+  pillLabel: { fontSize: 12.5, fontWeight: '700' },
+  statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  statusText: { fontSize: 13.5, fontWeight: '700', flexShrink: 1 },
   dimmed: { opacity: 0.5 },
   confirmed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   confirmedLabel: { fontSize: 10.5, fontWeight: '800', letterSpacing: 0.6 },

@@ -1,6 +1,7 @@
 import { priceLabel } from '@/games/currency';
 import type { Game } from '@/games/game';
 import { canJoin, canLeave, canView, hasStarted, isMember, spotsLeft } from '@/games/gameRules';
+import { canJoinWaitingList, waitingPlace } from '@/games/waitingListRules';
 
 /** Why nobody can join, as the bottom bar explains it. */
 export type AttendanceNotice = 'cancelled' | 'started' | 'full' | 'private';
@@ -10,6 +11,8 @@ export type Attendance =
   | { readonly kind: 'busy' }
   | { readonly kind: 'join'; readonly price: string | null }
   | { readonly kind: 'joined' }
+  | { readonly kind: 'joinWaitingList' }
+  | { readonly kind: 'waiting'; readonly place: number }
   | { readonly kind: 'locked'; readonly hours: number }
   | { readonly kind: 'notice'; readonly notice: AttendanceNotice }
   | null;
@@ -29,6 +32,10 @@ export function attendanceFor(game: Game, uid: string, now: Date, busy: boolean)
       ? { kind: 'joined' }
       : { kind: 'locked', hours: game.lock_hours_before };
   }
+  const place = waitingPlace(game, uid);
+  if (place !== null && !game.cancelled && !hasStarted(game, now))
+    return { kind: 'waiting', place };
+  if (canJoinWaitingList(game, uid, now)) return { kind: 'joinWaitingList' };
   if (game.cancelled) return { kind: 'notice', notice: 'cancelled' };
   if (hasStarted(game, now)) return { kind: 'notice', notice: 'started' };
   if (canView(game, uid)) return spotsLeft(game) > 0 ? null : { kind: 'notice', notice: 'full' };

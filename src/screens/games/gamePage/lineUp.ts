@@ -1,5 +1,6 @@
 import type { Game } from '@/games/game';
 import { isHost, isMember, joinedCount, spotsLeft } from '@/games/gameRules';
+import { hasPrice, isPaid } from '@/games/paymentRules';
 
 /** At most this many open slots are drawn, however many spots are free. */
 export const maxOpenSlotRows = 20;
@@ -17,6 +18,8 @@ export interface LineUpMember {
   readonly position: string | null;
   /** The organiser may remove this player (never themselves). */
   readonly removable: boolean;
+  /** For the organiser of a game with a price, whether the player paid; else null. */
+  readonly paid: boolean | null;
 }
 
 export interface LineUp {
@@ -40,6 +43,7 @@ export function canSeeRoster(game: Game, uid: string): boolean {
 export function lineUpOf(game: Game, uid: string): LineUp {
   const joined = joinedCount(game);
   const host = isHost(game, uid);
+  const showsPayments = host && hasPrice(game);
   const members = canSeeRoster(game, uid)
     ? [...game.members].map(([userId, member], i) => ({
         userId,
@@ -50,6 +54,7 @@ export function lineUpOf(game: Game, uid: string): LineUp {
         isCreator: userId === game.creator_id,
         position: member.positions[0] ?? null,
         removable: host && userId !== uid,
+        paid: showsPayments ? isPaid(game, userId) : null,
       }))
     : null;
   const open = Math.min(Math.max(game.max_spots - joined, 0), maxOpenSlotRows);

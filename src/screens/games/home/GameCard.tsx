@@ -14,6 +14,7 @@ import { Icon } from '@/ui/icons';
 
 import { GameStatusBadge } from './GameStatusBadge';
 import { dayLabel } from './dayLabel';
+import { gameCardNote } from './gameCardNote';
 import { gameLocationLine } from './gameLocationLine';
 
 export interface GameCardProps {
@@ -44,6 +45,7 @@ export const GameCard = memo(function GameCard({
   const l10n = useL10n();
   const members = [...game.members].slice(0, shownAvatars);
   const full = isFull(game);
+  const note = gameCardNote(game, now, l10n);
   const price =
     game.price_per_person !== null && game.price_per_person > 0
       ? priceLabel(game.price_per_person, game.currency)
@@ -89,6 +91,16 @@ export const GameCard = memo(function GameCard({
         </Text>
         <Text style={[typography.labelLarge, { color: scheme.primary }]}>{price}</Text>
       </View>
+
+      {note.length > 0 ? (
+        <Text
+          style={[typography.labelMedium, { color: scheme.tertiary }]}
+          numberOfLines={1}
+          testID="game-card-note"
+        >
+          {note.join(separator)}
+        </Text>
+      ) : null}
 
       <View style={styles.divider} />
 

@@ -5,6 +5,7 @@ import { load } from '@/l10n/catalogue';
 import { countdownDigits, countdownParts } from './countdown';
 import { dayLabel } from './dayLabel';
 import { GameBadge, gameBadge } from './gameBadge';
+import { gameCardNote } from './gameCardNote';
 import { gameLocationLine } from './gameLocationLine';
 
 const minute = 60_000;
@@ -96,5 +97,33 @@ describe('gameLocationLine', () => {
     ['the organiser for a blank city', { city: '  ', creator_name: 'Reza' }, 'Reza'],
   ])('%s', (_name, overrides, line) => {
     expect(gameLocationLine(makeGame({ date_time: hoursFromNow(5), ...overrides }))).toBe(line);
+  });
+});
+
+describe('gameCardNote', () => {
+  const en = load('en');
+  const full = { max_spots: 2, members: membersOf('a', 'b') };
+  it.each([
+    ['a full game with three waiting', { ...full, waiting_count: 3 }, ['3 waiting']],
+    ['a full game nobody waits for', full, []],
+    [
+      'a game short of its minimum',
+      { min_players: 4, members: membersOf('a') },
+      ['Needs 3 more to go ahead'],
+    ],
+    ['a game at its minimum', { min_players: 2, ...full }, []],
+    [
+      'a full game short of its minimum after a lower maximum',
+      { ...full, waiting_count: 1, min_players: 2, joined_count: 1 },
+      ['Needs 1 more to go ahead'],
+    ],
+    [
+      'a cancelled full game with waiting players',
+      { ...full, waiting_count: 3, cancelled: true },
+      [],
+    ],
+    ['a started full game', { ...full, waiting_count: 3, date_time: hoursFromNow(-1) }, []],
+  ])('%s', (_name, overrides, expected) => {
+    expect(gameCardNote(makeGame(overrides), fixtureNow, en)).toEqual(expected);
   });
 });

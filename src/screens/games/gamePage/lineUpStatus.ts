@@ -1,0 +1,45 @@
+import { priceLabel } from '@/games/currency';
+import type { Game } from '@/games/game';
+import { isHost, isMember } from '@/games/gameRules';
+import { playersNeeded } from '@/games/minimumRules';
+import { collectedAmounts, hasPrice, isPaid } from '@/games/paymentRules';
+import type { AppLocalizations } from '@/l10n/catalogue';
+
+/** One line over the line-up: whether the game goes ahead, or where the money stands. */
+export interface StatusLine {
+  readonly key: 'minimum' | 'payments';
+  readonly text: string;
+  /** Good news is drawn in the success colour. */
+  readonly good: boolean;
+}
+
+/** The lines the user sees over the line-up; none for a cancelled game. */
+export function lineUpStatus(game: Game, uid: string, l10n: AppLocalizations): StatusLine[] {
+  if (game.cancelled) return [];
+  const lines: StatusLine[] = [];
+  const needed = playersNeeded(game);
+  if (needed !== null) {
+    lines.push(
+      needed > 0
+        ? { key: 'minimum', text: l10n.minimumNeeds(needed), good: false }
+        : { key: 'minimum', text: l10n.minimumReached, good: true },
+    );
+  }
+  if (hasPrice(game)) {
+    if (isHost(game, uid)) {
+      const { collected, expected } = collectedAmounts(game);
+      const text = l10n.paymentsCollected(
+        priceLabel(collected, game.currency),
+        priceLabel(expected, game.currency),
+      );
+      lines.push({ key: 'payments', text, good: expected > 0 && collected >= expected });
+    } else if (isMember(game, uid)) {
+      lines.push(
+        isPaid(game, uid)
+          ? { key: 'payments', text: l10n.paymentYouPaid, good: true }
+          : { key: 'payments', text: l10n.paymentNotPaid, good: false },
+      );
+    }
+  }
+  return lines;
+}
