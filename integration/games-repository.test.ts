@@ -35,7 +35,7 @@ after(async () => {
 });
 
 const gamesSelect =
-  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id),game_waitlist(user_id,display_name,avatar_index,position,place),game_payments(user_id)&order=date_time.asc.nullslast,id.asc&offset=0&limit=1000';
+  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id),game_teams(teams),game_waitlist(user_id,display_name,avatar_index,position,place),game_payments(user_id)&order=date_time.asc.nullslast,id.asc&offset=0&limit=1000';
 
 async function gameOf(player: Player, id: string): Promise<Game | undefined> {
   return (await player.repository.fetchGames()).find((game) => game.id === id);
