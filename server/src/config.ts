@@ -92,7 +92,7 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
     migrationsDir: resolve(text(env.TARVO_MIGRATIONS_DIR) ?? 'supabase/migrations'),
     seedFile: resolve(text(env.TARVO_SEED_FILE) ?? 'supabase/seed.sql'),
     webDir: resolve(text(env.TARVO_WEB_DIR) ?? 'dist'),
-    releaseDir: resolve(text(env.TARVO_RELEASE_DIR) ?? '.tarvo/release'),
+    releaseDir: resolve(text(env.TARVO_RELEASE_DIR) ?? 'server/release'),
     appConfigFile: resolve('app.json'),
     android: {
       packageName: text(env.TARVO_ANDROID_PACKAGE) ?? 'app.tarvo.football',
