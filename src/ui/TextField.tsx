@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
@@ -23,7 +31,12 @@ export interface TextFieldProps {
   /** Typed as it is (an address, a password, a code): no capitals or corrections added. */
   readonly verbatim?: boolean;
   readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoFocus?: boolean;
+  readonly returnKeyType?: TextInputProps['returnKeyType'];
   readonly onSubmitEditing?: () => void;
+  /** The typed text's own look, such as a code's larger letters. */
+  readonly inputStyle?: StyleProp<TextStyle>;
   readonly onFocus?: () => void;
   readonly onBlur?: () => void;
   /** False when a section title above already names the field. */
@@ -47,7 +60,11 @@ export function TextField({
   secure = false,
   verbatim = false,
   autoComplete,
+  autoCapitalize,
+  autoFocus,
+  returnKeyType,
   onSubmitEditing,
+  inputStyle,
   onFocus,
   onBlur,
   showLabel = true,
@@ -75,8 +92,10 @@ export function TextField({
           keyboardType={keyboardType}
           secureTextEntry={secure}
           autoComplete={autoComplete}
-          autoCapitalize={verbatim ? 'none' : undefined}
+          autoCapitalize={autoCapitalize ?? (verbatim ? 'none' : undefined)}
           autoCorrect={verbatim ? false : undefined}
+          autoFocus={autoFocus}
+          returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
           multiline={multiline}
           maxLength={maxLength}
@@ -97,6 +116,7 @@ export function TextField({
               maxHeight: lines[1] * lineHeight + 24,
               lineHeight,
             },
+            inputStyle,
           ]}
         />
       </View>
