@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { clientFor, createUser, startTestBackend, type TestBackend } from '../server/test/harness';
 import {
   defaultNotificationPreferences,
+  storedPreferences,
   withSwitch,
 } from '../src/notifications/notificationPreferences';
 import { SupabaseNotificationPreferencesRepository } from '../src/notifications/notificationPreferencesRepository';
@@ -31,7 +32,12 @@ async function signedIn() {
   const { error } = await client.auth.signInWithPassword({ email, password: 'long-password-1' });
   if (error) throw error;
   const now = () => new Date('2026-12-20T06:30:00.000Z');
-  return { userId, bodies, repository: new SupabaseNotificationPreferencesRepository(client, now) };
+  return {
+    userId,
+    bodies,
+    client,
+    repository: new SupabaseNotificationPreferencesRepository(client, now),
+  };
 }
 
 const storedRow = async (userId: string) =>
@@ -43,7 +49,7 @@ const storedRow = async (userId: string) =>
     )
   )[0];
 
-test('without a row every switch is on; turning one off stores all seven keys in their order', async () => {
+test('without a row every switch is on; turning one off stores every key in its order', async () => {
   const { userId, bodies, repository } = await signedIn();
   assert.deepEqual(await repository.load(userId), defaultNotificationPreferences);
 
@@ -57,10 +63,11 @@ test('without a row every switch is on; turning one off stores all seven keys in
     'game_cancelled',
     'removed_from_game',
     'game_deleted',
+    'waiting_list',
   ]);
   const row = await storedRow(userId);
   assert.equal(row.preferences.game_reminders, false);
-  assert.equal(Object.values(row.preferences).filter((on) => on).length, 6);
+  assert.equal(Object.values(row.preferences).filter((on) => on).length, 7);
   assert.equal(row.updated_at, '2026-12-20T06:30:00');
 
   await repository.save(userId, defaultNotificationPreferences);
@@ -86,3 +93,17 @@ for (const [stored, off] of [
     assert.deepEqual(offNow, off);
   });
 }
+
+test('a save by an app that knows only seven switches keeps the waiting-list switch off', async () => {
+  const { userId, client, repository } = await signedIn();
+  await repository.save(userId, withSwitch(defaultNotificationPreferences, 'waitingList', false));
+  const { waiting_list: _eighth, ...seven } = storedPreferences(defaultNotificationPreferences);
+  const older = await client
+    .from('notification_preferences')
+    .upsert({ user_id: userId, preferences: seven }, { onConflict: 'user_id' });
+  assert.equal(older.error, null);
+  assert.deepEqual(
+    await repository.load(userId),
+    withSwitch(defaultNotificationPreferences, 'waitingList', false),
+  );
+});

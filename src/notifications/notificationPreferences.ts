@@ -7,6 +7,7 @@ export interface NotificationPreferences {
   readonly gameDeleted: boolean;
   readonly removedFromGame: boolean;
   readonly gameReminders: boolean;
+  readonly waitingList: boolean;
 }
 
 export type NotificationSwitch = keyof NotificationPreferences;
@@ -20,6 +21,7 @@ const storedKeys = {
   gameCancelled: 'game_cancelled',
   removedFromGame: 'removed_from_game',
   gameDeleted: 'game_deleted',
+  waitingList: 'waiting_list',
 } as const satisfies Record<NotificationSwitch, string>;
 
 const switches = Object.keys(storedKeys) as NotificationSwitch[];
@@ -32,6 +34,7 @@ export const defaultNotificationPreferences: NotificationPreferences = {
   gameDeleted: true,
   removedFromGame: true,
   gameReminders: true,
+  waitingList: true,
 };
 
 /** A copy with one switch set. */
@@ -43,7 +46,10 @@ export function withSwitch(
   return { ...preferences, [name]: on };
 }
 
-/** The stored object: the seven keys, in their fixed order. */
+/**
+ * The stored object: every key, in a fixed order. The database keeps stored keys a save
+ * leaves out, so an app that knows fewer switches does not turn the newer ones back on.
+ */
 export function storedPreferences(preferences: NotificationPreferences): Record<string, boolean> {
   return Object.fromEntries(switches.map((name) => [storedKeys[name], preferences[name]]));
 }
@@ -64,5 +70,6 @@ export function parsePreferences(stored: unknown): NotificationPreferences {
     gameDeleted: read('gameDeleted'),
     removedFromGame: read('removedFromGame'),
     gameReminders: read('gameReminders'),
+    waitingList: read('waitingList'),
   };
 }

@@ -14,6 +14,8 @@ export interface WaitingListMessages {
   readonly waitingListTitle: string;
   readonly waitingCount: (count: number) => string;
   readonly waitingListHidden: string;
+  readonly waitingListSwitchTitle: string;
+  readonly waitingListSwitchSubtitle: string;
 }
 
 function englishOrdinal(n: number): string {
@@ -37,6 +39,8 @@ export const waitingListMessages: Translations<WaitingListMessages> = {
     waitingListTitle: 'Waiting list',
     waitingCount: (count) => `${count} waiting`,
     waitingListHidden: 'Only the players see who is waiting',
+    waitingListSwitchTitle: 'Waiting list',
+    waitingListSwitchSubtitle: 'When you move up from the waiting list',
   },
   fa: {
     actionJoinWaitingList: 'پیوستن به فهرست انتظار',
@@ -51,6 +55,8 @@ export const waitingListMessages: Translations<WaitingListMessages> = {
     waitingListTitle: 'فهرست انتظار',
     waitingCount: (count) => `${count} نفر در انتظار`,
     waitingListHidden: 'فقط بازیکنان می‌بینند چه کسانی در انتظارند',
+    waitingListSwitchTitle: 'فهرست انتظار',
+    waitingListSwitchSubtitle: 'وقتی از فهرست انتظار به بازی می‌روید',
   },
   id: {
     actionJoinWaitingList: 'Masuk daftar tunggu',
@@ -65,5 +71,7 @@ export const waitingListMessages: Translations<WaitingListMessages> = {
     waitingListTitle: 'Daftar tunggu',
     waitingCount: (count) => `${count} menunggu`,
     waitingListHidden: 'Hanya pemain yang melihat siapa yang menunggu',
+    waitingListSwitchTitle: 'Daftar tunggu',
+    waitingListSwitchSubtitle: 'Saat Anda naik dari daftar tunggu',
   },
 };

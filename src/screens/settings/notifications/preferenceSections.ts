@@ -64,6 +64,12 @@ export const preferenceSections: readonly PreferenceSection[] = [
         title: 'removedFromGameTitle',
         subtitle: 'removedFromGameSubtitle',
       },
+      {
+        name: 'waitingList',
+        icon: 'waiting',
+        title: 'waitingListSwitchTitle',
+        subtitle: 'waitingListSwitchSubtitle',
+      },
     ],
   },
   {
