@@ -76,9 +76,44 @@ test('a failed guest sign-in is logged and start-up goes on without a session', 
     const service = new AuthService(clientFor({ url: 'http://127.0.0.1:9', anonKey: 'anon-key' }));
     await service.ensureGuestSession();
     assert.equal(service.currentUser(), null);
+    assert.equal(service.guestSignInUnreachable(), true);
   } finally {
     Object.assign(console, { debug, error });
   }
   assert.equal(lines.length, 1);
   assert.match(lines[0], /^Anonymous sign-in failed: /);
+});
+
+test('a guest sign-in that cannot reach the server tries again by itself until it can', async () => {
+  const { error } = console;
+  console.error = () => undefined;
+  let offline = true;
+  const attempts: boolean[] = [];
+  const client = clientFor(backend, {
+    global: {
+      fetch: (input, init) => {
+        attempts.push(offline);
+        return offline ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init);
+      },
+    },
+  });
+  const service = new AuthService(client, null, [50, 100]);
+  const changes: boolean[] = [];
+  service.guestSignInReachabilityChanges((unreachable) => void changes.push(unreachable));
+  try {
+    await service.ensureGuestSession();
+    assert.equal(service.guestSignInUnreachable(), true);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    assert.ok(attempts.length >= 2, 'it tried again while the server was out of reach');
+    offline = false;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    assert.equal(service.currentUser()?.isGuest, true);
+    assert.equal(service.guestSignInUnreachable(), false);
+    assert.deepEqual(changes, [true, false]);
+    const tries = attempts.length;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    assert.equal(attempts.length, tries, 'no more tries once signed in');
+  } finally {
+    console.error = error;
+  }
 });

@@ -1,4 +1,9 @@
-import { isAuthApiError, type Session, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  isAuthApiError,
+  isAuthRetryableFetchError,
+  type Session,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
 
 import { debugLog, describeError } from '@/core/debugLog';
 
@@ -16,6 +21,10 @@ export interface GoogleSignInSettings {
 }
 
 type ProfileListener = (profile: UserProfile | null) => void;
+type UnreachableListener = (unreachable: boolean) => void;
+
+/** Pauses before each new guest sign-in while the backend cannot be reached; the last repeats. */
+export const guestRetryDelaysMs: readonly number[] = [2000, 4000, 8000, 10000];
 
 const profileOf = (session: Session | null) => (session ? profileFromAuthUser(session.user) : null);
 
@@ -24,12 +33,24 @@ export class AuthService {
   private current: UserProfile | null = null;
   private readonly listeners = new Set<ProfileListener>();
   private googleSignInInitialised = false;
+  private unreachable = false;
+  private readonly unreachableListeners = new Set<UnreachableListener>();
+  private guestSignIn: Promise<void> | null = null;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private retryAttempt = 0;
 
   constructor(
     private readonly client: SupabaseClient,
     private readonly google: GoogleSignInSettings | null = null,
+    private readonly retryDelaysMs: readonly number[] = guestRetryDelaysMs,
   ) {
-    client.auth.onAuthStateChange((_event, session) => this.publish(profileOf(session)));
+    client.auth.onAuthStateChange((_event, session) => {
+      if (session) {
+        this.cancelRetry();
+        this.setUnreachable(false);
+      }
+      this.publish(profileOf(session));
+    });
   }
 
   /** The profile of the current session's user, or null without a session. */
@@ -45,19 +66,71 @@ export class AuthService {
     };
   }
 
+  /**
+   * True while the last guest sign-in failed because the backend could not be reached;
+   * meanwhile it is tried again by itself, sooner at first and then every few seconds.
+   */
+  guestSignInUnreachable(): boolean {
+    return this.unreachable;
+  }
+
+  /** Calls the listener whenever `guestSignInUnreachable` changes; returns the unsubscribe function. */
+  guestSignInReachabilityChanges(listener: UnreachableListener): () => void {
+    this.unreachableListeners.add(listener);
+    return () => {
+      this.unreachableListeners.delete(listener);
+    };
+  }
+
   /** Makes sure a session exists: without one, signs in as an anonymous guest. Never throws. */
-  async ensureGuestSession(): Promise<void> {
+  ensureGuestSession(): Promise<void> {
+    this.cancelRetry();
+    this.guestSignIn ??= this.signInAsGuest().finally(() => {
+      this.guestSignIn = null;
+    });
+    return this.guestSignIn;
+  }
+
+  private async signInAsGuest(): Promise<void> {
     try {
       const { data } = await this.client.auth.getSession();
       if (data.session) {
         this.publish(profileOf(data.session));
-        return;
+      } else {
+        const { error } = await this.client.auth.signInAnonymously();
+        if (error) throw error;
       }
-      const { error } = await this.client.auth.signInAnonymously();
-      if (error) throw error;
+      this.retryAttempt = 0;
+      this.setUnreachable(false);
     } catch (error) {
       debugLog(`Anonymous sign-in failed: ${describeError(error)}`);
+      const unreachable = isAuthRetryableFetchError(error);
+      this.setUnreachable(unreachable);
+      if (unreachable) this.scheduleRetry();
     }
+  }
+
+  private scheduleRetry(): void {
+    const delays = this.retryDelaysMs;
+    const delay = delays[Math.min(this.retryAttempt, delays.length - 1)];
+    this.retryAttempt += 1;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      if (this.current === null) void this.ensureGuestSession();
+    }, delay);
+    // Where timers can keep a process running (Node), a pending retry alone does not.
+    (this.retryTimer as { unref?: () => void }).unref?.();
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
+  private setUnreachable(unreachable: boolean): void {
+    if (this.unreachable === unreachable) return;
+    this.unreachable = unreachable;
+    for (const listener of this.unreachableListeners) listener(unreachable);
   }
 
   /** Signs up a new, separate account; its display name starts as the address's local part. */

@@ -4,6 +4,9 @@ import type { Translations } from '../translations';
 export interface HomeMessages {
   readonly homeSignedOutTitle: string;
   readonly homeSignedOutText: string;
+  readonly homeUnreachableTitle: string;
+  readonly homeUnreachableText: string;
+  readonly homeTryAgain: string;
   readonly homeSignIn: string;
   readonly homeLoadFailed: string;
   readonly homeJoinByCode: string;
@@ -73,6 +76,10 @@ export const homeMessages: Translations<HomeMessages> = {
   en: {
     homeSignedOutTitle: "You're not signed in",
     homeSignedOutText: 'Sign in to see and join games.',
+    homeUnreachableTitle: 'No connection',
+    homeUnreachableText:
+      'Tarvo could not reach its server to start your guest session. Check your connection; it tries again by itself as soon as the connection is back.',
+    homeTryAgain: 'Try again',
     homeSignIn: 'Sign In',
     homeLoadFailed: 'Something went wrong',
     homeJoinByCode: 'Join by code',
@@ -140,6 +147,10 @@ export const homeMessages: Translations<HomeMessages> = {
   fa: {
     homeSignedOutTitle: 'وارد نشده‌اید',
     homeSignedOutText: 'برای دیدن بازی‌ها و پیوستن به آن‌ها وارد شوید.',
+    homeUnreachableTitle: 'اتصال برقرار نیست',
+    homeUnreachableText:
+      'Tarvo برای شروع جلسهٔ مهمان شما به سرورش دسترسی پیدا نکرد. اتصال خود را بررسی کنید؛ به‌محض برقراری دوبارهٔ اتصال، خودش دوباره تلاش می‌کند.',
+    homeTryAgain: 'تلاش دوباره',
     homeSignIn: 'ورود',
     homeLoadFailed: 'مشکلی پیش آمد',
     homeJoinByCode: 'پیوستن با کد',
@@ -207,6 +218,10 @@ export const homeMessages: Translations<HomeMessages> = {
   id: {
     homeSignedOutTitle: 'Anda belum masuk',
     homeSignedOutText: 'Masuk untuk melihat dan ikut pertandingan.',
+    homeUnreachableTitle: 'Tidak ada koneksi',
+    homeUnreachableText:
+      'Tarvo tidak dapat menghubungi servernya untuk memulai sesi tamu Anda. Periksa koneksi Anda; Tarvo akan mencoba lagi sendiri begitu koneksi kembali.',
+    homeTryAgain: 'Coba lagi',
     homeSignIn: 'Masuk',
     homeLoadFailed: 'Terjadi kesalahan',
     homeJoinByCode: 'Gabung dengan kode',

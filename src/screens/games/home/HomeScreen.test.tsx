@@ -262,6 +262,57 @@ describe('loading, failure and signing out', () => {
   });
 });
 
+describe('a guest sign-in without a connection', () => {
+  it.each([
+    ['en', 'No connection', 'Try again', 'Sign In'],
+    ['fa', 'اتصال برقرار نیست', 'تلاش دوباره', 'ورود'],
+    ['id', 'Tidak ada koneksi', 'Coba lagi', 'Masuk'],
+  ] as const)(
+    'in %s says so and signs in by itself once it is back',
+    async (language, title, retry, signIn) => {
+      const { auth, authService } = renderHome({
+        uid: '',
+        games: [stranger('Paris', 'Paris')],
+        language,
+      });
+      auth.state.offline = true;
+      await act(() => authService.ensureGuestSession());
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(retry)).toBeTruthy();
+      expect(screen.queryByText(signIn)).toBeNull();
+
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(auth.state.guestSignIns).toBe(2);
+      expect(screen.getByText(title)).toBeTruthy();
+
+      auth.state.offline = false;
+      await act(async () => jest.advanceTimersByTime(4000));
+      expect(auth.state.guestSignIns).toBe(3);
+      expect(await screen.findByText('Paris ground')).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
+    },
+  );
+
+  it('tries again at once when asked, and not twice at the same time', async () => {
+    const { auth, authService } = renderHome({ uid: '', games: [stranger('Paris', 'Paris')] });
+    auth.state.offline = true;
+    await act(() => authService.ensureGuestSession());
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    expect(auth.state.guestSignIns).toBe(2);
+    expect(screen.getByText('No connection')).toBeTruthy();
+
+    auth.state.offline = false;
+    await act(async () => {
+      fireEvent.press(screen.getByText('Try again'));
+      fireEvent.press(screen.getByText('Try again'));
+    });
+    expect(auth.state.guestSignIns).toBe(3);
+    expect(await screen.findByText('Paris ground')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(auth.state.guestSignIns).toBe(3);
+  });
+});
+
 describe('cards', () => {
   it('opens the game page of a tapped card and of the next-game card', async () => {
     const { navigation } = renderHome({

@@ -104,12 +104,13 @@ export function homeStore({
   const navigation = recordingRouter();
   const auth = fakeAuthClient();
   store.set(sharedPreferencesProvider, prefs.preferences);
-  store.set(authServiceProvider, new AuthService(auth.client));
+  const authService = new AuthService(auth.client);
+  store.set(authServiceProvider, authService);
   store.set(gamesRepositoryProvider, feed.repository);
   store.set(clockProvider, clock);
   store.set(routerProvider, navigation.router);
   if (uid !== '') auth.signIn(uid);
-  return { store, feed, prefs, navigation };
+  return { store, feed, prefs, navigation, auth, authService };
 }
 
 const metrics = {
