@@ -11,7 +11,7 @@ import { gamesStreamProvider } from '@/games/providers/gamesStreamProvider';
 import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
-import { RoundIconButton } from '@/screens/games/gamePage/RoundIconButton';
+import { RoundIconButton } from '@/ui/RoundIconButton';
 import { AppBar } from '@/ui/AppBar';
 import { Button } from '@/ui/Button';
 import { useConfirmDialog } from '@/ui/ConfirmDialog';

@@ -7,8 +7,8 @@ import type { Game } from '@/games/game';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { formatDate } from '@/l10n/dates';
 import { useL10n } from '@/l10n/useL10n';
-import { SeparatedText } from '@/screens/games/gamePage/SeparatedText';
-import { dayLabel } from '@/screens/games/home/dayLabel';
+import { SeparatedText } from '@/ui/SeparatedText';
+import { dayLabel } from '@/l10n/dayLabel';
 
 import { recentGameStatus, type RecentGameStatus } from './profileGames';
 

@@ -7,7 +7,7 @@ import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
 
 import type { Attendance, AttendanceNotice } from './attendance';
-import { RoundIconButton } from './RoundIconButton';
+import { RoundIconButton } from '@/ui/RoundIconButton';
 
 export interface AttendancePanelProps {
   readonly attendance: NonNullable<Attendance>;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useL10n } from '@/l10n/useL10n';
 import { BackButton } from '@/ui/BackButton';
 
-import { RoundIconButton } from './RoundIconButton';
+import { RoundIconButton } from '@/ui/RoundIconButton';
 
 export interface GamePageHeaderProps {
   readonly onBack: () => void;

@@ -7,7 +7,7 @@ import { useL10n } from '@/l10n/useL10n';
 
 import { KickoffCountdown } from '../home/KickoffCountdown';
 
-import { SeparatedText } from './SeparatedText';
+import { SeparatedText } from '@/ui/SeparatedText';
 import { kickoffTimeRange } from './timeRange';
 
 /** Time to kick-off on the start side; weekday, date and time range on the end side. */

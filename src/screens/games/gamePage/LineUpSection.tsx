@@ -10,7 +10,7 @@ import { Icon } from '@/ui/icons';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
 import { lineUpStatus } from './lineUpStatus';
-import { SeparatedText } from './SeparatedText';
+import { SeparatedText } from '@/ui/SeparatedText';
 
 export interface LineUpSectionProps {
   readonly game: Game;

@@ -5,7 +5,7 @@ import { GameVisibility, type Game } from '@/games/game';
 import { joinedCount, spotsLeft } from '@/games/gameRules';
 import { useL10n } from '@/l10n/useL10n';
 
-import { SeparatedText } from './SeparatedText';
+import { SeparatedText } from '@/ui/SeparatedText';
 
 interface ChipProps {
   readonly label: readonly string[];

@@ -13,7 +13,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
 import { GameStatusBadge } from './GameStatusBadge';
-import { dayLabel } from './dayLabel';
+import { dayLabel } from '@/l10n/dayLabel';
 import { gameCardNote } from './gameCardNote';
 import { gameLocationLine } from './gameLocationLine';
 

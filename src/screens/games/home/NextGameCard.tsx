@@ -11,7 +11,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
 import { KickoffCountdown } from './KickoffCountdown';
-import { dayLabel } from './dayLabel';
+import { dayLabel } from '@/l10n/dayLabel';
 
 export interface NextGameCardProps {
   readonly game: Game;

@@ -3,7 +3,7 @@ import { fixtureNow, hoursFromNow, makeGame, membersOf } from '@/games/testing/g
 import { load } from '@/l10n/catalogue';
 
 import { countdownDigits, countdownParts } from './countdown';
-import { dayLabel } from './dayLabel';
+import { dayLabel } from '@/l10n/dayLabel';
 import { GameBadge, gameBadge } from './gameBadge';
 import { gameCardNote } from './gameCardNote';
 import { gameLocationLine } from './gameLocationLine';
