@@ -25,6 +25,14 @@ export function PlayersSection({ values, errors, onChange }: FormPartProps) {
         keyboardType="number-pad"
         onChangeText={(maxPlayers) => onChange({ maxPlayers })}
       />
+      <TextField
+        label={l10n.editorMinPlayers}
+        hint={l10n.editorMinPlayersHint}
+        value={values.minPlayers}
+        error={errors.minPlayers}
+        keyboardType="number-pad"
+        onChangeText={(minPlayers) => onChange({ minPlayers })}
+      />
       <View style={local.row}>
         <View style={local.price}>
           <TextField

@@ -38,6 +38,23 @@ describe('validators', () => {
     ['max players in Persian digits', 'maxPlayers', '۱۲', null],
     ['max players not a number', 'maxPlayers', '12a', 'At least 2 players'],
     ['max players with decimals', 'maxPlayers', '12.5', 'At least 2 players'],
+    ['no minimum', 'minPlayers', '  ', null],
+    ['a minimum of 2', 'minPlayers', '2', null],
+    ['a minimum equal to the maximum', 'minPlayers', '10', null],
+    ['a minimum in Persian digits', 'minPlayers', '۴', null],
+    ['a minimum of 1', 'minPlayers', '1', 'Enter a number from 2 to 10, or leave it empty'],
+    [
+      'a minimum above the maximum',
+      'minPlayers',
+      '11',
+      'Enter a number from 2 to 10, or leave it empty',
+    ],
+    [
+      'a minimum that is no number',
+      'minPlayers',
+      'six',
+      'Enter a number from 2 to 10, or leave it empty',
+    ],
     ['price 0', 'price', '0', null],
     ['price -5', 'price', '-5', 'Enter a valid price'],
     ['price 12,5', 'price', '12,5', null],
@@ -274,5 +291,20 @@ describe('the saved game', () => {
       created_at: original.created_at,
     });
     expect(game.members).toBe(original.members);
+  });
+
+  it.each([
+    ['', null, null],
+    [' 6 ', null, 6],
+    ['', 4, null],
+    ['۸', 4, 8],
+  ])('a minimum typed as %p over a stored %p saves as %p', (typed, stored, saved) => {
+    const original = makeGame({ min_players: stored });
+    const values = { ...editGameForm(original), minPlayers: typed };
+    expect(buildGame(values, original.date_time, original, creator, now).min_players).toBe(saved);
+  });
+
+  it('an edited game shows its stored minimum', () => {
+    expect(editGameForm(makeGame({ min_players: 7 })).minPlayers).toBe('7');
   });
 });

@@ -123,6 +123,14 @@ export function maxPlayersError(
   return null;
 }
 
+/** An optional minimum: empty, or a whole number from 2 up to the typed maximum. */
+export function minPlayersError(text: string, maxText: string, l10n: AppLocalizations): FieldCheck {
+  if (text.trim() === '') return null;
+  const max = Math.min(parseWholeNumber(maxText) ?? maxPlayers, maxPlayers);
+  const min = parseWholeNumber(text);
+  return min === null || min < minPlayers || min > max ? l10n.editorMinPlayersRange(max) : null;
+}
+
 export function priceError(text: string, l10n: AppLocalizations): FieldCheck {
   if (text.trim() === '') return null;
   const price = parseDecimal(text);
@@ -134,6 +142,7 @@ export interface FormErrors {
   readonly venue?: string;
   readonly city?: string;
   readonly maxPlayers?: string;
+  readonly minPlayers?: string;
   readonly price?: string;
 }
 
@@ -146,6 +155,7 @@ export function validateForm(
     ['venue', venueError(values.venue, l10n)],
     ['city', cityError(values.cityText, l10n)],
     ['maxPlayers', maxPlayersError(values.maxPlayers, editing, l10n)],
+    ['minPlayers', minPlayersError(values.minPlayers, values.maxPlayers, l10n)],
     ['price', priceError(values.price, l10n)],
   ];
   return Object.fromEntries(checks.filter(([, message]) => message !== null));
@@ -211,7 +221,7 @@ export function buildGame(
     teams: editing?.teams ?? null,
     waiting_count: editing?.waiting_count ?? 0,
     waitlist: editing?.waitlist ?? [],
-    min_players: editing?.min_players ?? null,
+    min_players: values.minPlayers.trim() === '' ? null : parseWholeNumber(values.minPlayers),
     paid_user_ids: editing?.paid_user_ids ?? [],
   };
 }

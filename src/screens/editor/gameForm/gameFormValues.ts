@@ -22,6 +22,8 @@ export interface GameFormValues {
   readonly pitchFormat: string | null;
   readonly pitchSurface: string | null;
   readonly maxPlayers: string;
+  /** The typed minimum of players; empty for none. */
+  readonly minPlayers: string;
   readonly price: string;
   readonly currency: string;
   readonly notes: string;
@@ -60,6 +62,7 @@ export function newGameForm(now: Date): GameFormValues {
     pitchFormat: null,
     pitchSurface: null,
     maxPlayers: '10',
+    minPlayers: '',
     price: '',
     currency: 'USD',
     notes: '',
@@ -84,6 +87,7 @@ export function editGameForm(game: Game): GameFormValues {
     pitchFormat: game.pitch_format,
     pitchSurface: game.pitch_surface,
     maxPlayers: String(game.max_spots),
+    minPlayers: game.min_players === null ? '' : String(game.min_players),
     price: price !== null && price > 0 ? formatPriceForInput(price) : '',
     currency: game.currency,
     notes: game.description ?? '',
