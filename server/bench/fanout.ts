@@ -2,73 +2,78 @@
  * The time from an update of a game to its change event at the last of its subscribers, as
  * the app subscribes (every change of the games table), for one subscriber and for 50: guests
  * without a session, who all share one role and claims, and signed-in users, each their own.
+ * The subscribers run in a thread of their own, so that their work is not the backend's.
  */
-import { SupabaseClient } from '@supabase/supabase-js';
-import { clientFor, createUser, TestBackend } from '../test/harness';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
+import { createUser, TestBackend } from '../test/harness';
 import { Figure, ms, ratioAtMost, reference } from './figures';
+import { Arrival, SubscriberSettings } from './subscribers';
 import { median, percentile } from './timing';
 
 const CHANGES = 100;
 const MANY = 50;
 const MAX_RATIO = 3;
+const PASSWORD = 'bench-password';
 
 interface Latency {
   p50: number;
   p99: number;
 }
 
-async function subscribe(
-  client: SupabaseClient,
-  name: string,
-  arrived: (venue: string) => void,
-): Promise<void> {
-  await new Promise<void>((resolve, reject) => {
-    client
-      .channel(name)
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'games' }, (p) => {
-        arrived((p.new as { venue_name: string }).venue_name);
-      })
-      .subscribe((status, error) => {
-        if (status === 'SUBSCRIBED') resolve();
-        else if (status !== 'CLOSED') reject(error ?? new Error(status));
-      });
-  });
-}
+type Report = Arrival | 'ready' | { failed: string };
 
-/** Commit to event at the last of `clients`, over a run of updates of one public game. */
+const now = () => performance.timeOrigin + performance.now();
+
+/** Commit to event at the last subscriber, over a run of updates of one public game. */
 async function measure(
   backend: TestBackend,
-  clients: SupabaseClient[],
+  who: Pick<SubscriberSettings, 'accounts' | 'guests'>,
   gameId: string,
 ): Promise<Latency> {
-  const seen = new Map<string, number>();
-  const lastAt = new Map<string, number>();
-  await Promise.all(
-    clients.map((client, i) =>
-      subscribe(client, `bench-${i}`, (venue) => {
-        seen.set(venue, (seen.get(venue) ?? 0) + 1);
-        lastAt.set(venue, performance.now());
-      }),
-    ),
-  );
-  const latencies: number[] = [];
-  for (let i = -5; i < CHANGES; i++) {
-    const venue = `Fan-out ${clients.length} ${i} ${Math.random()}`;
-    const started = performance.now();
-    await backend.db.query(`update public.games set venue_name = $1::text where id = $2::uuid`, [
-      venue,
-      gameId,
+  // The thread loads the TypeScript file through tsx, as this process does.
+  const file = JSON.stringify(path.join(__dirname, 'subscribers.ts'));
+  const worker = new Worker(`require('tsx/cjs/api').register(); require(${file});`, {
+    eval: true,
+    workerData: { url: backend.url, anonKey: backend.anonKey, password: PASSWORD, ...who },
+  });
+  const arrivals = new Map<string, number>();
+  let failure: string | null = null;
+  const ready = new Promise<void>((resolve) => {
+    worker.on('message', (m: Report) => {
+      if (m === 'ready') resolve();
+      else if ('failed' in m) failure = m.failed;
+      else arrivals.set(m.venue, m.lastAt);
+    });
+  });
+  worker.on('error', (error) => (failure = String(error)));
+  try {
+    await Promise.race([
+      ready,
+      new Promise((_, reject) => worker.once('exit', () => reject(new Error(failure ?? 'exit')))),
     ]);
-    const until = started + 10_000;
-    while ((seen.get(venue) ?? 0) < clients.length) {
-      if (performance.now() > until)
-        throw new Error(`a change reached ${seen.get(venue) ?? 0} of ${clients.length} clients`);
-      await new Promise((r) => setImmediate(r));
+    const latencies: number[] = [];
+    for (let i = -5; i < CHANGES; i++) {
+      const venue = `Fan-out ${i} ${Math.random()}`;
+      const started = now();
+      await backend.db.query(`update public.games set venue_name = $1::text where id = $2::uuid`, [
+        venue,
+        gameId,
+      ]);
+      const until = started + 10_000;
+      while (!arrivals.has(venue)) {
+        if (failure !== null) throw new Error(failure);
+        if (now() > until) throw new Error('a change did not reach every subscriber');
+        await new Promise((r) => setImmediate(r));
+      }
+      if (i >= 0) latencies.push((arrivals.get(venue) as number) - started);
     }
-    if (i >= 0) latencies.push((lastAt.get(venue) as number) - started);
+    return { p50: median(latencies), p99: percentile(latencies, 0.99) };
+  } finally {
+    worker.postMessage('stop');
+    await new Promise((r) => setTimeout(r, 200));
+    await worker.terminate();
   }
-  await Promise.all(clients.map((c) => c.removeAllChannels()));
-  return { p50: median(latencies), p99: percentile(latencies, 0.99) };
 }
 
 function compare(kind: string, one: Latency, many: Latency): Figure[] {
@@ -84,20 +89,24 @@ export async function benchFanOut(backend: TestBackend): Promise<Figure[]> {
   const [{ id: gameId }] = await backend.db.query<{ id: string }>(
     `select id::text from public.games where visibility = 'public' order by date_time limit 1`,
   );
-  const guests = Array.from({ length: MANY }, () => clientFor(backend));
-  const users: SupabaseClient[] = [];
+  const accounts: string[] = [];
   for (let i = 0; i < MANY; i++) {
-    users.push((await createUser(backend, `fan-out${i}@bench.test`, 'bench-password')).client);
+    const email = `fan-out${i}@bench.test`;
+    await createUser(backend, email, PASSWORD);
+    accounts.push(email);
   }
-  const figures: Figure[] = [];
-  for (const [kind, clients] of [
-    ['guest', guests],
-    ['signed-in user', users],
-  ] as const) {
-    const one = await measure(backend, clients.slice(0, 1), gameId);
-    const many = await measure(backend, clients, gameId);
-    figures.push(...compare(kind, one, many));
-  }
-  for (const c of [...guests, ...users]) c.realtime.disconnect();
-  return figures;
+  const guests = (n: number) => ({ accounts: [], guests: n });
+  const users = (n: number) => ({ accounts: accounts.slice(0, n), guests: 0 });
+  return [
+    ...compare(
+      'guest',
+      await measure(backend, guests(1), gameId),
+      await measure(backend, guests(MANY), gameId),
+    ),
+    ...compare(
+      'signed-in user',
+      await measure(backend, users(1), gameId),
+      await measure(backend, users(MANY), gameId),
+    ),
+  ];
 }

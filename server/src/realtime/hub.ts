@@ -167,7 +167,17 @@ export class RealtimeHub {
       }
     }
     const groups = groupByCaller(deliveries);
+    // Half the pool, so that requests still find connections while a change goes out.
     const lanes = Math.max(1, Math.floor(this.db.connections / 2));
+    const payloads = new Map<Change, Record<string, unknown>>();
+    const payloadOf = (d: Delivery) => {
+      let data = payloads.get(d.change);
+      if (!data) {
+        data = changePayload(d.table, d.change);
+        payloads.set(d.change, data);
+      }
+      return data;
+    };
     await answerCallers(this.db, groups, lanes, (i, answers) => {
       const group = groups[i];
       for (const d of group.deliveries) {
@@ -177,7 +187,7 @@ export class RealtimeHub {
           ref: null,
           topic: d.channel.topic,
           event: 'postgres_changes',
-          payload: { ids: d.ids, data: changePayload(d.table, d.change) },
+          payload: { ids: d.ids, data: payloadOf(d) },
         });
       }
     });

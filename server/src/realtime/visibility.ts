@@ -13,6 +13,12 @@ export interface CallerQuestions {
   questions: VisibilityQuestion[];
 }
 
+/**
+ * Callers one statement asks for at least: a lane costs round trips and plans the check anew
+ * on its connection, while a caller more in a statement costs one check.
+ */
+const FEWEST_PER_LANE = 10;
+
 const expired = (caller: Caller) => {
   const exp = caller.claims.exp;
   return typeof exp === 'number' && exp * 1000 < Date.now();
@@ -48,7 +54,7 @@ async function askDatabase(db: Database, callers: CallerQuestions[]): Promise<bo
 /**
  * Answers the questions of many callers, each lane's callers as soon as they are in
  * (`onAnswers` with the caller's index). The callers are split among up to `lanes`
- * statements that run at once.
+ * statements that run at once, each of at least `FEWEST_PER_LANE` callers.
  */
 export async function answerCallers(
   db: Database,
@@ -66,7 +72,7 @@ export async function answerCallers(
     } else pending.push(i);
   });
   if (pending.length === 0) return;
-  const share = Math.ceil(pending.length / Math.max(1, Math.min(lanes, pending.length)));
+  const share = Math.max(FEWEST_PER_LANE, Math.ceil(pending.length / Math.max(1, lanes)));
   const work: Promise<void>[] = [];
   for (let start = 0; start < pending.length; start += share) {
     const mine = pending.slice(start, start + share);
