@@ -18,6 +18,7 @@ import { NotificationHost } from '@/notifications/NotificationHost';
 import { resolveLanguage } from '@/l10n/resolve';
 import { L10nContext } from '@/l10n/useL10n';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
+import { ThemeFade } from '@/ui/ThemeFade';
 
 /** The root of the interface: theme, language and direction, and the page stack. */
 export function AppRoot() {
@@ -70,6 +71,7 @@ export function AppRoot() {
                 }}
               />
             </NotificationHost>
+            <ThemeFade colour={theme.palette.pageBackground} />
             <DevGoogleAccountPicker />
           </SnackBarProvider>
         </ThemeProvider>
