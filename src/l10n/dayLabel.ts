@@ -1,5 +1,5 @@
-import type { AppLocalizations } from '@/l10n/catalogue';
-import { formatDate } from '@/l10n/dates';
+import type { AppLocalizations } from './catalogue';
+import { formatDate } from './dates';
 
 const millisecondsPerDay = 86_400_000;
 

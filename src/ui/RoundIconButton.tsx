@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { Icon, type IconName } from '@/ui/icons';
+import { Icon, type IconName } from './icons';
 
 export interface RoundIconButtonProps {
   readonly icon: IconName;
