@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { screenshot } from './browser';
+import { newPhone, screenshot } from './browser';
 import { backgroundAt, journeySuite } from './harness';
 
 const journey = journeySuite();
@@ -52,3 +52,46 @@ journey(
     await screenshot(page, 'home-dark');
   },
 );
+
+for (const { language, title, retry } of [
+  { language: 'en', title: 'No connection', retry: 'Try again' },
+  { language: 'fa', title: 'اتصال برقرار نیست', retry: 'تلاش دوباره' },
+]) {
+  journey(
+    `${language}: a first visit without the server says it is the connection, tries again when asked and by itself once the server answers`,
+    async (journeys) => {
+      const context = await newPhone(journeys.browser, { storage: { locale_override: language } });
+      const signUps: string[] = [];
+      let offline = true;
+      await context.route('**/auth/v1/signup**', (route) => {
+        signUps.push(offline ? 'refused' : 'passed');
+        return offline ? route.abort('internetdisconnected') : route.continue();
+      });
+      try {
+        const page = await context.newPage();
+        await page.goto(`${journeys.origin}/`);
+        await page.getByText(title, { exact: true }).waitFor();
+        const tried = signUps.length;
+        await page.getByRole('button', { name: retry, exact: true }).click();
+        const deadline = Date.now() + 5000;
+        while (signUps.length === tried && Date.now() < deadline) await page.waitForTimeout(50);
+        assert.ok(signUps.length > tried, '"Try again" tried again');
+        await page.getByText(title, { exact: true }).waitFor();
+        await screenshot(page, `offline-first-visit-${language}`);
+
+        offline = false;
+        await page.getByText(title, { exact: true }).waitFor({ state: 'detached', timeout: 15000 });
+        const guest = await page.waitForFunction(() => {
+          const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token'));
+          const session = key ? JSON.parse(localStorage.getItem(key) ?? 'null') : null;
+          return session?.user?.is_anonymous === true;
+        });
+        assert.equal(await guest.jsonValue(), true);
+        assert.equal(signUps.at(-1), 'passed');
+        assert.ok(signUps.length - tried >= 2, 'it tried again when asked and by itself');
+      } finally {
+        await context.close();
+      }
+    },
+  );
+}
