@@ -11,22 +11,15 @@ import { GameVisibility } from '@/games/game';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { fixtureNow, makeGame } from '@/games/testing/gameFixtures';
-import type { AppRouter } from '@/navigation/appRouter';
 import { routerProvider } from '@/navigation/routerProvider';
+import { recordingRouter } from '@/navigation/testing/recordingRouter';
 import { EditGameScreen } from '@/screens/editor/editGame/EditGameScreen';
 import { fakeGamesFeed, withAppProviders } from '@/screens/games/testing/homeHarness';
 
 import { GameFormScreen } from './GameFormScreen';
 
 function setUp(options: { games?: Game[] | null; repository?: Partial<GamesRepository> } = {}) {
-  const visits: string[] = [];
-  const router: AppRouter = {
-    push: (location) => void visits.push(`push ${location}`),
-    go: (location) => void visits.push(`go ${location}`),
-    pushReplacement: (location) => void visits.push(`replace ${location}`),
-    pop: () => void visits.push('pop'),
-    back: () => void visits.push('back'),
-  };
+  const { router, visits } = recordingRouter();
   const feed = fakeGamesFeed(options.games === undefined ? [] : options.games, options.repository);
   const auth = fakeAuthClient();
   const store = createStore();

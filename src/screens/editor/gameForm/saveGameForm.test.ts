@@ -5,8 +5,8 @@ import type { GamesRepository } from '@/games/gamesRepository';
 import { makeGame } from '@/games/testing/gameFixtures';
 import { repositoryWith } from '@/games/testing/repositoryWith';
 import { load } from '@/l10n/catalogue';
-import type { AppRouter } from '@/navigation/appRouter';
 import type { SnackBarOptions } from '@/ui/snackBar';
+import { recordingRouter } from '@/navigation/testing/recordingRouter';
 
 import { editGameForm, newGameForm, type GameFormValues } from './gameFormValues';
 import { saveGameForm } from './saveGameForm';
@@ -33,13 +33,7 @@ function setUp(user: UserProfile | null, repository: Partial<GamesRepository>) {
   const saving: boolean[] = [];
   const logged: string[] = [];
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void logged.push(line));
-  const router: AppRouter = {
-    push: (location) => void calls.push(`push ${location}`),
-    go: (location) => void calls.push(`go ${location}`),
-    pushReplacement: (location) => void calls.push(`replace ${location}`),
-    pop: () => void calls.push('pop'),
-    back: () => void calls.push('back'),
-  };
+  const { router } = recordingRouter(calls);
   const snackBar = {
     show: (message: string, options?: SnackBarOptions) => void shown.push({ message, options }),
     hideCurrent: () => void calls.push('hide'),

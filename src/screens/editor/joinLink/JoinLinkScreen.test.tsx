@@ -6,21 +6,14 @@ import { authServiceProvider } from '@/account/authServiceProvider';
 import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { makeGame } from '@/games/testing/gameFixtures';
-import type { AppRouter } from '@/navigation/appRouter';
 import { routerProvider } from '@/navigation/routerProvider';
+import { recordingRouter } from '@/navigation/testing/recordingRouter';
 import { fakeGamesFeed, withAppProviders } from '@/screens/games/testing/homeHarness';
 
 import { JoinLinkScreen } from './JoinLinkScreen';
 
 function setUp(redeem: (code: string) => Promise<string | null>) {
-  const visits: string[] = [];
-  const router: AppRouter = {
-    push: (location) => void visits.push(`push ${location}`),
-    go: (location) => void visits.push(`go ${location}`),
-    pushReplacement: (location) => void visits.push(`replace ${location}`),
-    pop: () => void visits.push('pop'),
-    back: () => void visits.push('back'),
-  };
+  const { router, visits } = recordingRouter();
   const feed = fakeGamesFeed([], { redeemInviteCode: redeem });
   const auth = fakeAuthClient();
   const store = createStore();
