@@ -92,6 +92,9 @@ journey(
     await card.getByText('ویرایش پروفایل', { exact: true }).waitFor();
     await row(page, 'settings-language').getByText('فارسی', { exact: true }).waitFor();
     await screenshot(page, 'settings-fa-account');
+    await page.getByRole('button', { name: /^اعلان‌ها/ }).click();
+    await page.waitForURL((url) => url.pathname === '/notifications');
+    await page.goBack();
     await card.click();
     await page.waitForURL((url) => url.pathname === '/edit-profile');
   },

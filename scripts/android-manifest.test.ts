@@ -117,3 +117,24 @@ describe('the generated Android manifest', () => {
     });
   }
 });
+
+describe('the Android app links', () => {
+  it('the updater module with its Kotlin class', () => {
+    const result = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+      { cwd: root, encoding: 'utf8' },
+    );
+    assert.equal(result.status, 0, result.stderr);
+    const linked = (
+      JSON.parse(result.stdout) as {
+        modules: { packageName: string; projects: { modules: { classifier: string }[] }[] }[];
+      }
+    ).modules.find((module) => module.packageName === 'tarvo-updater');
+    assert.ok(linked, 'the local module is linked');
+    assert.deepEqual(
+      linked.projects.flatMap((project) => project.modules.map((module) => module.classifier)),
+      ['app.tarvo.updater.TarvoUpdaterModule'],
+    );
+  });
+});
