@@ -55,6 +55,8 @@ export interface GamesRepository {
     displayName: string,
     positions: readonly string[],
   ): Promise<void>;
+  /** Invites every player of an earlier game of the organiser to a newer one. */
+  invitePlayersOf(gameId: string, fromGameId: string): Promise<void>;
   /** Stores the teams with the game, replacing those published before (organiser only). */
   publishTeams(gameId: string, teams: readonly Team[]): Promise<void>;
 }

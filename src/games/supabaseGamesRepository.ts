@@ -217,6 +217,10 @@ export class SupabaseGamesRepository implements GamesRepository {
     });
   }
 
+  invitePlayersOf(gameId: string, fromGameId: string): Promise<void> {
+    return this.call('invite_players_of', { p_game_id: gameId, p_from_game_id: fromGameId });
+  }
+
   publishTeams(gameId: string, teams: readonly Team[]): Promise<void> {
     return guardGameErrors(async () => {
       const { data } = await this.client

@@ -16,6 +16,7 @@ import { inviteMessages, type InviteMessages } from './messages/invite';
 import { joinCodeMessages, type JoinCodeMessages } from './messages/joinCode';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
 import { profileMessages, type ProfileMessages } from './messages/profile';
+import { repeatMessages, type RepeatMessages } from './messages/repeat';
 import { settingsMessages, type SettingsMessages } from './messages/settings';
 import { updateMessages, type UpdateMessages } from './messages/update';
 import { notificationMessages, type NotificationMessages } from './messages/notifications';
@@ -51,7 +52,8 @@ export interface AppLocalizations
     CalendarMessages,
     WaitingListMessages,
     MinimumPlayersMessages,
-    PaymentMessages {
+    PaymentMessages,
+    RepeatMessages {
   readonly languageCode: Language;
 }
 
@@ -80,6 +82,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...waitingListMessages[language],
     ...minimumPlayersMessages[language],
     ...paymentMessages[language],
+    ...repeatMessages[language],
   };
 }
 

@@ -9,6 +9,7 @@ export const routeTable = {
   create: '/create',
   game: '/game/:id',
   edit: '/edit/:id',
+  repeat: '/repeat/:id',
   auth: '/auth',
   'edit-profile': '/edit-profile',
   notifications: '/notifications',

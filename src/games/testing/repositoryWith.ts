@@ -22,6 +22,7 @@ export function repositoryWith(parts: Partial<GamesRepository>): GamesRepository
     countRecentGames: unused,
     syncProfileToGames: unused,
     publishTeams: unused,
+    invitePlayersOf: unused,
     ...parts,
   };
 }

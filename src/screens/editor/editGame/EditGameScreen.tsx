@@ -13,11 +13,17 @@ import { CloseButton } from '@/ui/CloseButton';
 
 import { editorAccess } from './editorAccess';
 
+export interface EditGameScreenProps {
+  readonly gameId: string;
+  /** Sets up next week's game from this one instead of editing it. */
+  readonly repeat?: boolean;
+}
+
 /**
- * Edits a game: the form for its organiser while the game stands; otherwise a spinner
+ * Edits a game, or repeats it a week later: the form for its organiser; otherwise a spinner
  * while it loads, or why it cannot be edited.
  */
-export function EditGameScreen({ gameId }: { readonly gameId: string }) {
+export function EditGameScreen({ gameId, repeat = false }: EditGameScreenProps) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const router = useAppRouter();
@@ -25,7 +31,13 @@ export function EditGameScreen({ gameId }: { readonly gameId: string }) {
   const uid = useAtomValue(currentUserIdProvider);
   const access = editorAccess(value, uid);
 
-  if (access.state === 'editable') return <GameFormScreen game={access.game} />;
+  if (access.state === 'editable') {
+    return repeat ? (
+      <GameFormScreen repeatOf={access.game} />
+    ) : (
+      <GameFormScreen game={access.game} />
+    );
+  }
   const message = {
     loading: null,
     missing: l10n.gameErrorNotFound,

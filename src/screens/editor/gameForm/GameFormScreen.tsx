@@ -6,7 +6,7 @@ import { authUserProvider } from '@/account/authUserProvider';
 import { clockProvider } from '@/core/clockProviders';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import type { Game } from '@/games/game';
+import { GameVisibility, type Game } from '@/games/game';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { useL10n } from '@/l10n/useL10n';
 import { useAppRouter } from '@/navigation/routerProvider';
@@ -21,7 +21,8 @@ import { DateTimeSection } from './DateTimeSection';
 import { DetailsSection } from './DetailsSection';
 import { FormBottomBar } from './FormBottomBar';
 import { hasErrors, validateForm, type FormErrors } from './gameFormRules';
-import { editGameForm, newGameForm, type GameFormValues } from './gameFormValues';
+import { editGameForm, newGameForm, repeatGameForm, type GameFormValues } from './gameFormValues';
+import { InviteSamePlayersRow } from './InviteSamePlayersRow';
 import { NotesSection } from './NotesSection';
 import { PitchSection } from './PitchSection';
 import { PlayersSection } from './PlayersSection';
@@ -31,6 +32,8 @@ import { SettingsSection } from './SettingsSection';
 export interface GameFormScreenProps {
   /** The game to edit; absent for a new game. */
   readonly game?: Game | null;
+  /** For a new game: the game it repeats a week later, whose settings it starts from. */
+  readonly repeatOf?: Game | null;
 }
 
 /**
@@ -38,7 +41,7 @@ export interface GameFormScreenProps {
  * The form is filled once from the edited game; later changes elsewhere do not
  * overwrite what the organiser typed.
  */
-export function GameFormScreen({ game = null }: GameFormScreenProps) {
+export function GameFormScreen({ game = null, repeatOf = null }: GameFormScreenProps) {
   const { styles } = useAppTheme();
   const l10n = useL10n();
   const store = useStore();
@@ -49,8 +52,12 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
   const clock = useAtomValue(clockProvider);
   const mounted = useMountedRef();
   const created = useGameCreatedDialog();
-  const [values, setValues] = useState(() =>
-    game === null ? newGameForm(store.get(clockProvider)()) : editGameForm(game),
+  const [values, setValues] = useState(() => {
+    if (game !== null) return editGameForm(game);
+    return repeatOf !== null ? repeatGameForm(repeatOf) : newGameForm(store.get(clockProvider)());
+  });
+  const [inviteSamePlayers, setInviteSamePlayers] = useState(
+    repeatOf?.visibility === GameVisibility.private,
   );
   const [errors, setErrors] = useState<FormErrors>({});
   const [saving, setSaving] = useState(false);
@@ -92,6 +99,7 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
         if (mounted.current) setSaving(next);
       },
       isOpen: () => mounted.current,
+      invitePlayersOf: repeatOf !== null && inviteSamePlayers ? repeatOf.id : null,
     });
   };
 
@@ -124,6 +132,9 @@ export function GameFormScreen({ game = null }: GameFormScreenProps) {
         </View>
         <NotesSection {...part} />
         <SettingsSection {...part} />
+        {repeatOf !== null ? (
+          <InviteSamePlayersRow value={inviteSamePlayers} onChange={setInviteSamePlayers} />
+        ) : null}
       </ScrollView>
       <FormBottomBar
         primaryLabel={editing ? l10n.editorSave : l10n.editorCreate}

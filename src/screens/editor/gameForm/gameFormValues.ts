@@ -96,3 +96,13 @@ export function editGameForm(game: Game): GameFormValues {
     lockHours: game.lock_hours_before,
   };
 }
+
+/**
+ * The form of next week's game: every setting of the game, the kick-off seven days later at
+ * the same local time.
+ */
+export function repeatGameForm(game: Game): GameFormValues {
+  const date = new Date(game.date_time);
+  date.setDate(date.getDate() + 7);
+  return { ...editGameForm(game), date };
+}

@@ -8,7 +8,7 @@ import { load } from '@/l10n/catalogue';
 import type { SnackBarOptions } from '@/ui/snackBar';
 import { recordingRouter } from '@/navigation/testing/recordingRouter';
 
-import { editGameForm, newGameForm, type GameFormValues } from './gameFormValues';
+import { editGameForm, newGameForm, repeatGameForm, type GameFormValues } from './gameFormValues';
 import { saveGameForm } from './saveGameForm';
 
 const now = new Date(2030, 5, 1, 12, 0);
@@ -188,5 +188,58 @@ describe('editing', () => {
       "Could not update game: Max players can't be lower than the number of players who already joined.",
     );
     expect(logged[0]).toMatch(/^Update game error: GameException: MAX_SPOTS_BELOW_JOINED\n/);
+  });
+});
+
+describe('repeating a game', () => {
+  const created = { id: 'new-id', inviteCode: 'SRVR42' };
+
+  it.each<[string, () => Promise<void>, string[], string[]]>([
+    [
+      'invites the players of the repeated game before showing the new one',
+      async () => undefined,
+      ['create', 'invite new-id old-id', 'dialog Park Arena SRVR42', 'replace /game/new-id'],
+      [],
+    ],
+    [
+      'still opens the new game when the invitations fail, and says so',
+      () => Promise.reject(new Error('offline')),
+      ['create', 'invite new-id old-id', 'dialog Park Arena SRVR42', 'replace /game/new-id'],
+      ["The game was created, but its players couldn't be invited"],
+    ],
+  ])('%s', async (_, invite, expectedCalls, messages) => {
+    const { context, calls, shown } = setUp(organiser, {
+      countRecentGames: async () => 0,
+      createGame: async () => (calls.push('create'), created),
+      invitePlayersOf: async (gameId, fromGameId) => {
+        calls.push(`invite ${gameId} ${fromGameId}`);
+        return invite();
+      },
+    });
+    await saveGameForm(filled(), null, { ...context, invitePlayersOf: 'old-id' });
+    expect(calls).toEqual(expectedCalls);
+    expect(shown.map((s) => s.message)).toEqual(messages);
+  });
+
+  it('invites nobody without the switch', async () => {
+    const { context, calls } = setUp(organiser, {
+      countRecentGames: async () => 0,
+      createGame: async () => (calls.push('create'), created),
+    });
+    await saveGameForm(filled(), null, { ...context, invitePlayersOf: null });
+    expect(calls).toEqual(['create', 'dialog Park Arena SRVR42', 'replace /game/new-id']);
+  });
+
+  it('starts next week at the same local time with every setting of the game', () => {
+    const game = makeGame({
+      date_time: new Date(2030, 2, 26, 19, 30),
+      venue_address: 'Gate 2',
+      duration_minutes: 90,
+      price_per_person: 12.5,
+      description: 'Bring water',
+    });
+    const values = repeatGameForm(game);
+    expect(values).toEqual({ ...editGameForm(game), date: new Date(2030, 3, 2, 19, 30) });
+    expect(values.time).toEqual({ hour: 19, minute: 30 });
   });
 });

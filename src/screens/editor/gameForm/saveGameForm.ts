@@ -37,6 +37,20 @@ export interface SaveContext {
   readonly setSaving: (saving: boolean) => void;
   /** False once the form has closed: then nothing more is shown. */
   readonly isOpen: () => boolean;
+  /** A repeated game's players to invite: the id of the game it repeats; else null. */
+  readonly invitePlayersOf?: string | null;
+}
+
+/** Invites the repeated game's players; the new game stands even when this fails. */
+async function invitePlayers(context: SaveContext, gameId: string, fromGameId: string) {
+  try {
+    await context.repository.invitePlayersOf(gameId, fromGameId);
+  } catch (error) {
+    debugLog(`Inviting the players of the repeated game failed: ${describeError(error)}`);
+    if (context.isOpen()) {
+      context.snackBar.show(context.l10n.repeatInviteFailed, { durationMs: failedSaveMs });
+    }
+  }
 }
 
 /**
@@ -71,6 +85,9 @@ export async function saveGameForm(
       }
       const game = buildGame(values, kickoff, null, creator, context.clock());
       const created = await context.repository.createGame(game);
+      if (context.invitePlayersOf) {
+        await invitePlayers(context, created.id, context.invitePlayersOf);
+      }
       context.setSaving(false);
       if (!context.isOpen()) return;
       await context.showGameCreated(values.venue.trim(), created.inviteCode);

@@ -65,6 +65,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
   const choose = async (choice: OrganiserChoice) => {
     setMenuOpen(false);
     if (choice === 'edit') router.push(locationOf('edit', { id: game.id }));
+    else if (choice === 'repeat') router.push(locationOf('repeat', { id: game.id }));
     else if (choice === 'cancel') await actions.cancel(game, setBusy);
     else if (await actions.deleteGame(game, setBusy)) onDeleted();
   };

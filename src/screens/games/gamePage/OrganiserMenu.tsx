@@ -7,11 +7,11 @@ import { useL10n } from '@/l10n/useL10n';
 import { Icon, type IconName } from '@/ui/icons';
 
 /** What the organiser chose from the menu. */
-export type OrganiserChoice = 'edit' | 'cancel' | 'delete';
+export type OrganiserChoice = 'edit' | 'repeat' | 'cancel' | 'delete';
 
 /** The organiser's choices: no editing or cancelling once the game is cancelled. */
 export function organiserChoices(cancelled: boolean): readonly OrganiserChoice[] {
-  return cancelled ? ['delete'] : ['edit', 'cancel', 'delete'];
+  return cancelled ? ['delete'] : ['edit', 'repeat', 'cancel', 'delete'];
 }
 
 export interface OrganiserMenuProps {
@@ -29,6 +29,7 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
     Record<OrganiserChoice, { label: string; icon: IconName; colour: string }>
   > = {
     edit: { label: l10n.actionEditGame, icon: 'edit', colour: palette.strongText },
+    repeat: { label: l10n.repeatNextWeek, icon: 'calendar', colour: palette.strongText },
     cancel: { label: l10n.actionCancelGame, icon: 'cancel', colour: scheme.tertiary },
     delete: { label: l10n.actionDeleteGame, icon: 'delete', colour: scheme.error },
   };

@@ -10,8 +10,16 @@ import {
 } from '@/screens/games/testing/gamePageHarness';
 
 const lock = 'Attendance locked — less than 2 hour(s) until game';
-const organiserMenu = ['Edit game', 'Cancel game', 'Delete game'];
-const organiserQuick = ['Copy invite code', 'ABCDEF', 'Share', ...organiserMenu];
+const organiserQuick = [
+  'Copy invite code',
+  'ABCDEF',
+  'Share',
+  'Edit game',
+  'Cancel game',
+  'Delete game',
+];
+// The page's menu offers next week's game besides what the quick actions offer.
+const organiserMenu = ['Edit game', 'Repeat next week', 'Cancel game', 'Delete game'];
 
 interface Situation {
   readonly name: string;
