@@ -99,7 +99,8 @@ journey(
 
     await button(late, 'Confirm').click();
     await late.getByText('This game is already full.', { exact: true }).waitFor();
-    await late.getByText('This game is full.', { exact: true }).waitFor();
+    // A full game offers its waiting list instead.
+    await late.getByText('Join waiting list', { exact: true }).waitFor();
   },
 );
 

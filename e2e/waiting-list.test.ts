@@ -96,29 +96,32 @@ journey(
   },
 );
 
-journey("the organiser marks a player paid and the player's open page says so", async (journeys) => {
-  const organiser = await account(journeys, 'Omid');
-  const ana = await account(journeys, 'Anis');
-  const created = await createGame(
-    organiser.client,
-    organiser.userId,
-    gameFields({ venue_name: 'Harbour Cage', price_per_person: 8, currency: 'EUR' }),
-  );
-  assert.equal(created.error, null);
-  const gameId = created.data!.id;
-  assert.equal((await joinGame(ana.client, gameId, 'Anis')).error, null);
+journey(
+  "the organiser marks a player paid and the player's open page says so",
+  async (journeys) => {
+    const organiser = await account(journeys, 'Omid');
+    const ana = await account(journeys, 'Anis');
+    const created = await createGame(
+      organiser.client,
+      organiser.userId,
+      gameFields({ venue_name: 'Harbour Cage', price_per_person: 8, currency: 'EUR' }),
+    );
+    assert.equal(created.error, null);
+    const gameId = created.data!.id;
+    assert.equal((await joinGame(ana.client, gameId, 'Anis')).error, null);
 
-  const player = await onGamePage(journeys, ana, gameId);
-  await player.getByText('Not paid yet', { exact: true }).waitFor();
-  const host = await onGamePage(journeys, organiser, gameId);
-  await host.getByText('€0 of €8 collected', { exact: true }).waitFor();
+    const player = await onGamePage(journeys, ana, gameId);
+    await player.getByText('Not paid yet', { exact: true }).waitFor();
+    const host = await onGamePage(journeys, organiser, gameId);
+    await host.getByText('€0 of €8 collected', { exact: true }).waitFor();
 
-  await host.getByRole('switch', { name: 'Mark Anis as paid', exact: true }).click();
-  await host.getByText('€8 of €8 collected', { exact: true }).waitFor();
-  await player.getByText("You've paid", { exact: true }).waitFor();
-  assert.equal(await player.getByText(/collected/).count(), 0);
+    await host.getByRole('switch', { name: 'Mark Anis as paid', exact: true }).click();
+    await host.getByText('€8 of €8 collected', { exact: true }).waitFor();
+    await player.getByText("You've paid", { exact: true }).waitFor();
+    assert.equal(await player.getByText(/collected/).count(), 0);
 
-  // One more tap takes it back.
-  await host.getByRole('switch', { name: 'Mark Anis as not paid', exact: true }).click();
-  await player.getByText('Not paid yet', { exact: true }).waitFor();
-});
+    // One more tap takes it back.
+    await host.getByRole('switch', { name: 'Mark Anis as not paid', exact: true }).click();
+    await player.getByText('Not paid yet', { exact: true }).waitFor();
+  },
+);
