@@ -27,3 +27,5 @@ $$;
 create trigger games_count_edits
   before update on public.games
   for each row execute function private.games_count_edits();
+
+revoke all on function private.games_count_edits() from public;
