@@ -129,6 +129,26 @@ describe('the e-mail form', () => {
     expect(router.back).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Sign In', 'signInWithPassword'],
+    ['Sign up', 'signUpWithEmail'],
+  ] as const)(
+    'from "%s", the keyboard\'s submit while the request runs sends nothing more',
+    async (welcome, method) => {
+      const { auth } = renderAuth();
+      let answer: () => void = () => undefined;
+      (auth[method] as jest.Mock).mockImplementationOnce(
+        () => new Promise((resolve) => (answer = () => resolve('confirmationRequired'))),
+      );
+      await press(welcome);
+      await fillForm('sara@tarvo.test', 'secret-1');
+      await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+      await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+      await act(async () => answer());
+      expect(auth[method].mock.calls).toEqual([['sara@tarvo.test', 'secret-1']]);
+    },
+  );
+
   it("a failure that is not the auth service's shows the connection message", async () => {
     const { auth } = renderAuth();
     auth.signInWithPassword.mockRejectedValueOnce(new TypeError('Failed to fetch'));

@@ -80,7 +80,12 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
     if (entered && next.step === 'newPassword') setPassword('');
   };
 
+  // One action at a time: the disabled buttons stop a second tap, this stops a second
+  // submit from the keyboard before the page has drawn itself busy.
+  const running = useRef(false);
   const run = async (action: () => Promise<Outcome>) => {
+    if (running.current) return;
+    running.current = true;
     setState({ ...stateRef.current, errorText: null, info: null });
     setBusy(true);
     let outcome: Outcome;
@@ -90,6 +95,8 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
       debugLog(`Auth action failed: ${describeError(error)}`);
       if (mounted.current) dispatch({ type: 'failed', errorText: gameErrorMessage(error, l10n) });
       return;
+    } finally {
+      running.current = false;
     }
     if (!mounted.current) return;
     if (outcome) dispatch(outcome);
