@@ -22,7 +22,9 @@ export const paymentMessages: Translations<PaymentMessages> = {
     markUnpaidLabel: (name) => `Mark ${name} as not paid`,
   },
   fa: {
-    paymentsCollected: (collected, expected) => `${collected} از ${expected} جمع شده`,
+    // The amounts keep their own left-to-right order: "€24", not "24€".
+    paymentsCollected: (collected, expected) =>
+      `\u2066${collected}\u2069 از \u2066${expected}\u2069 جمع شده`,
     paymentYouPaid: 'پرداخت کرده‌اید',
     paymentNotPaid: 'هنوز پرداخت نکرده‌اید',
     lineupPaid: 'پرداخت شده',
