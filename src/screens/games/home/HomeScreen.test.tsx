@@ -408,6 +408,22 @@ describe('join by code', () => {
     expect(navigation.pushed).toEqual([]);
   });
 
+  it('an empty or blank code closes the dialog and redeems nothing', async () => {
+    const redeemed: string[] = [];
+    renderHome({
+      games: [],
+      preferences: home(''),
+      redeemInviteCode: async (code) => (redeemed.push(code), null),
+    });
+    fireEvent.press(await screen.findByText('Join by code'));
+    fireEvent.changeText(screen.getByLabelText('Invite code'), '   ');
+    fireEvent.press(screen.getByText('View game'));
+    expect(screen.queryByText('Enter invite code')).toBeNull();
+    await act(async () => undefined);
+    expect(redeemed).toEqual([]);
+    expect(screen.queryByText('Invalid invite code. Please check and try again.')).toBeNull();
+  });
+
   it('"Cancel" closes the dialog', async () => {
     renderHome({ games: [], preferences: home('') });
     fireEvent.press(await screen.findByText('Join by code'));

@@ -30,6 +30,7 @@ export function HomeScreen() {
   const joinByCode = useCallback(
     async (code: string) => {
       setJoinOpen(false);
+      if (code === '') return;
       const gameId = await redeem(code);
       if (gameId !== null) router.push(locationOf('game', { id: gameId }));
     },
