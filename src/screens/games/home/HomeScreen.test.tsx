@@ -388,8 +388,16 @@ describe('join by code', () => {
       await waitFor(() => expect(feed.streamCount()).toBe(2));
       expect(redeemed).toEqual(['abc123']);
       expect(navigation.pushed).toEqual([]);
+      // Until the game can be opened, the button shows the work and opens no second dialog.
+      const joinButton = screen.getByRole('button', { name: 'Join by code' });
+      expect(joinButton.props.accessibilityState).toEqual({ disabled: true, busy: true });
+      fireEvent.press(joinButton);
+      expect(screen.queryByText('Enter invite code')).toBeNull();
       act(() => feed.deliver([makeGame({ id: 'secret' })]));
       await waitFor(() => expect(navigation.pushed).toEqual(['/game/secret']));
+      expect(
+        screen.getByRole('button', { name: 'Join by code' }).props.accessibilityState?.busy,
+      ).toBe(false);
     },
   );
 

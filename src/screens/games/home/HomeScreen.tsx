@@ -27,12 +27,18 @@ export function HomeScreen() {
   const [joinOpen, setJoinOpen] = useState(false);
   const closeJoinDialog = useCallback(() => setJoinOpen(false), []);
   const redeem = useRedeemInviteCode();
+  const [redeeming, setRedeeming] = useState(false);
   const joinByCode = useCallback(
     async (code: string) => {
       setJoinOpen(false);
       if (code === '') return;
-      const gameId = await redeem(code);
-      if (gameId !== null) router.push(locationOf('game', { id: gameId }));
+      setRedeeming(true);
+      try {
+        const gameId = await redeem(code);
+        if (gameId !== null) router.push(locationOf('game', { id: gameId }));
+      } finally {
+        setRedeeming(false);
+      }
     },
     [redeem, router],
   );
@@ -42,7 +48,7 @@ export function HomeScreen() {
       <AppBar
         title={l10n.appTitle}
         showLogo
-        actions={<JoinByCodeButton onPress={() => setJoinOpen(true)} />}
+        actions={<JoinByCodeButton busy={redeeming} onPress={() => setJoinOpen(true)} />}
       />
       {uid === '' ? (
         <SignedOutPanel onSignIn={() => router.push(locationOf('auth'))} />

@@ -1,16 +1,27 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
-/** The app bar's pill that opens the join-by-code dialog. */
-export function JoinByCodeButton({ onPress }: { readonly onPress: () => void }) {
+/**
+ * The app bar's pill that opens the join-by-code dialog; while a code is being redeemed
+ * it shows a spinner in place of its key and takes no taps.
+ */
+export function JoinByCodeButton({
+  onPress,
+  busy = false,
+}: {
+  readonly onPress: () => void;
+  readonly busy?: boolean;
+}) {
   const { scheme } = useAppTheme();
   const l10n = useL10n();
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [
         local.pill,
@@ -18,7 +29,11 @@ export function JoinByCodeButton({ onPress }: { readonly onPress: () => void }) 
         pressed && local.pressed,
       ]}
     >
-      <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
+      {busy ? (
+        <ActivityIndicator size={16} color={scheme.onPrimaryContainer} />
+      ) : (
+        <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
+      )}
       <Text style={[local.label, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
         {l10n.homeJoinByCode}
       </Text>
