@@ -123,12 +123,12 @@ async function main(): Promise<void> {
   ];
   const series: Series[] = [
     {
-      label: 'JavaScript sent before the first card',
+      label: 'JavaScript files sent (compressed) before the first card',
       unit: 'KB',
       values: loads((l) => l.scriptBytes),
     },
     {
-      label: 'everything sent before the first card',
+      label: 'everything sent (with headers) before the first card',
       unit: 'KB',
       values: loads((l) => l.allBytes),
     },

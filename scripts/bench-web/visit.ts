@@ -38,8 +38,9 @@ export interface LoadFigures {
   readonly firstContentMs: number;
   /** Milliseconds to the first game card, or to the first content of a page without cards. */
   readonly readyMs: number;
-  /** Bytes received (compressed, with headers) until then: JavaScript, and everything. */
+  /** Bytes of the script files as sent (compressed) until then. */
   readonly scriptBytes: number;
+  /** Bytes received until then, everything with its headers. */
   readonly allBytes: number;
 }
 
@@ -106,9 +107,9 @@ export async function visit(
     let scriptBytes = 0;
     let allBytes = 0;
     for (const entry of received) {
-      const size = (entry as PerformanceResourceTiming).transferSize;
-      allBytes += size;
-      if (new URL(entry.name).pathname.endsWith('.js')) scriptBytes += size;
+      const timing = entry as PerformanceResourceTiming;
+      allBytes += timing.transferSize;
+      if (new URL(entry.name).pathname.endsWith('.js')) scriptBytes += timing.encodedBodySize;
     }
     return { firstContentMs: fcp, readyMs, scriptBytes, allBytes };
   });

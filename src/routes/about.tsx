@@ -1,3 +1,5 @@
-import { AboutScreen } from '@/screens/settings/about/AboutScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-export default AboutScreen;
+export default lazyScreen(() =>
+  import('@/screens/settings/about/AboutScreen').then((m) => m.AboutScreen),
+);

@@ -1,3 +1,7 @@
-import { NotificationPreferencesScreen } from '@/screens/settings/notifications/NotificationPreferencesScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-export default NotificationPreferencesScreen;
+export default lazyScreen(() =>
+  import('@/screens/settings/notifications/NotificationPreferencesScreen').then(
+    (m) => m.NotificationPreferencesScreen,
+  ),
+);

@@ -1,3 +1,5 @@
-import { SettingsScreen } from '@/screens/settings/settings/SettingsScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-export default SettingsScreen;
+export default lazyScreen(() =>
+  import('@/screens/settings/settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
