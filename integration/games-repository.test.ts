@@ -588,7 +588,7 @@ test('countRecentGames counts the ids of the last 24 hours, cancelled included, 
   assert.equal(await player.repository.countRecentGames(player.userId), 2);
 });
 
-test('syncProfileToGames renames the organiser and the player entries with two requests at once', async () => {
+test('syncProfileToGames renames the organiser, the player and the waiting entries with three requests at once', async () => {
   const player = await newPlayer(backend);
   const own = await player.repository.createGame(draftGame(player.userId, { creator_name: 'Old' }));
   const { host, id: joinedId } = await hostedGame();
@@ -597,12 +597,13 @@ test('syncProfileToGames renames the organiser and the player entries with two r
 
   await player.repository.syncProfileToGames(player.userId, 200500, 'New Name', ['GK', 'CM']);
 
-  const [first, second] = player.requests;
-  assert.equal(player.requests.length, 2);
-  assert.ok(
-    second.startedAt < (first.endedAt ?? Infinity),
-    'the second request starts before the first ends',
-  );
+  const [first, ...others] = player.requests;
+  for (const other of others) {
+    assert.ok(
+      other.startedAt < (first.endedAt ?? Infinity),
+      'every request starts before the first ends',
+    );
+  }
   assert.deepEqual(
     player.requests.map((r) => [r.method, r.path, r.query, r.body]),
     [
@@ -610,6 +611,12 @@ test('syncProfileToGames renames the organiser and the player entries with two r
       [
         'PATCH',
         'game_members',
+        `user_id=eq.${player.userId}`,
+        { display_name: 'New Name', avatar_index: 200500, position: 'GK,CM' },
+      ],
+      [
+        'PATCH',
+        'game_waitlist',
         `user_id=eq.${player.userId}`,
         { display_name: 'New Name', avatar_index: 200500, position: 'GK,CM' },
       ],

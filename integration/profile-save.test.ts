@@ -91,6 +91,28 @@ test('saving the profile updates the account and every game the user hosts or jo
   );
 });
 
+test('a waiting player who saves the profile waits under the new name', async () => {
+  const host = await player('wren@example.com', 'Wren');
+  const game = await host.games.createGame(
+    makeGame({ creator_id: host.userId, creator_name: 'Wren', max_spots: 2 }),
+  );
+  await host.games.joinGame(game.id, 'Wren', 0, []);
+  const pia = await player('pia@example.com', 'Pia');
+  await pia.games.joinGame(game.id, 'Pia', 0, []);
+  const tom = await player('tom@example.com', 'Tom');
+  assert.equal(await tom.games.joinWaitingList(game.id, 'Tom', 0, []), 'waiting');
+
+  await save(tom, { displayName: 'Tomas', avatarIndex: 9, positions: ['GK'] });
+  const rows = await backend.sql<{ display_name: string; avatar_index: number; position: string }>(
+    `select display_name, avatar_index, position from game_waitlist where user_id = $1::text::uuid`,
+    [tom.userId],
+  );
+  assert.deepEqual(
+    rows.map((r) => [r.display_name, r.avatar_index, r.position]),
+    [['Tomas', 9, 'GK']],
+  );
+});
+
 test('saving no positions clears the position of every membership', async () => {
   const ali = await player('ali@example.com', 'Ali');
   const game = await ali.games.createGame(

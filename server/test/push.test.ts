@@ -107,18 +107,44 @@ const moveUp = async () => {
   await seedMember(backend, game.id, organiser.id);
   await seedMember(backend, game.id, ana.id);
   // Only the moved-up player's message is queued: the organiser does not hear of the leave.
-  await backend.db.query(
-    `insert into public.notification_preferences (user_id, preferences)
-     values ($1::text::uuid, '{"leave_notifications": false}')`,
-    [organiser.id],
-  );
+  await quietOrganiser('leave_notifications');
   const waiting = await newActor(backend);
   assert.equal((await joinWaitingList(waiting.client, game.id)).error, null);
   assert.equal((await leaveGame(ana.client, game.id)).error, null);
   return { gameId: game.id, recipient: waiting };
 };
 
+/** Turns one of the organiser's switches off, so a case queues only the message it is about. */
+async function quietOrganiser(key: string): Promise<void> {
+  await backend.db.query(
+    `insert into public.notification_preferences (user_id, preferences)
+     values ($1::text::uuid, jsonb_build_object($2::text, false))`,
+    [organiser.id, key],
+  );
+}
+
+const gameOn = async () => {
+  await quietOrganiser('join_notifications');
+  const game = await seedGame(backend, organiser.id, { maxSpots: 4 });
+  await backend.db.query(`update public.games set min_players = 2 where id = $1::text::uuid`, [
+    game.id,
+  ]);
+  await seedMember(backend, game.id, ana.id);
+  // The second player's join reaches the minimum; the first player is told.
+  const other = await newActor(backend);
+  assert.equal((await joinGame(other.client, game.id, 'Other')).error, null);
+  return { gameId: game.id, recipient: ana };
+};
+
 const TEXTS: TextCase[] = [
+  {
+    name: 'the minimum reached, in Indonesian',
+    locale: 'id',
+    event: gameOn,
+    title: 'Pertandingan jadi',
+    body: 'Pertandingan jadi! Pertandingan di Test Pitch sudah cukup pemain.',
+    withGameId: true,
+  },
   {
     name: 'a move up from the waiting list, in English',
     locale: 'en',

@@ -48,7 +48,7 @@ export interface GamesRepository {
   redeemInviteCode(code: string): Promise<string | null>;
   /** How many games the user created in the last 24 hours, cancelled ones included. */
   countRecentGames(userId: string): Promise<number>;
-  /** Copies a saved profile into the user's games (organiser name) and player entries. */
+  /** Copies a saved profile into the user's games (organiser name), player and waiting entries. */
   syncProfileToGames(
     userId: string,
     avatarIndex: number,

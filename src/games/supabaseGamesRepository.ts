@@ -255,15 +255,17 @@ export class SupabaseGamesRepository implements GamesRepository {
         .update({ creator_name: displayName })
         .eq('creator_id', userId)
         .throwOnError(),
-      this.client
-        .from('game_members')
-        .update({
-          display_name: displayName,
-          avatar_index: avatarIndex,
-          position: joinPositions(positions),
-        })
-        .eq('user_id', userId)
-        .throwOnError(),
+      ...['game_members', 'game_waitlist'].map((table) =>
+        this.client
+          .from(table)
+          .update({
+            display_name: displayName,
+            avatar_index: avatarIndex,
+            position: joinPositions(positions),
+          })
+          .eq('user_id', userId)
+          .throwOnError(),
+      ),
     ]);
   }
 
