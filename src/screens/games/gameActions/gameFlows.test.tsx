@@ -247,3 +247,86 @@ describe('sharing, copying and maps', () => {
     );
   });
 });
+
+describe('waiting list and paid marks', () => {
+  const full = makeGame({ max_spots: 2, members: membersOf('p1', 'p2') });
+  const recorded = (answer: 'joined' | 'waiting' = 'waiting') => {
+    const calls: Call[] = [];
+    const writes: Partial<GamesRepository> = {
+      joinWaitingList: async (...args) => {
+        calls.push(['joinWaitingList', ...args]);
+        return answer;
+      },
+      leaveWaitingList: async (...args) => void calls.push(['leaveWaitingList', ...args]),
+      setPlayerPaid: async (...args) => void calls.push(['setPlayerPaid', ...args]),
+    };
+    return { calls, writes };
+  };
+
+  it.each([
+    ['waiting', "You're on the waiting list"],
+    ['joined', 'You joined the game'],
+  ] as const)(
+    'asks, then queues with the profile; the server answering %s says %s',
+    async (answer, said) => {
+      const server = recorded(answer);
+      await renderGamePage(full.id, { games: [full], metadata: profile, writes: server.writes });
+      await press('Join waiting list');
+      expect(
+        screen.getByText(/^The game at Park Arena is full\. Join the waiting list\?/),
+      ).toBeTruthy();
+      await press('Confirm');
+      expect(server.calls).toEqual([['joinWaitingList', 'g1', 'Mina', 7, ['CM', 'ST']]]);
+      expect(screen.getByText(said)).toBeTruthy();
+    },
+  );
+
+  it('sends a guest to sign in without asking', async () => {
+    const server = recorded();
+    const state = await renderGamePage(full.id, {
+      games: [full],
+      uid: 'g',
+      guest: true,
+      writes: server.writes,
+    });
+    await press('Join waiting list');
+    expect(
+      screen.getByText('Sign in with an email account to join the waiting list.'),
+    ).toBeTruthy();
+    expect(state.navigation.events).toEqual([['push', '/auth']]);
+    expect(server.calls).toEqual([]);
+  });
+
+  it('leaves the list after the destructive question', async () => {
+    const server = recorded();
+    const waiting = makeGame({
+      ...full,
+      waiting_count: 1,
+      waitlist: [{ user_id: 'me', display_name: 'Mina', avatar_index: 7, positions: [], place: 1 }],
+    });
+    await renderGamePage(waiting.id, { games: [waiting], writes: server.writes });
+    await press('Leave waiting list');
+    expect(
+      screen.getByText('Leave the waiting list? You lose your place in the line.'),
+    ).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: 'Leave waiting list' }).at(-1)!),
+    );
+    expect(server.calls).toEqual([['leaveWaitingList', 'g1']]);
+    expect(screen.getByText('You left the waiting list')).toBeTruthy();
+  });
+
+  it('the organiser marks a player paid and another not paid with one tap each', async () => {
+    const server = recorded();
+    const priced = makeGame({ ...full, price_per_person: 5, paid_user_ids: ['p2'] });
+    await renderGamePage(priced.id, { games: [priced], uid: 'host', writes: server.writes });
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Mark p1 as paid' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('switch', { name: 'Mark p2 as not paid' })),
+    );
+    expect(server.calls).toEqual([
+      ['setPlayerPaid', 'g1', 'p1', true],
+      ['setPlayerPaid', 'g1', 'p2', false],
+    ]);
+  });
+});

@@ -105,7 +105,7 @@ const situations: Situation[] = [
     uid: 'me',
     bar: ['Share', 'Join waiting list'],
     menu: null,
-    quick: ['Copy invite code', 'ABCDEF', 'Share'],
+    quick: ['Copy invite code', 'ABCDEF', 'Share', 'Join waiting list'],
   },
   {
     name: 'guest at a full game',
@@ -114,7 +114,7 @@ const situations: Situation[] = [
     guest: true,
     bar: ['Share', 'Join waiting list'],
     menu: null,
-    quick: ['Copy invite code', 'ABCDEF', 'Share'],
+    quick: ['Copy invite code', 'ABCDEF', 'Share', 'Join waiting list'],
   },
   {
     name: 'second on the waiting list of a full game',
@@ -127,7 +127,7 @@ const situations: Situation[] = [
     uid: 'me',
     bar: ["You're 2nd on the waiting list", 'Leave waiting list'],
     menu: null,
-    quick: ['Copy invite code', 'ABCDEF', 'Share'],
+    quick: ['Copy invite code', 'ABCDEF', 'Share', 'Leave waiting list'],
   },
   {
     name: 'organiser of a full game',

@@ -57,6 +57,10 @@ export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQui
           detail: null,
           danger: false,
         };
+      case 'joinWaitingList':
+        return { label: l10n.actionJoinWaitingList, icon: 'waiting', detail: null, danger: false };
+      case 'leaveWaitingList':
+        return { label: l10n.actionLeaveWaitingList, icon: 'leave', detail: null, danger: false };
       case 'leave':
         return {
           label: l10n.actionLeaveGame,

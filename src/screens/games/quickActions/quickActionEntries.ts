@@ -1,5 +1,6 @@
 import type { Game } from '@/games/game';
-import { canJoin, canLeave, isHost, isMember } from '@/games/gameRules';
+import { canJoin, canLeave, hasStarted, isHost, isMember } from '@/games/gameRules';
+import { canJoinWaitingList, isWaiting } from '@/games/waitingListRules';
 
 /** One entry of the quick-actions sheet. */
 export type QuickAction =
@@ -9,6 +10,8 @@ export type QuickAction =
   | { readonly kind: 'cancel' }
   | { readonly kind: 'delete' }
   | { readonly kind: 'join' }
+  | { readonly kind: 'joinWaitingList' }
+  | { readonly kind: 'leaveWaitingList' }
   /** Leaving; with a lock, the entry is disabled and says for how many hours. */
   | { readonly kind: 'leave'; readonly lockedHours: number | null };
 
@@ -21,6 +24,10 @@ export function quickActionsFor(game: Game, uid: string, now: Date): readonly Qu
   if (host && !game.cancelled) entries.push({ kind: 'edit' }, { kind: 'cancel' });
   if (host) entries.push({ kind: 'delete' });
   if (canJoin(game, uid, now)) entries.push({ kind: 'join' });
+  if (canJoinWaitingList(game, uid, now)) entries.push({ kind: 'joinWaitingList' });
+  if (isWaiting(game, uid) && !game.cancelled && !hasStarted(game, now)) {
+    entries.push({ kind: 'leaveWaitingList' });
+  }
   if (isMember(game, uid) && !game.cancelled) {
     const lockedHours = canLeave(game, uid, now) ? null : game.lock_hours_before;
     entries.push({ kind: 'leave', lockedHours });

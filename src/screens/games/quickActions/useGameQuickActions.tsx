@@ -52,6 +52,10 @@ export function useGameQuickActions(): {
         return void actions.join(shown);
       case 'leave':
         return void actions.leave(shown);
+      case 'joinWaitingList':
+        return void actions.joinWaitingList(shown);
+      case 'leaveWaitingList':
+        return void actions.leaveWaitingList(shown);
     }
   };
 
