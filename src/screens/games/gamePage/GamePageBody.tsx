@@ -7,7 +7,7 @@ import { useAppRouter } from '@/navigation/routerProvider';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import type { Game } from '@/games/game';
-import { isHost } from '@/games/gameRules';
+import { hasStarted, isHost } from '@/games/gameRules';
 import { useL10n } from '@/l10n/useL10n';
 import { shareInvite } from '@/screens/invite/shareInvite';
 import { Button } from '@/ui/Button';
@@ -109,7 +109,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           setBusy={setBusy}
           heading={<SectionLabel text={l10n.teamsTitle} />}
         />
-        {game.waiting_count > 0 && !game.cancelled ? (
+        {game.waiting_count > 0 && !game.cancelled && !hasStarted(game, now) ? (
           <WaitingListSection game={game} uid={uid} />
         ) : null}
         {host && game.invite_code ? (

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import type { Language } from '@/core/language';
 import type { Game, GameWaiter } from '@/games/game';
-import { makeGame, membersOf } from '@/games/testing/gameFixtures';
+import { hoursFromNow, makeGame, membersOf } from '@/games/testing/gameFixtures';
 import { renderGamePage, textsIn } from '@/screens/games/testing/gamePageHarness';
 
 const waiter = (user_id: string, place: number): GameWaiter => ({
@@ -76,6 +76,14 @@ const STATES: PageState[] = [
     game: makeGame({ ...waitingTwo, cancelled: true }),
     uid: 'me',
     shows: ['This game has been cancelled.'],
+    hides: ['Join waiting list', 'Waiting list'],
+    waitingList: null,
+  },
+  {
+    name: 'started game with waiting players',
+    game: makeGame({ ...waitingTwo, date_time: hoursFromNow(-1) }),
+    uid: 'me',
+    shows: ['This game has already started.'],
     hides: ['Join waiting list', 'Waiting list'],
     waitingList: null,
   },
