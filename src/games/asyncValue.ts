@@ -1,6 +1,13 @@
-/** A finished computation: its value or its failure. */
+/** Data read from the device rather than the network: when it was saved, and whether the network failed. */
+export interface SavedMark {
+  readonly savedAt: Date;
+  /** True once the backend could not be reached; false while the network has not answered yet. */
+  readonly offline: boolean;
+}
+
+/** A finished computation: its value or its failure. Saved data carries its mark. */
 export type SettledValue<T> =
-  | { readonly state: 'data'; readonly data: T }
+  | { readonly state: 'data'; readonly data: T; readonly saved?: SavedMark }
   | { readonly state: 'error'; readonly error: unknown };
 
 /**
@@ -16,7 +23,10 @@ export const loadingValue = <T>(previous: SettledValue<T> | null = null): AsyncV
 });
 
 function mapSettled<T, R>(value: SettledValue<T>, map: (data: T) => R): SettledValue<R> {
-  return value.state === 'data' ? { state: 'data', data: map(value.data) } : value;
+  if (value.state !== 'data') return value;
+  return value.saved
+    ? { state: 'data', data: map(value.data), saved: value.saved }
+    : { state: 'data', data: map(value.data) };
 }
 
 /** The same state with the data (also the previous data while loading) mapped. */

@@ -15,6 +15,7 @@ import { homeMessages, type HomeMessages } from './messages/home';
 import { inviteMessages, type InviteMessages } from './messages/invite';
 import { joinCodeMessages, type JoinCodeMessages } from './messages/joinCode';
 import { navigationMessages, type NavigationMessages } from './messages/navigation';
+import { offlineMessages, type OfflineMessages } from './messages/offline';
 import { profileMessages, type ProfileMessages } from './messages/profile';
 import { repeatMessages, type RepeatMessages } from './messages/repeat';
 import { settingsMessages, type SettingsMessages } from './messages/settings';
@@ -53,6 +54,7 @@ export interface AppLocalizations
     WaitingListMessages,
     MinimumPlayersMessages,
     PaymentMessages,
+    OfflineMessages,
     RepeatMessages {
   readonly languageCode: Language;
 }
@@ -83,6 +85,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...minimumPlayersMessages[language],
     ...paymentMessages[language],
     ...repeatMessages[language],
+    ...offlineMessages[language],
   };
 }
 

@@ -11,6 +11,8 @@ import { AppRoot } from '@/app/AppRoot';
 import type { Preferences } from '@/core/settings/preferences';
 import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvider';
+import { memorySavedGames } from '@/games/testing/memorySavedGames';
 import { repositoryWith } from '@/games/testing/repositoryWith';
 import type { Location } from '@/navigation/routeTable';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
@@ -99,6 +101,7 @@ export function renderApp(
   store.set(sharedPreferencesProvider, memoryPreferences());
   store.set(authServiceProvider, new FixedUserAuthService(user));
   store.set(gamesRepositoryProvider, emptyGames);
+  store.set(savedGamesStoreProvider, memorySavedGames().store);
   function TestRoot() {
     return (
       <Provider store={store}>

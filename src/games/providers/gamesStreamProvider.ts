@@ -1,14 +1,28 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai';
 
 import { currentUserIdProvider, hasAccountProvider } from '@/account/userProviders';
+import { clockProvider } from '@/core/clockProviders';
 import { debugLog, describeError } from '@/core/debugLog';
 
 import { loadingValue, mapAsyncValue, type AsyncValue } from '../asyncValue';
 import type { Game } from '../game';
 import type { GamesRepository } from '../gamesRepository';
+import type { SavedGames, SavedGamesStore } from '../savedGames';
 import type { StreamSubscription } from '../stream';
+import { isBackendUnreachable } from '../unreachable';
 import { gamesRepositoryProvider } from './gamesRepositoryProvider';
 import { guestInvitesProvider } from './guestInvitesProvider';
+import { savedGamesStoreProvider } from './savedGamesStoreProvider';
+
+/** While the backend cannot be reached, the list is tried again this often. */
+export const offlineRetryMs = 5000;
+
+/** Where a user's last list is kept, and the time it is saved at. */
+interface SavedListSetup {
+  readonly store: SavedGamesStore;
+  readonly userId: string;
+  readonly clock: () => Date;
+}
 
 type GamesValue = AsyncValue<readonly Game[]>;
 
@@ -21,11 +35,14 @@ interface GamesSession {
 
 /**
  * A session's list; `prepare`, when given, runs once before the first stream starts
- * (its failure does not keep the list from loading).
+ * (its failure does not keep the list from loading). With `saving`, the user's last list is
+ * shown from the device until the network answers, and instead of a failure to reach the
+ * backend, marked offline while the list is tried again; every list loaded is saved.
  */
 function createSession(
   repository: GamesRepository,
   prepare: (() => Promise<void>) | null,
+  saving: SavedListSetup | null,
 ): GamesSession {
   const value = atom<GamesValue>(loadingValue<readonly Game[]>());
   let latest: GamesValue = loadingValue<readonly Game[]>();
@@ -37,6 +54,9 @@ function createSession(
   let generation = 0;
   let preparing: Promise<void> | null = null;
   let prepared = false;
+  let savedList: SavedGames | null = null;
+  let readingSaved: Promise<void> | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   const publish = (next: GamesValue) => {
     latest = next;
@@ -55,16 +75,74 @@ function createSession(
       debugLog(`Realtime games channel: removal failed (${describeError(error)})`);
     });
   };
+  const readSaved = (): Promise<void> => {
+    if (saving === null) return Promise.resolve();
+    readingSaved ??= saving.store
+      .load(saving.userId)
+      .then((list) => {
+        savedList ??= list;
+        // Shown only while nothing came from the network yet.
+        if (list !== null && latest.state === 'loading' && latest.previous === null) {
+          publish(
+            loadingValue<readonly Game[]>({
+              state: 'data',
+              data: list.games,
+              saved: { savedAt: list.savedAt, offline: false },
+            }),
+          );
+        }
+      })
+      .catch((error: unknown) =>
+        debugLog(`Reading the saved games failed: ${describeError(error)}`),
+      );
+    return readingSaved;
+  };
+  const clearRetry = () => {
+    if (retryTimer !== null) clearTimeout(retryTimer);
+    retryTimer = null;
+  };
+  const retryLater = () => {
+    if (retryTimer !== null) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (setValue === null) return;
+      stop();
+      start();
+    }, offlineRetryMs);
+  };
+  const keep = (games: readonly Game[]) => {
+    if (saving === null) return;
+    savedList = { savedAt: saving.clock(), games };
+    saving.store
+      .save(saving.userId, savedList)
+      .catch((error: unknown) => debugLog(`Saving the games failed: ${describeError(error)}`));
+  };
   const listen = (ticket: number) => {
     if (ticket !== generation) return;
     subscription = repository.watchGames().listen({
       next: (games) => {
+        clearRetry();
         publish({ state: 'data', data: games });
+        keep(games);
         releaseWaiters();
       },
       error: (error) => {
-        publish({ state: 'error', error });
-        releaseWaiters();
+        const settle = () => {
+          if (ticket !== generation) return;
+          if (savedList !== null && isBackendUnreachable(error)) {
+            publish({
+              state: 'data',
+              data: savedList.games,
+              saved: { savedAt: savedList.savedAt, offline: true },
+            });
+            retryLater();
+          } else {
+            publish({ state: 'error', error });
+          }
+          releaseWaiters();
+        };
+        if (saving !== null && isBackendUnreachable(error)) void readSaved().then(settle);
+        else settle();
       },
     });
   };
@@ -85,9 +163,11 @@ function createSession(
 
   value.onMount = (set) => {
     setValue = set;
+    void readSaved();
     start();
     return () => {
       stop();
+      clearRetry();
       setValue = null;
       releaseWaiters();
     };
@@ -110,11 +190,15 @@ function createSession(
 // A new session, and with it a new stream and channel, for every user and repository.
 // An account that follows a guest first redeems the codes the guest redeemed.
 const sessionAtom = atom((get) => {
-  get(currentUserIdProvider);
+  const userId = get(currentUserIdProvider);
   const repository = get(gamesRepositoryProvider);
   const invites = get(hasAccountProvider) ? get(guestInvitesProvider) : null;
   const carried = invites !== null && invites.pending().length > 0;
-  return createSession(repository, carried ? () => invites.redeemFor(repository) : null);
+  const saving =
+    userId === ''
+      ? null
+      : { store: get(savedGamesStoreProvider), userId, clock: get(clockProvider) };
+  return createSession(repository, carried ? () => invites.redeemFor(repository) : null, saving);
 });
 
 /**

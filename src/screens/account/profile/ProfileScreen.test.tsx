@@ -6,6 +6,7 @@ import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 import type { Game } from '@/games/game';
 import { hoursFromNow, makeGame, membersOf } from '@/games/testing/gameFixtures';
 import { NoopPushService } from '@/notifications/pushService';
+import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvider';
 import { pushServiceProvider } from '@/notifications/pushServiceProvider';
 import {
   gameScreenStore,
@@ -176,6 +177,11 @@ describe('signing out', () => {
       }
     }
     view.store.set(pushServiceProvider, new RecordingPushService());
+    view.store.set(savedGamesStoreProvider, {
+      load: async () => null,
+      save: async () => undefined,
+      forget: async (userId) => void steps.push(`forget saved games of ${userId}`),
+    });
     await act(async () => auth.signIn('me', false, { display_name: 'Sam' }));
     return { ...view, steps };
   }
@@ -190,11 +196,11 @@ describe('signing out', () => {
     expect(navigation.events).toEqual([]);
   });
 
-  it('unregisters push before the session ends, then goes home as a guest', async () => {
+  it('unregisters push before the session ends and forgets the saved games, then goes home as a guest', async () => {
     const { steps, navigation } = await renderSignedIn();
     fireEvent.press(screen.getByText('Sign out'));
     await act(async () => fireEvent.press(screen.getAllByText('Sign out').at(-1)!));
-    expect(steps).toEqual(['unregister', 'signOut']);
+    expect(steps).toEqual(['unregister', 'signOut', 'forget saved games of me']);
     expect(navigation.events).toEqual([['go', '/']]);
     expect(screen.getByText('GUEST ACCOUNT')).toBeTruthy();
     expect(screen.queryByText('Sign out')).toBeNull();

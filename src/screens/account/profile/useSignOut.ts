@@ -2,6 +2,8 @@ import { useStore } from 'jotai';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { authServiceProvider } from '@/account/authServiceProvider';
+import { currentUserIdProvider } from '@/account/userProviders';
+import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvider';
 import { runGameAction } from '@/games/runGameAction';
 import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
@@ -13,7 +15,7 @@ import { useSnackBar } from '@/ui/snackBar';
 
 /**
  * Signing out after the user confirms: this device's push token goes first, then the
- * session (a fresh guest session follows), then the app goes home. A second tap while
+ * session (a fresh guest session follows) and the user's saved games, then the app goes home. A second tap while
  * the flow runs does nothing.
  */
 export function useSignOut(confirm: (request: ConfirmRequest) => Promise<boolean>): () => void {
@@ -38,9 +40,12 @@ export function useSignOut(confirm: (request: ConfirmRequest) => Promise<boolean
           destructive: true,
         });
         if (!confirmed || !mounted.current) return;
+        const userId = store.get(currentUserIdProvider);
         const signedOut = await runGameAction(context, async () => {
           await store.get(pushServiceProvider).unregister();
           await store.get(authServiceProvider).signOut();
+          // The games saved for reading offline leave the device with the user.
+          await store.get(savedGamesStoreProvider).forget(userId);
         });
         if (signedOut && mounted.current) router.go(locationOf('home'));
       } finally {

@@ -16,6 +16,7 @@ import { useSnackBarClearance } from '@/ui/SnackBarProvider';
 
 import { addGameToCalendar } from '../calendar/addGameToCalendar';
 import { copyInviteCode } from '../gameActions/copyInviteCode';
+import { OfflineLine } from '../offline/OfflineLine';
 import { TeamsSection } from '../teams/TeamsSection';
 import { useGameActions } from '../gameActions/useGameActions';
 
@@ -79,6 +80,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           onMenu={host ? () => setMenuOpen(true) : null}
           busy={busy}
         />
+        <OfflineLine />
         {game.cancelled ? <CancelledBanner reason={game.cancellation_reason} /> : null}
         <StatusChips game={game} />
         <Text style={[typography.headlineSmall, styles.text]}>{game.venue_name}</Text>

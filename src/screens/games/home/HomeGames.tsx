@@ -16,6 +16,8 @@ import { CityChooser } from '@/screens/games/cityChooser/CityChooser';
 import { FilterSheet } from '@/screens/games/filterSheet/FilterSheet';
 import { useGameQuickActions } from '@/screens/games/quickActions/useGameQuickActions';
 
+import { OfflineLine } from '../offline/OfflineLine';
+
 import { CityRow } from './CityRow';
 import { HomeListView } from './HomeListView';
 import { LoadFailedPanel } from './LoadFailedPanel';
@@ -103,6 +105,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
   return (
     <View style={local.fill}>
       <View style={local.controls}>
+        <OfflineLine />
         <SearchRow
           query={search}
           onQueryChange={setSearch}

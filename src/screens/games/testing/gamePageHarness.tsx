@@ -12,6 +12,9 @@ import type { Language } from '@/core/language';
 import type { Game } from '@/games/game';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvider';
+import type { SavedGames } from '@/games/savedGames';
+import { memorySavedGames } from '@/games/testing/memorySavedGames';
 import { fixtureNow } from '@/games/testing/gameFixtures';
 import type { AppRouter } from '@/navigation/appRouter';
 import { routerProvider } from '@/navigation/routerProvider';
@@ -47,6 +50,8 @@ export interface GameScreenOptions {
   readonly language?: Language;
   /** Game writes the test answers; any other write fails the test. */
   readonly writes?: Partial<GamesRepository>;
+  /** The lists saved on the device, by user id. */
+  readonly saved?: Readonly<Record<string, SavedGames>>;
 }
 
 /** The state container of a game screen: a fake live list and writes, a user, a fixed time. */
@@ -57,17 +62,20 @@ export function gameScreenStore({
   metadata = {},
   now = fixtureNow,
   writes = {},
+  saved: savedLists = {},
 }: GameScreenOptions) {
   const store = createStore();
+  const saved = memorySavedGames(savedLists);
   const feed = fakeGamesFeed(games);
   const navigation = navigationLog();
   const auth = fakeAuthClient();
   store.set(authServiceProvider, new AuthService(auth.client));
   store.set(gamesRepositoryProvider, { ...feed.repository, ...writes });
+  store.set(savedGamesStoreProvider, saved.store);
   store.set(clockProvider, () => now);
   store.set(routerProvider, navigation.router);
   if (uid !== '') auth.signIn(uid, guest, metadata);
-  return { store, feed, navigation };
+  return { store, feed, navigation, saved };
 }
 
 // Lets the work a first render starts (icon fonts, auth events) settle.

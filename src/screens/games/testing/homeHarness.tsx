@@ -13,6 +13,8 @@ import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProv
 import type { Game } from '@/games/game';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvider';
+import { memorySavedGames } from '@/games/testing/memorySavedGames';
 import type { StreamListener } from '@/games/stream';
 import { fixtureNow } from '@/games/testing/gameFixtures';
 import { repositoryWith } from '@/games/testing/repositoryWith';
@@ -99,6 +101,7 @@ export function homeStore({
   redeemInviteCode,
 }: HomeOptions = {}) {
   const store = createStore();
+  const saved = memorySavedGames();
   const feed = fakeGamesFeed(games, redeemInviteCode ? { redeemInviteCode } : {});
   const prefs = memoryPreferences(preferences);
   const navigation = recordingRouter();
@@ -107,6 +110,7 @@ export function homeStore({
   const authService = new AuthService(auth.client);
   store.set(authServiceProvider, authService);
   store.set(gamesRepositoryProvider, feed.repository);
+  store.set(savedGamesStoreProvider, saved.store);
   store.set(clockProvider, clock);
   store.set(routerProvider, navigation.router);
   if (uid !== '') auth.signIn(uid);
