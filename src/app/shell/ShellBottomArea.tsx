@@ -34,6 +34,7 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
   const profile = useAtomValue(authUserProvider);
   const guard = useAccountGuard();
   const [height, setHeight] = useState(0);
+  const [tileWidth, setTileWidth] = useState(100);
   useSnackBarClearance(useIsFocused() ? height + createTileRise : 0);
 
   // A tap on the selected tab is passed on as well: the branch's stack then
@@ -57,7 +58,6 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
     >
       {banner}
       <View
-        accessibilityRole="tablist"
         style={[
           styles.bar,
           {
@@ -67,27 +67,35 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
           },
         ]}
       >
-        <ShellTabItem
-          label={l10n.navGamesTab}
-          selected={state.index === 0}
-          onPress={() => selectBranch(0)}
-          icon={(selected, color) => (
-            <Icon name="football" strong={selected} size={24} color={color} />
-          )}
-        />
-        <CreateGameTile label={l10n.navCreateGame} onPress={createGame} />
-        <ShellTabItem
-          label={l10n.navProfileTab}
-          selected={state.index === 1}
-          onPress={() => selectBranch(1)}
-          icon={(selected, color) =>
-            profile && !profile.isGuest ? (
-              <AvatarView code={profile.avatarIndex} size={avatarSize} />
-            ) : (
-              <Icon name="person" strong={selected} size={24} color={color} />
-            )
-          }
-        />
+        {/* Only the two tabs form the tab list; the tile sits over the gap between them. */}
+        <View accessibilityRole="tablist" style={styles.tabs}>
+          <ShellTabItem
+            label={l10n.navGamesTab}
+            selected={state.index === 0}
+            onPress={() => selectBranch(0)}
+            icon={(selected, color) => (
+              <Icon name="football" strong={selected} size={24} color={color} />
+            )}
+          />
+          <View style={{ width: tileWidth }} />
+          <ShellTabItem
+            label={l10n.navProfileTab}
+            selected={state.index === 1}
+            onPress={() => selectBranch(1)}
+            icon={(selected, color) =>
+              profile && !profile.isGuest ? (
+                <AvatarView code={profile.avatarIndex} size={avatarSize} />
+              ) : (
+                <Icon name="person" strong={selected} size={24} color={color} />
+              )
+            }
+          />
+        </View>
+        <View pointerEvents="box-none" style={styles.tileLayer}>
+          <View onLayout={(event) => setTileWidth(event.nativeEvent.layout.width)}>
+            <CreateGameTile label={l10n.navCreateGame} onPress={createGame} />
+          </View>
+        </View>
       </View>
     </View>
   );
@@ -100,4 +108,6 @@ const styles = StyleSheet.create({
     paddingTop: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
+  tileLayer: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
 });

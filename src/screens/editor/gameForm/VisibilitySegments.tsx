@@ -32,6 +32,7 @@ export function VisibilitySegments({ value, onChange }: VisibilitySegmentsProps)
             key={segment}
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(segment)}
             style={[local.segment, selected && { backgroundColor: scheme.primary }]}
           >

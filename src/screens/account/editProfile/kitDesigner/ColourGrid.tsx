@@ -59,6 +59,7 @@ function Swatch({
     <Pressable
       accessibilityRole="radio"
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={l10n.kitColourSwatch(position + 1)}
       testID={`kit-colour-${index}`}
       onPress={() => onPress(index)}

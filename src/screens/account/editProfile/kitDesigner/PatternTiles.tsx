@@ -53,6 +53,7 @@ export function PatternTiles({ kit, onChange }: PatternTilesProps) {
                 key={pattern}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={l10n.kitPatternNames[pattern]}
                 onPress={() => onChange(pattern)}
                 style={[
