@@ -77,7 +77,6 @@ export function SettingsRow({ icon, title, subtitle, value, onPress, testID }: S
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={[title, subtitle, value].filter(Boolean).join(', ')}
       onPress={onPress}
       style={({ pressed }) => [local.row, pressed && { backgroundColor: palette.subtleFill }]}
     >

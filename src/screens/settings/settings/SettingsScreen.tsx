@@ -104,7 +104,6 @@ function ProfileCard({ onPress }: { readonly onPress: () => void }) {
     <Pressable
       testID="settings-profile-card"
       accessibilityRole="button"
-      accessibilityLabel={`${profile.displayName}, ${l10n.settingsEditProfile}`}
       onPress={onPress}
       style={({ pressed }) => [
         local.profile,
