@@ -28,6 +28,7 @@ const screens: readonly Screen[] = [
   { name: 'game page', viewer: 'organiser', path: ({ id }) => `/game/${id}` },
   { name: 'new game', viewer: 'organiser', path: () => '/create' },
   { name: 'game editor', viewer: 'organiser', path: ({ id }) => `/edit/${id}` },
+  { name: 'repeat next week', viewer: 'organiser', path: ({ id }) => `/repeat/${id}` },
   { name: 'profile', viewer: 'organiser', path: () => '/profile' },
   { name: 'edit profile', viewer: 'organiser', path: () => '/edit-profile' },
   { name: 'settings', viewer: 'organiser', path: () => '/settings' },
