@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { GameErrorCode, GameException } from '@/games/gameErrors';
 import { fixtureNow, hoursFromNow, makeGame } from '@/games/testing/gameFixtures';
+import { refreshGamesStream } from '@/games/providers/refreshGamesStream';
 import { formatDate } from '@/l10n/dates';
 import { renderGamePage } from '@/screens/games/testing/gamePageHarness';
 
@@ -69,5 +70,20 @@ describe('saved games', () => {
     await renderGamePage(game.id, { games: null, saved, uid: 'someone-else' });
     await settle();
     expect(screen.queryByText('Saved Arena')).toBeNull();
+  });
+});
+
+describe('waiting for the list', () => {
+  it('a refresh waits for the list from the network, not the saved one', async () => {
+    const state = await renderGamePage(game.id, { games: null, saved });
+    await settle();
+    let refreshed = false;
+    const refresh = refreshGamesStream(state.store).then(() => (refreshed = true));
+    await settle();
+    expect(screen.getByText('Saved Arena')).toBeTruthy();
+    expect(refreshed).toBe(false);
+    await act(async () => state.feed.deliver([game]));
+    await refresh;
+    expect(refreshed).toBe(true);
   });
 });
