@@ -108,6 +108,7 @@ describe('plain reads and the list query', () => {
 
 describe('the realtime feed', () => {
   const seen = {} as Record<Role, { waitlist: string[]; payments: string[]; marks: string[] }>;
+  const deletes: Record<string, unknown>[] = [];
   const channels: RealtimeChannel[] = [];
   let feedGame: string;
 
@@ -117,8 +118,10 @@ describe('the realtime feed', () => {
       ACTORS.map(async (name, index) => {
         seen[name] = { waitlist: [], payments: [], marks: [] };
         const channel = actors[name].client.channel(`state-${index}`);
-        const record = (change: { new: unknown }) =>
-          (change.new ?? {}) as { user_id?: string; description?: string };
+        const record = (change: { eventType: string; new: unknown; old: unknown }) => {
+          if (change.eventType === 'DELETE') deletes.push(change.old as Record<string, unknown>);
+          return (change.new ?? {}) as { user_id?: string; description?: string };
+        };
         channel
           .on('postgres_changes', { event: '*', schema: 'public', table: 'game_waitlist' }, (c) => {
             const id = record(c).user_id;
@@ -157,6 +160,15 @@ describe('the realtime feed', () => {
     });
     assert.equal(marked.error, null);
     assert.equal((await joinWaitingList(actors.waiting.client, feedGame)).error, null);
+    // Taken back again, so every subscriber may get delete events of both tables.
+    const left = await actors.waiting.client.rpc('leave_waiting_list', { p_game_id: feedGame });
+    assert.equal(left.error, null);
+    const unmarked = await organiser.rpc('set_player_paid', {
+      p_game_id: feedGame,
+      p_user_id: actors.paid.id,
+      p_paid: false,
+    });
+    assert.equal(unmarked.error, null);
     // One connection delivers in order: once this edit reached everyone, so has all before it.
     const done = await organiser
       .from('games')
@@ -169,6 +181,14 @@ describe('the realtime feed', () => {
   after(async () => {
     await Promise.all(channels.map((channel) => channel.unsubscribe()));
     for (const name of ACTORS) actors[name].client.realtime.disconnect();
+  });
+
+  test('a delete event names neither the game nor the player, to anyone', () => {
+    assert.ok(deletes.length > 0);
+    assert.deepEqual(
+      new Set(deletes.map((old) => Object.keys(old).sort().join(','))),
+      new Set(['id']),
+    );
   });
 
   for (const name of ACTORS) {
