@@ -22,7 +22,7 @@ export function BackButton({
       accessibilityRole="button"
       accessibilityLabel={l10n.navBack}
       accessibilityState={{ disabled }}
-      hitSlop={8}
+      hitSlop={4}
       style={({ pressed }) => [
         styles.button,
         pressed && { backgroundColor: palette.subtleFill },
@@ -35,13 +35,16 @@ export function BackButton({
 }
 
 const styles = StyleSheet.create({
+  // A 48-point touch target that takes the room of a 40-point one.
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    marginStart: -8,
+    marginStart: -12,
+    marginEnd: -4,
+    marginVertical: -4,
   },
   disabled: { opacity: 0.4 },
 });

@@ -17,7 +17,7 @@ export function CloseButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={8}
+      hitSlop={4}
       onPress={onPress}
       style={styles.close}
     >
@@ -27,5 +27,12 @@ export function CloseButton({
 }
 
 const styles = StyleSheet.create({
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // A 48-point touch target that takes the room of a 40-point one.
+  close: {
+    width: 48,
+    height: 48,
+    margin: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
