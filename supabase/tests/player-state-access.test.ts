@@ -145,6 +145,18 @@ describe('the realtime feed', () => {
       }),
     );
 
+    // One connection delivers in order: once this edit reached everyone, so has all before it.
+    // A row's event is checked against the reader's rights when it goes out, so the rows are
+    // taken back only after their events have gone.
+    const everyoneHas = async (mark: string) => {
+      const edit = await actors.organiser.client
+        .from('games')
+        .update({ description: mark })
+        .eq('id', feedGame);
+      assert.equal(edit.error, null);
+      await waitFor(() => ACTORS.every((name) => seen[name].marks.includes(mark)));
+    };
+
     // The same scene again, on a game the feed watches from the start.
     const organiser = actors.organiser.client;
     assert.equal(
@@ -160,6 +172,7 @@ describe('the realtime feed', () => {
     });
     assert.equal(marked.error, null);
     assert.equal((await joinWaitingList(actors.waiting.client, feedGame)).error, null);
+    await everyoneHas('All added');
     // Taken back again, so every subscriber may get delete events of both tables.
     const left = await actors.waiting.client.rpc('leave_waiting_list', { p_game_id: feedGame });
     assert.equal(left.error, null);
@@ -169,13 +182,7 @@ describe('the realtime feed', () => {
       p_paid: false,
     });
     assert.equal(unmarked.error, null);
-    // One connection delivers in order: once this edit reached everyone, so has all before it.
-    const done = await organiser
-      .from('games')
-      .update({ description: 'All sent' })
-      .eq('id', feedGame);
-    assert.equal(done.error, null);
-    await waitFor(() => ACTORS.every((name) => seen[name].marks.includes('All sent')));
+    await everyoneHas('All sent');
   });
 
   after(async () => {
