@@ -26,13 +26,17 @@ function renderBanner(manifest = offer(8), installedBuild = 7) {
     </Provider>,
   );
   const controller = store.get(updateControllerProvider);
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  // Lets the controller's work finish and the banner's animations run to their end.
+  const settle = () => act(() => jest.runAllTimersAsync());
   return { fake, controller, settle, values };
 }
 
 const laterButton = () => screen.queryByRole('button', { name: 'Later' });
 
 describe('UpdateBanner', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows nothing until a newer build is found', async () => {
     const { settle } = renderBanner(offer(8), 8);
     await settle();

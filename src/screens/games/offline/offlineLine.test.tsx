@@ -78,7 +78,10 @@ describe('waiting for the list', () => {
     const state = await renderGamePage(game.id, { games: null, saved });
     await settle();
     let refreshed = false;
-    const refresh = refreshGamesStream(state.store).then(() => (refreshed = true));
+    let refresh: Promise<unknown> = Promise.resolve();
+    act(() => {
+      refresh = refreshGamesStream(state.store).then(() => (refreshed = true));
+    });
     await settle();
     expect(screen.getByText('Saved Arena')).toBeTruthy();
     expect(refreshed).toBe(false);

@@ -1,5 +1,3 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { Image, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/core/config';
@@ -10,21 +8,18 @@ import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
 import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
-import { installedVersionProvider } from '@/update/updateControllerProvider';
 
 import { SettingsRow, SettingsSection } from '../settings/SettingsRow';
-import { fallbackVersion } from './versionText';
+import { useVersionName } from './useVersionName';
 
 const logo = require('@/assets/images/logo.png');
-const versionLoadable = loadable(installedVersionProvider);
 
 /** The app's name, version and description, who makes it, how to reach them, and the licences. */
 export function AboutScreen() {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const router = useAppRouter();
-  const version = useAtomValue(versionLoadable);
-  const name = (version.state === 'hasData' && version.data?.name) || fallbackVersion;
+  const name = useVersionName();
   // Without a mail app the link leads nowhere; there is nothing to tell the user.
   const writeToDeveloper = () =>
     void Linking.openURL(`mailto:${config.developerContact}`).catch(() => undefined);

@@ -1,5 +1,3 @@
-import { useAtomValue } from 'jotai';
-import { loadable } from 'jotai/utils';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,12 +8,9 @@ import { useAppRouter } from '@/navigation/routerProvider';
 import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
 import { Icon } from '@/ui/icons';
-import { installedVersionProvider } from '@/update/updateControllerProvider';
 
-import { fallbackVersion } from '../about/versionText';
+import { useVersionName } from '../about/useVersionName';
 import type { LicencesFile } from './licencesFile';
-
-const versionLoadable = loadable(installedVersionProvider);
 
 type Entry = LicencesFile['packages'][number];
 
@@ -28,7 +23,7 @@ export function LicencesScreen() {
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
   const router = useAppRouter();
-  const version = useAtomValue(versionLoadable);
+  const name = useVersionName();
   const [file, setFile] = useState<LicencesFile | null>(null);
   const [open, setOpen] = useState<string | null>(null);
 
@@ -38,7 +33,6 @@ export function LicencesScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  const name = (version.state === 'hasData' && version.data?.name) || fallbackVersion;
   return (
     <View style={styles.page}>
       <AppBar title={l10n.licencesTitle} leading={<BackButton onPress={router.back} />} />
