@@ -1,9 +1,9 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { DividedRows } from '@/ui/DividedRows';
 
 import type { ProfileGames } from './profileGames';
 import { RecentGameRow } from './RecentGameRow';
@@ -28,12 +28,11 @@ export function RecentGames({ games, uid, now, onOpen }: RecentGamesProps) {
         <Text style={[typography.labelLarge, styles.mutedText]}>{games.total}</Text>
       </View>
       <View style={[styles.card, local.card]}>
-        {games.recent.map((game, index) => (
-          <Fragment key={game.id}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <RecentGameRow game={game} uid={uid} now={now} onOpen={onOpen} />
-          </Fragment>
-        ))}
+        <DividedRows
+          rows={games.recent.map((game) => (
+            <RecentGameRow key={game.id} game={game} uid={uid} now={now} onOpen={onOpen} />
+          ))}
+        />
       </View>
     </View>
   );

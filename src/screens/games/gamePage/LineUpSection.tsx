@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
@@ -6,11 +5,12 @@ import { positionName } from '@/account/positions';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
+import { DividedRows } from '@/ui/DividedRows';
 import { Icon } from '@/ui/icons';
+import { SeparatedText } from '@/ui/SeparatedText';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
 import { lineUpStatus } from './lineUpStatus';
-import { SeparatedText } from '@/ui/SeparatedText';
 
 export interface LineUpSectionProps {
   readonly game: Game;
@@ -195,12 +195,7 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
         </View>
       ))}
       <View testID="line-up" style={[styles.card, local.card]}>
-        {rows.map((row, i) => (
-          <Fragment key={row.key}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            {row}
-          </Fragment>
-        ))}
+        <DividedRows rows={rows} />
       </View>
     </View>
   );

@@ -1,10 +1,10 @@
-import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
+import { DividedRows } from '@/ui/DividedRows';
 import { Icon } from '@/ui/icons';
 
 import { canSeeRoster } from './lineUp';
@@ -47,12 +47,7 @@ export function WaitingListSection({ game, uid }: WaitingListSectionProps) {
         </Text>
       </View>
       <View testID="waiting-list" style={[styles.card, local.card]}>
-        {rows.map((row, i) => (
-          <Fragment key={row.key}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            {row}
-          </Fragment>
-        ))}
+        <DividedRows rows={rows} />
       </View>
     </View>
   );
