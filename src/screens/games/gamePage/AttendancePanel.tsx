@@ -4,10 +4,10 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
-import { Icon } from '@/ui/icons';
+import { Icon, type IconName } from '@/ui/icons';
+import { RoundIconButton } from '@/ui/RoundIconButton';
 
 import type { Attendance, AttendanceNotice } from './attendance';
-import { RoundIconButton } from '@/ui/RoundIconButton';
 
 export interface AttendancePanelProps {
   readonly attendance: NonNullable<Attendance>;
@@ -56,21 +56,13 @@ export function AttendancePanel({
     }
     case 'joined':
       return (
-        <View style={local.row}>
-          <Icon name="checkCircle" size={22} color={scheme.secondary} />
-          <Text
-            style={[typography.titleSmall, local.fill, { color: scheme.secondary }]}
-            numberOfLines={2}
-          >
-            {l10n.attendanceJoined}
-          </Text>
-          <Button
-            variant="outlined"
-            label={l10n.actionLeaveGame}
-            onPress={onLeave}
-            style={local.leave}
-          />
-        </View>
+        <StandingRow
+          icon="checkCircle"
+          colour={scheme.secondary}
+          text={l10n.attendanceJoined}
+          actionLabel={l10n.actionLeaveGame}
+          onAction={onLeave}
+        />
       );
     case 'joinWaitingList':
       return (
@@ -86,21 +78,13 @@ export function AttendancePanel({
       );
     case 'waiting':
       return (
-        <View style={local.row}>
-          <Icon name="waiting" size={22} color={scheme.tertiary} />
-          <Text
-            style={[typography.titleSmall, local.fill, { color: scheme.tertiary }]}
-            numberOfLines={2}
-          >
-            {l10n.waitingPlace(attendance.place)}
-          </Text>
-          <Button
-            variant="outlined"
-            label={l10n.actionLeaveWaitingList}
-            onPress={onLeaveWaitingList}
-            style={local.leave}
-          />
-        </View>
+        <StandingRow
+          icon="waiting"
+          colour={scheme.tertiary}
+          text={l10n.waitingPlace(attendance.place)}
+          actionLabel={l10n.actionLeaveWaitingList}
+          onAction={onLeaveWaitingList}
+        />
       );
     case 'locked':
       return (
@@ -120,6 +104,30 @@ export function AttendancePanel({
         </View>
       );
   }
+}
+
+/** Where the user stands, in its colour, with the one step that undoes it. */
+function StandingRow(props: {
+  readonly icon: IconName;
+  readonly colour: string;
+  readonly text: string;
+  readonly actionLabel: string;
+  readonly onAction: () => void;
+}) {
+  return (
+    <View style={local.row}>
+      <Icon name={props.icon} size={22} color={props.colour} />
+      <Text style={[typography.titleSmall, local.fill, { color: props.colour }]} numberOfLines={2}>
+        {props.text}
+      </Text>
+      <Button
+        variant="outlined"
+        label={props.actionLabel}
+        onPress={props.onAction}
+        style={local.leave}
+      />
+    </View>
+  );
 }
 
 const local = StyleSheet.create({
