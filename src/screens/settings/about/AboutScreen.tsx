@@ -30,7 +30,9 @@ export function AboutScreen() {
       <ScrollView contentContainerStyle={local.content}>
         <View style={local.head}>
           <Image source={logo} style={local.logo} accessibilityIgnoresInvertColors />
-          <Text style={[typography.headlineMedium, { color: palette.strongText }]}>Tarvo</Text>
+          <Text style={[typography.headlineMedium, { color: palette.strongText }]}>
+            {l10n.appTitle}
+          </Text>
           <Text
             testID="about-version"
             style={[typography.bodyMedium, local.figures, styles.secondaryText]}
