@@ -53,25 +53,36 @@ export async function cutOffTexts(page: Page): Promise<CutOffText[]> {
         found.push({ text: label, reason: 'overflows its box' });
         continue;
       }
+      // A run of larger text inside a line reaches a little above and below the line's
+      // box by its font's ascent and descent, not by its letters.
+      const leeway = slack + 0.2 * parseFloat(style.fontSize);
       let insideScroller = false;
       let clipped = false;
+      // Above a scroller, what lies beyond the top or bottom is scrolled to, not lost.
+      let scrolledTo = false;
       for (let parent = element.parentElement; parent; parent = parent.parentElement) {
         const parentStyle = getComputedStyle(parent);
         if (scrollsSideways(parentStyle)) {
           insideScroller = true;
           break;
         }
-        if (!hidesOverflow(parentStyle)) continue;
+        const scrollsDown = ['auto', 'scroll'].includes(parentStyle.overflowY);
+        if (!hidesOverflow(parentStyle)) {
+          scrolledTo ||= scrollsDown;
+          continue;
+        }
         const frame = parent.getBoundingClientRect();
         if (
           box.left < frame.left - slack ||
           box.right > frame.right + slack ||
-          (!['auto', 'scroll'].includes(parentStyle.overflowY) &&
-            (box.top < frame.top - slack || box.bottom > frame.bottom + slack))
+          (!scrolledTo &&
+            !scrollsDown &&
+            (box.top < frame.top - leeway || box.bottom > frame.bottom + leeway))
         ) {
           clipped = true;
           break;
         }
+        scrolledTo ||= scrollsDown;
       }
       if (insideScroller) continue;
       if (clipped) found.push({ text: label, reason: 'clipped by its container' });
