@@ -83,6 +83,10 @@ export interface TestBackend {
   sql<T = Row>(text: string, params?: readonly Param[]): Promise<T[]>;
   /** Stops serving and starts again on the same port over the same data. */
   restart(): Promise<void>;
+  /** Stops serving and drops every connection, as a backend that went down; the data stays. */
+  halt(): Promise<void>;
+  /** Serves again on the same port over the same data, after `halt`. */
+  serve(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -149,6 +153,17 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
   }
   config.port = backend.port;
   let stopped = false;
+  let halted = false;
+  const halt = async () => {
+    if (halted) return;
+    halted = true;
+    await backend.close();
+  };
+  const serve = async () => {
+    if (!halted) return;
+    backend = await startBackend({ config, db, mailbox });
+    halted = false;
+  };
 
   return {
     url: backend.url,
@@ -168,13 +183,15 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
       return rows;
     },
     async restart() {
-      await backend.close();
-      backend = await startBackend({ config, db, mailbox });
+      await halt();
+      await serve();
     },
+    halt,
+    serve,
     async stop() {
       if (stopped) return;
       stopped = true;
-      await backend.close();
+      if (!halted) await backend.close();
       await db.close();
       if (serverUrl !== null)
         await adminQuery(serverUrl, `drop database if exists ${dbName} with (force)`);
