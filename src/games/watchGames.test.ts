@@ -155,7 +155,7 @@ it('reloads once, 300 ms after the last of ten changes within 200 ms', async () 
   expect(h.loads).toHaveLength(2);
 });
 
-it('reloads on every subscribed report and logs every status', () => {
+it('reloads on every subscribed report and once when the live feed breaks, and logs every status', () => {
   const h = harness();
   h.listen();
   const channel = h.channels[0];
@@ -164,7 +164,7 @@ it('reloads on every subscribed report and logs every status', () => {
   channel.status('TIMED_OUT');
   channel.status('CLOSED');
   channel.status('SUBSCRIBED');
-  expect(h.loads).toHaveLength(3);
+  expect(h.loads).toHaveLength(4);
   expect(logged).toEqual([
     'Realtime games channel: subscribed',
     'Realtime games channel: channelError (Error: socket closed)',
@@ -173,6 +173,21 @@ it('reloads on every subscribed report and logs every status', () => {
     'Realtime games channel: subscribed',
   ]);
 });
+
+it.each(['CHANNEL_ERROR', 'TIMED_OUT'] as const)(
+  'a %s before the feed was ever live loads nothing more; after, one load tells whether the backend answers',
+  (failure) => {
+    const h = harness();
+    h.listen();
+    const channel = h.channels[0];
+    channel.status(failure);
+    expect(h.loads).toHaveLength(1);
+    channel.status('SUBSCRIBED');
+    channel.status(failure);
+    channel.status(failure);
+    expect(h.loads).toHaveLength(3);
+  },
+);
 
 it('delivers nothing after cancel, removes the channel, and waits for the removal', async () => {
   const h = harness();

@@ -43,8 +43,9 @@ function nextChannelName(): string {
 }
 
 /**
- * The live list of games: loads it when listened to, and again when the change feed
- * is subscribed and shortly after every change of a game, player or invite. Only the
+ * The live list of games: loads it when listened to, again when the change feed is
+ * subscribed or breaks after being live, and shortly after every change of a game, player
+ * or invite. Only the
  * most recently started load is delivered; nothing is delivered after cancelling.
  */
 export function watchGames(
@@ -82,10 +83,20 @@ export function watchGames(
         }, reloadDebounceMs);
       };
 
+      // A live feed that breaks may mean the backend went away: one load then tells at
+      // once, so the list does not pass for live while nothing reaches it.
+      let live = false;
       const onStatus = (status: ChannelStatus, error?: Error) => {
         const detail = error ? ` (${describeError(error)})` : '';
         debugLog(`Realtime games channel: ${statusNames[status] ?? status}${detail}`);
-        if (status === 'SUBSCRIBED' && !closed) void load();
+        if (closed) return;
+        if (status === 'SUBSCRIBED') {
+          live = true;
+          void load();
+        } else if (live && status !== 'CLOSED') {
+          live = false;
+          void load();
+        }
       };
 
       void load();
