@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { createGame, gameFields, joinGame, updateGame } from '../server/test/support/requests';
+
+import { account } from './accounts';
+import { journeySuite } from './harness';
+import { signInWithPassword } from './signIn';
+
+const journey = journeySuite();
+
+const failure = 'Something went wrong. Check your connection and try again.';
+const offlineLine = /^Offline · showing games saved at \d{2}:\d{2}$/;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Counts the requests a page sends whose path ends like this, from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) count++;
+  });
+  return () => count;
+}
+
+/** Shows the failure once, and the page is ready again: no spinner, the step offered anew. */
+async function failsAndComesBack(page: Page, offered: string): Promise<void> {
+  await page.getByText(failure, { exact: true }).waitFor();
+  await button(page, offered).waitFor();
+  assert.equal(await page.getByRole('progressbar').count(), 0, 'no spinner is left running');
+  await page.getByText(failure, { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** From the home list to a game's page and back, as a person taps through. */
+async function openFromHome(page: Page, venue: string): Promise<void> {
+  await page.getByText(venue, { exact: true }).first().click();
+  await page.getByTestId('line-up').waitFor();
+}
+
+journey(
+  'the backend stops while the app is open: the list stays with the offline line, steps fail plainly and are not kept for later, and everything comes back by itself',
+  async (journeys) => {
+    const olga = await account(journeys, 'Olga');
+    const pia = await account(journeys, 'Pia');
+    const fields = (venue_name: string) => gameFields({ creator_name: 'Olga', venue_name });
+    const [open, played, hosted] = await Promise.all(
+      ['Canal Pitch', 'Harbour Cage', 'Hill Court'].map(async (venue) => {
+        const created = await createGame(olga.client, olga.userId, fields(venue));
+        assert.equal(created.error, null);
+        return created.data!.id;
+      }),
+    );
+    assert.equal((await joinGame(pia.client, played, 'Pia')).error, null);
+
+    const player = (await journeys.open('/')).page;
+    await signInWithPassword(player, pia.email, pia.password);
+    await player.getByText('Your games', { exact: true }).waitFor();
+    // The game page is opened once while the backend serves, so its code is loaded.
+    await openFromHome(player, 'Canal Pitch');
+    await button(player, 'Back').click();
+    await player.getByText('Your games', { exact: true }).waitFor();
+    const organiser = (await journeys.open('/')).page;
+    await signInWithPassword(organiser, olga.email, olga.password);
+    await organiser.goto(`${journeys.origin}/game/${hosted}`);
+    await organiser.getByTestId('line-up').waitFor();
+
+    await journeys.backend.halt();
+    await player.getByText(offlineLine).first().waitFor();
+    await player.getByText('Harbour Cage', { exact: true }).first().waitFor();
+    await player.getByText('Canal Pitch', { exact: true }).first().waitFor();
+
+    await openFromHome(player, 'Canal Pitch');
+    await button(player, 'Join game').click();
+    await button(player, 'Confirm').click();
+    await failsAndComesBack(player, 'Join game');
+    await button(player, 'Back').click();
+
+    await openFromHome(player, 'Harbour Cage');
+    await button(player, 'Leave game').click();
+    await player.getByText('Are you sure you want to leave this game?', { exact: true }).waitFor();
+    await button(player, 'Leave game').last().click();
+    await failsAndComesBack(player, 'Leave game');
+    await player.getByText('You joined the game', { exact: true }).waitFor();
+
+    await button(organiser, 'Game options').click();
+    await organiser.getByRole('menuitem', { name: 'Cancel game' }).click();
+    await button(organiser, 'Cancel game').click();
+    await failsAndComesBack(organiser, 'Game options');
+    await organiser.getByText('Hill Court', { exact: true }).first().waitFor();
+
+    await journeys.backend.serve();
+    // Gone from every page of the stack, the home list behind the game page as well.
+    await player.waitForFunction(
+      () => !document.querySelector('[data-testid="offline-line"]'),
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    // Another user's change after the restart reaches the open page live.
+    assert.equal(
+      (await updateGame(olga.client, played, { venue_name: 'Harbour Cage North' })).error,
+      null,
+    );
+    await player
+      .getByText('Harbour Cage North', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 20_000 });
+
+    await button(player, 'Back').click();
+    await openFromHome(player, 'Canal Pitch');
+    const joins = countRequests(player, '/rest/v1/rpc/join_game');
+    await button(player, 'Join game').click();
+    await button(player, 'Confirm').click();
+    await player.getByText('You joined the game', { exact: true }).first().waitFor();
+    await player.getByTestId('line-up').getByText('You', { exact: true }).waitFor();
+    assert.equal(joins(), 1);
+
+    const rows = await journeys.backend.sql<{ game: string; members: number; cancelled: boolean }>(
+      `select g.venue_name as game, g.cancelled,
+              (select count(*)::int from game_members m
+                where m.game_id = g.id and m.user_id = $1::uuid) as members
+         from games g where g.id::text in ($2, $3, $4) order by g.venue_name`,
+      [pia.userId, open, played, hosted],
+    );
+    assert.deepEqual(rows, [
+      { game: 'Canal Pitch', members: 1, cancelled: false },
+      { game: 'Harbour Cage North', members: 1, cancelled: false },
+      { game: 'Hill Court', members: 0, cancelled: false },
+    ]);
+  },
+);
