@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { createGame, gameFields, joinGame, updateGame } from '../server/test/support/requests';
 
 import { account } from './accounts';
+import { newPhone } from './browser';
 import { journeySuite } from './harness';
+import { e2eWebDir } from './settings';
 import { signInWithPassword } from './signIn';
 
 const journey = journeySuite();
@@ -130,5 +134,52 @@ journey(
       { game: 'Harbour Cage North', members: 1, cancelled: false },
       { game: 'Hill Court', members: 0, cancelled: false },
     ]);
+  },
+);
+
+journey(
+  'a first visit while the backend is stopped says it is the connection, tries again when asked, and signs in as a guest by itself once it serves',
+  async (journeys) => {
+    const context = await newPhone(journeys.browser);
+    // The app's own files come as from the browser's cache; every request to the
+    // backend's services meets the closed port.
+    await context.route(
+      (url) =>
+        url.origin === journeys.origin && !/^\/(rest|auth|realtime|_dev)\//.test(url.pathname),
+      (route) => {
+        const { pathname } = new URL(route.request().url());
+        const file = join(e2eWebDir, pathname);
+        return route.fulfill({
+          path: pathname !== '/' && existsSync(file) ? file : join(e2eWebDir, 'index.html'),
+        });
+      },
+    );
+    await journeys.backend.halt();
+    try {
+      const page = await context.newPage();
+      const signUps = countRequests(page, '/auth/v1/signup');
+      await page.goto(`${journeys.origin}/`);
+      await page.getByText('No connection', { exact: true }).waitFor();
+      const tried = signUps();
+      await button(page, 'Try again').click();
+      const deadline = Date.now() + 5000;
+      while (signUps() === tried && Date.now() < deadline) await page.waitForTimeout(50);
+      assert.ok(signUps() > tried, '"Try again" tried again');
+      await page.getByText('No connection', { exact: true }).waitFor();
+
+      await journeys.backend.serve();
+      await page.getByText('No connection', { exact: true }).waitFor({ state: 'detached' });
+      const guest = await page.waitForFunction(() => {
+        const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token'));
+        const session = key ? JSON.parse(localStorage.getItem(key) ?? 'null') : null;
+        return session?.user?.is_anonymous === true;
+      });
+      assert.equal(await guest.jsonValue(), true);
+      await page.getByPlaceholder('Search by venue name...').waitFor();
+      assert.equal(await page.getByText("You're not signed in").count(), 0);
+    } finally {
+      await journeys.backend.serve();
+      await context.close();
+    }
   },
 );
