@@ -1,6 +1,11 @@
 import type { Page } from 'playwright-core';
 
+import { load, type AppLocalizations } from '../src/l10n/catalogue';
+
 import { e2eOrigin } from './settings';
+
+/** The screens' texts the helpers look for; pass another language's catalogue to use it. */
+const english = load('en');
 
 /** Where the development mailbox of a backend lists the e-mails it sent. */
 interface MailboxOwner {
@@ -59,9 +64,15 @@ export async function waitUntilSignedIn(page: Page): Promise<void> {
 }
 
 /** Fills the e-mail form (already in the right mode) and submits it. */
-export async function submitForm(page: Page, email: string, password: string, button: string) {
-  await page.getByLabel('Email', { exact: true }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
+export async function submitForm(
+  page: Page,
+  email: string,
+  password: string,
+  button: string,
+  l10n: AppLocalizations = english,
+) {
+  await page.getByLabel(l10n.authEmailLabel, { exact: true }).fill(email);
+  await page.getByLabel(l10n.authPasswordLabel, { exact: true }).fill(password);
   await page.getByRole('button', { name: button, exact: true }).click();
 }
 
@@ -70,34 +81,59 @@ export async function submitForm(page: Page, email: string, password: string, bu
  * e-mail form. The page must show the welcome page (for example after the account
  * guard sent the user there); it waits until the screen has closed again.
  */
-export async function signInOnAuthPage(page: Page, email: string, password: string) {
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await submitForm(page, email, password, 'Sign in');
+export async function signInOnAuthPage(
+  page: Page,
+  email: string,
+  password: string,
+  l10n: AppLocalizations = english,
+) {
+  await page.getByRole('button', { name: l10n.authWelcomeSignIn, exact: true }).click();
+  await submitForm(page, email, password, l10n.authSignIn, l10n);
   await waitUntilSignedIn(page);
 }
 
 /** Goes to "/auth" and signs in with e-mail and password; ends on the home screen. */
-export async function signInWithPassword(page: Page, email: string, password: string) {
+export async function signInWithPassword(
+  page: Page,
+  email: string,
+  password: string,
+  l10n: AppLocalizations = english,
+) {
   await openAuth(page);
-  await signInOnAuthPage(page, email, password);
+  await signInOnAuthPage(page, email, password, l10n);
 }
 
 /**
- * Makes a new e-mail account as a person does: "Sign up" on "/auth", the form, then
- * the code from the backend's development mailbox. Ends signed in on the home screen.
+ * Makes a new e-mail account on the sign-in screen's welcome page (for example after
+ * the account guard sent the user there): "Sign up", the form, then the code from the
+ * backend's development mailbox. Waits until the screen has closed again.
  */
+export async function signUpOnAuthPage(
+  page: Page,
+  backend: MailboxOwner,
+  email: string,
+  password: string,
+  l10n: AppLocalizations = english,
+) {
+  const seen = await mailCount(backend, email);
+  await page.getByRole('button', { name: l10n.authWelcomeSignUp, exact: true }).click();
+  await submitForm(page, email, password, l10n.authSignUp, l10n);
+  await page.getByText(l10n.authCodeTitle, { exact: true }).waitFor();
+  await page
+    .getByLabel(l10n.authCodeLabel, { exact: true })
+    .fill(await nextCode(backend, email, seen));
+  await page.getByRole('button', { name: l10n.authVerify, exact: true }).click();
+  await waitUntilSignedIn(page);
+}
+
+/** Goes to "/auth" and makes a new e-mail account there; ends signed in on the home screen. */
 export async function signUpWithCode(
   page: Page,
   backend: MailboxOwner,
   email: string,
   password: string,
+  l10n: AppLocalizations = english,
 ) {
-  const seen = await mailCount(backend, email);
   await openAuth(page);
-  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
-  await submitForm(page, email, password, 'Sign up');
-  await page.getByText('Check your email', { exact: true }).waitFor();
-  await page.getByLabel('Code', { exact: true }).fill(await nextCode(backend, email, seen));
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await waitUntilSignedIn(page);
+  await signUpOnAuthPage(page, backend, email, password, l10n);
 }
