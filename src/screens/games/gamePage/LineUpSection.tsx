@@ -50,6 +50,7 @@ function PaidToggle({
       onPress={onPress}
       style={({ pressed }) => [
         local.pill,
+        local.paidPill,
         { borderColor: paid ? scheme.secondary : palette.borderColor },
         (pressed || busy) && local.dimmed,
       ]}
@@ -102,15 +103,16 @@ function MemberRow({
           style={[styles.secondaryText, local.subline]}
           numberOfLines={1}
         />
+        {/* Under the name rather than beside it, so that the name keeps the row's width. */}
+        {member.paid !== null ? (
+          <PaidToggle
+            paid={member.paid}
+            name={name}
+            busy={busy}
+            onPress={() => onSetPaid(member.userId, !member.paid)}
+          />
+        ) : null}
       </View>
-      {member.paid !== null ? (
-        <PaidToggle
-          paid={member.paid}
-          name={name}
-          busy={busy}
-          onPress={() => onSetPaid(member.userId, !member.paid)}
-        />
-      ) : null}
       {member.removable ? (
         <Pressable
           accessibilityRole="button"
@@ -218,7 +220,7 @@ const local = StyleSheet.create({
     minHeight: 56,
   },
   number: { width: 22, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: 2, paddingVertical: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
   hostPill: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
@@ -233,6 +235,7 @@ const local = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
+  paidPill: { alignSelf: 'flex-start', marginTop: 4 },
   removeLabel: { fontSize: 12.5, fontWeight: '700' },
   pillLabel: { fontSize: 12.5, fontWeight: '700' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
