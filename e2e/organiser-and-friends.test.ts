@@ -9,6 +9,7 @@ import { createUser } from '../server/test/harness';
 
 import { journeySuite } from './harness';
 import { signInWithPassword, signUpOnAuthPage, signUpWithCode } from './signIn';
+import { cutOffTexts } from './textFit';
 
 const journey = journeySuite();
 
@@ -132,6 +133,13 @@ async function lineUpsAre(
   }
 }
 
+/** Checks that each person's page shows every text whole: nothing cut off or clipped. */
+async function readableFor(people: readonly Person[]): Promise<void> {
+  for (const person of people) {
+    assert.deepEqual(await cutOffTexts(person.page), [], `what ${person.name} reads`);
+  }
+}
+
 /** Marks the open page, so that a later look can tell it was not loaded again meanwhile. */
 const mark = (page: Page) => page.evaluate(() => Object.assign(window, { keptSinceMark: true }));
 const notReloaded = async (page: Page) =>
@@ -239,6 +247,7 @@ for (const run of runs) {
       await answer(cem.page, l10n.dialogConfirm).click();
       await standing(cem.page, l10n.attendanceJoined);
       await lineUpsAre(l10n, [olga, ana, cem], [olga, ana, cem]);
+      await readableFor([olga, ana, cem]);
 
       const dana = await signedInAt(run.players[1], `dana.${run.tag}@example.com`);
       await sees(dana.page, l10n.lineupFull);
@@ -247,6 +256,7 @@ for (const run of runs) {
       await answer(dana.page, l10n.dialogConfirm).click();
       await sees(dana.page, l10n.waitingPlace(1));
       await sees(olga.page, l10n.waitingCount(1));
+      await readableFor([olga, dana]);
 
       // The friend leaves; the one waiting moves up, seen live on every open page.
       await button(ana.page, l10n.actionLeaveGame).click();
@@ -311,6 +321,7 @@ for (const run of runs) {
       await sees(olga.page, l10n.paymentsCollected(priceLabel(2 * price, currency), owed));
       for (const page of [cem.page, dana.page]) await sees(page, l10n.paymentYouPaid);
       await sees(ana.page, l10n.paymentNotPaid);
+      await readableFor([olga, ana, cem, dana]);
 
       // Finally the organiser calls it off, and everyone sees why.
       await button(olga.page, l10n.detailsOrganiserMenu).click();
@@ -324,6 +335,7 @@ for (const run of runs) {
         await sees(page, run.reason);
         await sees(page, l10n.attendanceCancelled);
       }
+      await readableFor([olga, ana, cem, dana]);
     },
   );
 }

@@ -51,6 +51,7 @@ const local = StyleSheet.create({
   card: { padding: 16, gap: 14, alignItems: 'stretch' },
   code: { fontSize: 30, fontWeight: '800', letterSpacing: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, minHeight: 44 },
+  // Two to a row: a narrower inset leaves the longer labels (Persian) room to be read whole.
+  button: { flex: 1, minHeight: 44, paddingHorizontal: 12 },
   hint: { textAlign: 'center' },
 });

@@ -99,5 +99,6 @@ const local = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   noteText: { flex: 1, fontSize: 13.5, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
+  // Two to a row: a narrower inset leaves the longer labels (Persian) room to be read whole.
+  button: { flex: 1, paddingHorizontal: 12 },
 });
