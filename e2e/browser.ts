@@ -28,6 +28,15 @@ export interface ContextOptions {
   readonly storage?: Readonly<Record<string, string>>;
   readonly colorScheme?: 'light' | 'dark';
   readonly locale?: string;
+  /**
+   * The browser's zoom (2 for 200 %). Zooming a page makes every CSS pixel that many device
+   * pixels wide, so the same window holds a layout viewport that many times narrower and
+   * shorter and the page reports that many times the pixel ratio: the phone keeps its size
+   * while text, boxes and images grow, as when a person zooms the browser.
+   */
+  readonly zoom?: number;
+  /** What the system asks for motion; `reduce` as with the system's reduce-motion setting. */
+  readonly reducedMotion?: 'reduce' | 'no-preference';
 }
 
 /** A fresh browser profile (one person's device) at phone size. */
@@ -35,9 +44,14 @@ export async function newPhone(
   browser: Browser,
   options: ContextOptions = {},
 ): Promise<BrowserContext> {
+  const zoom = options.zoom ?? 1;
   const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
+    viewport: {
+      width: Math.round(phoneViewport.width / zoom),
+      height: Math.round(phoneViewport.height / zoom),
+    },
+    deviceScaleFactor: 2 * zoom,
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
   });

@@ -84,7 +84,7 @@ journey(
     assert.equal(await wears(page.getByTestId('edit-avatar'), pink), false);
 
     await page.getByLabel('Display name', { exact: true }).fill('  Mina Rostami ');
-    await button(page, 'Positions').click();
+    await page.getByRole('button', { name: /^Positions/ }).click();
     await page.getByText('Choose positions', { exact: true }).waitFor();
     await page.getByText('Clear all', { exact: true }).click();
     for (const code of ['CB', 'GK'])

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+
+import { touchArea } from './touchArea';
 
 export interface ChoiceChipProps {
   readonly label: string;
@@ -16,16 +18,22 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       accessibilityRole="button"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        local.chip,
-        selected && { backgroundColor: scheme.primary, borderColor: scheme.primary },
-        pressed && local.pressed,
-      ]}
+      style={touchArea}
     >
-      <Text style={[styles.chipLabel, local.label, selected && { color: scheme.onPrimary }]}>
-        {label}
-      </Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            local.chip,
+            selected && { backgroundColor: scheme.primary, borderColor: scheme.primary },
+            pressed && local.pressed,
+          ]}
+        >
+          <Text style={[styles.chipLabel, local.label, selected && { color: scheme.onPrimary }]}>
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { Icon, type IconName } from './icons';
+import { touchArea } from './touchArea';
 
 export interface RoundIconButtonProps {
   readonly icon: IconName;
@@ -28,17 +29,21 @@ export function RoundIconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [
-        square ? local.square : local.round,
-        square
-          ? { borderColor: palette.borderColor }
-          : { backgroundColor: palette.cardColor, borderColor: palette.borderColor },
-        pressed && { backgroundColor: palette.subtleFill },
-        disabled && local.disabled,
-      ]}
+      style={[touchArea, disabled && local.disabled]}
     >
-      <Icon name={icon} size={20} color={palette.strongText} />
+      {({ pressed }) => (
+        <View
+          style={[
+            square ? local.square : local.round,
+            square
+              ? { borderColor: palette.borderColor }
+              : { backgroundColor: palette.cardColor, borderColor: palette.borderColor },
+            pressed && { backgroundColor: palette.subtleFill },
+          ]}
+        >
+          <Icon name={icon} size={20} color={palette.strongText} />
+        </View>
+      )}
     </Pressable>
   );
 }

@@ -11,6 +11,8 @@ import {
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
+import { leastTouchSize } from './touchArea';
+
 export interface TextFieldProps {
   readonly label: string;
   readonly value: string;
@@ -141,6 +143,7 @@ const local = StyleSheet.create({
   input: {
     flex: 1,
     minWidth: 0,
+    minHeight: leastTouchSize,
     fontSize: 16,
     paddingVertical: 12,
     outlineWidth: 0,

@@ -56,7 +56,7 @@ export function componentStyles(palette: AppPalette, scheme: ColorScheme, dark: 
     },
     outlinedButtonLabel: { fontSize: 14, fontWeight: '600', color: palette.strongText },
     textButton: {
-      minHeight: 40,
+      minHeight: 48,
       paddingHorizontal: 12,
       alignItems: 'center',
       justifyContent: 'center',

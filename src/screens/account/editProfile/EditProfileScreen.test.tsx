@@ -70,10 +70,10 @@ afterEach(async () => {
 const saveEnabled = () =>
   !screen.getByRole('button', { name: 'Save' }).props.accessibilityState.disabled;
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 function pickPositions(codes: string[]) {
-  press('Positions');
+  press(/^Positions/);
   for (const code of codes) fireEvent.press(screen.getAllByText(code).at(-1)!);
   fireEvent.press(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
 }
@@ -92,7 +92,7 @@ describe('edit profile: when "Save" is enabled', () => {
     [
       'the picker cancelled after changes',
       () => {
-        press('Positions');
+        press(/^Positions/);
         fireEvent.press(screen.getByText('GK'));
         press('Cancel');
       },
@@ -151,18 +151,21 @@ describe('positions picker', () => {
   it('saves the chosen codes in the canonical order; "Clear all" shows only with a selection', async () => {
     const { saved } = await renderEditProfile({ positions: [] });
     expect(screen.getByText('Tap to select positions')).toBeTruthy();
-    press('Positions');
+    const spokenName = () => screen.getByTestId('positions-box').props.accessibilityLabel;
+    expect(spokenName()).toBe('Positions Tap to select positions');
+    press(/^Positions/);
     expect(screen.queryByText('Clear all')).toBeNull();
     for (const code of ['CF', 'GK', 'CM']) fireEvent.press(screen.getByText(code));
     expect(screen.getByText('Clear all')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);
+    expect(spokenName()).toBe('Positions GK CM CF');
     await act(async () => press('Save'));
     expect(saved[0]).toBe(`metadata ${encodeKit(kit)} "Sam" GK,CM,CF`);
   });
 
   it('"Clear all" empties the selection, and saving stores no positions', async () => {
     const { saved } = await renderEditProfile();
-    press('Positions');
+    press(/^Positions/);
     fireEvent.press(screen.getByText('Clear all'));
     expect(screen.queryByText('Clear all')).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Save' }).at(-1)!);

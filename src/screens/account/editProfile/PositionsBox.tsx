@@ -14,12 +14,14 @@ export function PositionsBox({
 }) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
+  // The spoken name starts with the label above and goes on with what the box shows.
+  const shown = positions.length === 0 ? [l10n.editProfileTapToSelect] : positions;
   return (
     <View style={local.field}>
       <Text style={styles.inputLabel}>{l10n.editProfilePositions}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={l10n.editProfilePositions}
+        accessibilityLabel={[l10n.editProfilePositions, ...shown].join(' ')}
         onPress={onPress}
         style={({ pressed }) => [
           styles.input,

@@ -1,8 +1,9 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { AppSwitch } from '@/ui/AppSwitch';
 
 export interface InviteSamePlayersRowProps {
   readonly value: boolean;
@@ -11,7 +12,7 @@ export interface InviteSamePlayersRowProps {
 
 /** For a repeated game: whether the players of the game it repeats are invited to it. */
 export function InviteSamePlayersRow({ value, onChange }: InviteSamePlayersRowProps) {
-  const { styles, switchColors } = useAppTheme();
+  const { styles } = useAppTheme();
   const l10n = useL10n();
   return (
     <View style={local.row}>
@@ -21,15 +22,7 @@ export function InviteSamePlayersRow({ value, onChange }: InviteSamePlayersRowPr
           {l10n.repeatInviteSamePlayersHint}
         </Text>
       </View>
-      {/* The browser's switch draws its thumb off the track right to left. */}
-      <View style={local.switch}>
-        <Switch
-          accessibilityLabel={l10n.repeatInviteSamePlayers}
-          value={value}
-          onValueChange={onChange}
-          {...switchColors}
-        />
-      </View>
+      <AppSwitch label={l10n.repeatInviteSamePlayers} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -37,5 +30,4 @@ export function InviteSamePlayersRow({ value, onChange }: InviteSamePlayersRowPr
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, gap: 2 },
-  switch: { direction: 'ltr' },
 });

@@ -27,5 +27,6 @@ export function OptionChips({ values, selected, labelOf, onSelect }: OptionChips
 }
 
 const local = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // The chips' touch areas reach past their drawings, which leaves the rows apart as before.
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
 });

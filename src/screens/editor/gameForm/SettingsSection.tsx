@@ -1,9 +1,10 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { GameVisibility } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
+import { AppSwitch } from '@/ui/AppSwitch';
 
 import type { FormPartProps } from './formPartProps';
 import { FieldLabel, FormSection } from './FormSection';
@@ -12,7 +13,7 @@ import { VisibilitySegments } from './VisibilitySegments';
 
 /** Who can see the game, whether the player list is public, and when attendance locks. */
 export function SettingsSection({ values, editing, onChange }: FormPartProps) {
-  const { styles, switchColors } = useAppTheme();
+  const { styles } = useAppTheme();
   const l10n = useL10n();
   const privateNote = editing ? l10n.editorPrivateNoteEdit : l10n.editorPrivateNoteNew;
   return (
@@ -34,15 +35,11 @@ export function SettingsSection({ values, editing, onChange }: FormPartProps) {
             {values.showMembers ? l10n.editorShowPlayersOn : l10n.editorShowPlayersOff}
           </Text>
         </View>
-        {/* The browser's switch draws its thumb off the track right to left. */}
-        <View style={local.switch}>
-          <Switch
-            accessibilityLabel={l10n.editorShowPlayers}
-            value={values.showMembers}
-            onValueChange={(showMembers) => onChange({ showMembers })}
-            {...switchColors}
-          />
-        </View>
+        <AppSwitch
+          label={l10n.editorShowPlayers}
+          value={values.showMembers}
+          onValueChange={(showMembers) => onChange({ showMembers })}
+        />
       </View>
       <View style={local.group}>
         <FieldLabel text={l10n.editorLockLabel} />
@@ -61,5 +58,4 @@ const local = StyleSheet.create({
   group: { gap: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchText: { flex: 1, gap: 2 },
-  switch: { direction: 'ltr' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { GameVisibility } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
+import { leastTouchSize } from '@/ui/touchArea';
 
 export interface VisibilitySegmentsProps {
   readonly value: GameVisibility;
@@ -34,14 +35,16 @@ export function VisibilitySegments({ value, onChange }: VisibilitySegmentsProps)
             accessibilityState={{ checked: selected }}
             aria-checked={selected}
             onPress={() => onChange(segment)}
-            style={[local.segment, selected && { backgroundColor: scheme.primary }]}
+            style={local.segment}
           >
-            <Text
-              style={[styles.chipLabel, local.label, selected && { color: scheme.onPrimary }]}
-              numberOfLines={1}
-            >
-              {label}
-            </Text>
+            <View style={[local.face, selected && { backgroundColor: scheme.primary }]}>
+              <Text
+                style={[styles.chipLabel, local.label, selected && { color: scheme.onPrimary }]}
+                numberOfLines={1}
+              >
+                {label}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -50,10 +53,11 @@ export function VisibilitySegments({ value, onChange }: VisibilitySegmentsProps)
 }
 
 const local = StyleSheet.create({
-  group: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, padding: 3 },
-  segment: {
+  group: { flexDirection: 'row', borderRadius: 999, borderWidth: 1, paddingHorizontal: 3 },
+  segment: { flex: 1, minHeight: leastTouchSize, justifyContent: 'center' },
+  face: {
     flex: 1,
-    minHeight: 40,
+    marginVertical: 3,
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',

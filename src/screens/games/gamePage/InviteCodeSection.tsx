@@ -52,6 +52,6 @@ const local = StyleSheet.create({
   code: { fontSize: 30, fontWeight: '800', letterSpacing: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10 },
   // Two to a row: a narrower inset leaves the longer labels (Persian) room to be read whole.
-  button: { flex: 1, minHeight: 44, paddingHorizontal: 12 },
+  button: { flex: 1, paddingHorizontal: 12 },
   hint: { textAlign: 'center' },
 });

@@ -7,6 +7,7 @@ import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
 import { DividedRows } from '@/ui/DividedRows';
 import { Icon } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 import { SeparatedText } from '@/ui/SeparatedText';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
@@ -48,17 +49,22 @@ function PaidToggle({
       accessibilityState={{ checked: paid, disabled: busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        local.pill,
-        local.paidPill,
-        { borderColor: paid ? scheme.secondary : palette.borderColor },
-        (pressed || busy) && local.dimmed,
-      ]}
+      style={[touchArea, local.paidArea]}
     >
-      <Icon name={paid ? 'checkCircle' : 'wallet'} size={14} color={colour} />
-      <Text style={[local.pillLabel, { color: colour }]}>
-        {paid ? l10n.lineupPaid : l10n.lineupUnpaid}
-      </Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            local.pill,
+            { borderColor: paid ? scheme.secondary : palette.borderColor },
+            (pressed || busy) && local.dimmed,
+          ]}
+        >
+          <Icon name={paid ? 'checkCircle' : 'wallet'} size={14} color={colour} />
+          <Text style={[local.pillLabel, { color: colour }]}>
+            {paid ? l10n.lineupPaid : l10n.lineupUnpaid}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -119,14 +125,20 @@ function MemberRow({
           accessibilityState={{ disabled: busy }}
           disabled={busy}
           onPress={() => onRemove(member.userId, member.displayName)}
-          style={({ pressed }) => [
-            local.pill,
-            { borderColor: palette.borderColor },
-            (pressed || busy) && local.dimmed,
-          ]}
+          style={touchArea}
         >
-          <Icon name="personRemove" size={14} color={scheme.error} />
-          <Text style={[local.removeLabel, { color: scheme.error }]}>{l10n.lineupRemove}</Text>
+          {({ pressed }) => (
+            <View
+              style={[
+                local.pill,
+                { borderColor: palette.borderColor },
+                (pressed || busy) && local.dimmed,
+              ]}
+            >
+              <Icon name="personRemove" size={14} color={scheme.error} />
+              <Text style={[local.removeLabel, { color: scheme.error }]}>{l10n.lineupRemove}</Text>
+            </View>
+          )}
         </Pressable>
       ) : (
         <View style={local.confirmed}>
@@ -235,7 +247,8 @@ const local = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  paidPill: { alignSelf: 'flex-start', marginTop: 4 },
+  // Under the name, the mark's touch area reaches beyond its drawing at the start.
+  paidArea: { alignSelf: 'flex-start', alignItems: 'flex-start' },
   removeLabel: { fontSize: 12.5, fontWeight: '700' },
   pillLabel: { fontSize: 12.5, fontWeight: '700' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },

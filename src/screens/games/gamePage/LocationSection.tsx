@@ -4,6 +4,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 import { SectionLabel } from './SectionLabel';
 
@@ -37,19 +38,21 @@ export function LocationSection({
             </Text>
           ) : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          onPress={onOpenMaps}
-          style={({ pressed }) => [
-            local.open,
-            { backgroundColor: scheme.primaryContainer },
-            pressed && local.pressed,
-          ]}
-        >
-          <Text style={[local.openLabel, { color: scheme.onPrimaryContainer }]}>
-            {l10n.detailsOpenMaps}
-          </Text>
-          <Icon name="external" size={14} color={scheme.onPrimaryContainer} />
+        <Pressable accessibilityRole="button" onPress={onOpenMaps} style={touchArea}>
+          {({ pressed }) => (
+            <View
+              style={[
+                local.open,
+                { backgroundColor: scheme.primaryContainer },
+                pressed && local.pressed,
+              ]}
+            >
+              <Text style={[local.openLabel, { color: scheme.onPrimaryContainer }]}>
+                {l10n.detailsOpenMaps}
+              </Text>
+              <Icon name="external" size={14} color={scheme.onPrimaryContainer} />
+            </View>
+          )}
         </Pressable>
       </View>
     </View>

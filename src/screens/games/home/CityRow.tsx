@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 export interface CityRowProps {
   /** Null when no city was ever chosen, "" for all cities. */
@@ -39,17 +40,23 @@ export function CityRow({ homeCity, onChooseCity }: CityRowProps) {
       <Pressable
         accessibilityRole="button"
         onPress={onChooseCity}
-        style={({ pressed }) => [
-          local.pill,
-          { backgroundColor: palette.cardColor, borderColor: palette.borderColor },
-          pressed && local.pressed,
-        ]}
+        style={[touchArea, local.pillArea]}
       >
-        <Icon name={homeCity === '' ? 'globe' : 'location'} size={16} color={scheme.primary} />
-        <Text style={[typography.labelLarge, styles.text]} numberOfLines={1}>
-          {homeCity === '' ? l10n.homeAllCities : homeCity}
-        </Text>
-        <Icon name="chevronDown" size={16} color={palette.secondaryText} />
+        {({ pressed }) => (
+          <View
+            style={[
+              local.pill,
+              { backgroundColor: palette.cardColor, borderColor: palette.borderColor },
+              pressed && local.pressed,
+            ]}
+          >
+            <Icon name={homeCity === '' ? 'globe' : 'location'} size={16} color={scheme.primary} />
+            <Text style={[typography.labelLarge, styles.text, local.pillLabel]} numberOfLines={1}>
+              {homeCity === '' ? l10n.homeAllCities : homeCity}
+            </Text>
+            <Icon name="chevronDown" size={16} color={palette.secondaryText} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -71,17 +78,18 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   promptText: { flex: 1, gap: 2 },
-  promptButton: { minHeight: 38, paddingHorizontal: 14 },
+  promptButton: { paddingHorizontal: 14 },
   pillRow: { flexDirection: 'row', paddingHorizontal: 16 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    maxWidth: '100%',
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 999,
     borderWidth: 1,
   },
+  pillArea: { maxWidth: '100%', alignItems: 'flex-start' },
+  pillLabel: { flexShrink: 1 },
   pressed: { opacity: 0.8 },
 });

@@ -43,5 +43,5 @@ const local = StyleSheet.create({
   title: { flexShrink: 1 },
   count: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 999 },
   spacer: { flex: 1 },
-  toggle: { minHeight: 32, paddingHorizontal: 8 },
+  toggle: { paddingHorizontal: 8 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
+import { leastTouchSize } from '@/ui/touchArea';
 
 export interface SearchRowProps {
   readonly query: string;
@@ -23,6 +24,7 @@ export function SearchRow({ query, onQueryChange, activeFilters, onOpenFilters }
       <View style={[styles.input, local.field, focused && styles.inputFocused]}>
         <Icon name="search" size={20} color={palette.mutedText} />
         <TextInput
+          accessibilityLabel={l10n.homeSearchHint}
           value={query}
           onChangeText={onQueryChange}
           placeholder={l10n.homeSearchHint}
@@ -73,7 +75,7 @@ export function SearchRow({ query, onQueryChange, activeFilters, onOpenFilters }
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12 },
+  input: { flex: 1, minHeight: leastTouchSize, fontSize: 15, paddingVertical: 12 },
   filterButton: {
     width: 48,
     height: 48,

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
 
 /**
  * The app bar's pill that opens the join-by-code dialog; while a code is being redeemed
@@ -23,20 +24,26 @@ export function JoinByCodeButton({
       accessibilityState={{ disabled: busy, busy }}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [
-        local.pill,
-        { backgroundColor: scheme.primaryContainer },
-        pressed && local.pressed,
-      ]}
+      style={touchArea}
     >
-      {busy ? (
-        <ActivityIndicator size={16} color={scheme.onPrimaryContainer} />
-      ) : (
-        <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
+      {({ pressed }) => (
+        <View
+          style={[
+            local.pill,
+            { backgroundColor: scheme.primaryContainer },
+            pressed && local.pressed,
+          ]}
+        >
+          {busy ? (
+            <ActivityIndicator size={16} color={scheme.onPrimaryContainer} />
+          ) : (
+            <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
+          )}
+          <Text style={[local.label, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
+            {l10n.homeJoinByCode}
+          </Text>
+        </View>
       )}
-      <Text style={[local.label, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
-        {l10n.homeJoinByCode}
-      </Text>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { AppSwitch } from '@/ui/AppSwitch';
 import { Icon, type IconName } from '@/ui/icons';
 
 interface PreferenceSwitchRowProps {
@@ -20,7 +21,7 @@ export function PreferenceSwitchRow({
   value,
   onChange,
 }: PreferenceSwitchRowProps) {
-  const { styles, palette, scheme, switchColors } = useAppTheme();
+  const { styles, palette, scheme } = useAppTheme();
   return (
     <View style={local.row}>
       <View style={[local.badge, { backgroundColor: scheme.primaryContainer }]}>
@@ -30,15 +31,7 @@ export function PreferenceSwitchRow({
         <Text style={[typography.titleSmall, styles.text]}>{title}</Text>
         <Text style={[typography.bodySmall, { color: palette.secondaryText }]}>{subtitle}</Text>
       </View>
-      {/* The browser's switch places its thumb for left to right only, so it keeps that direction. */}
-      <View style={Platform.OS === 'web' ? local.leftToRight : null}>
-        <Switch
-          accessibilityLabel={title}
-          value={value}
-          onValueChange={onChange}
-          {...switchColors}
-        />
-      </View>
+      <AppSwitch label={title} value={value} onValueChange={onChange} />
     </View>
   );
 }
@@ -59,5 +52,4 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  leftToRight: { direction: 'ltr' },
 });

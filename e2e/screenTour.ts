@@ -1,0 +1,97 @@
+import type { Page } from 'playwright-core';
+
+import type { ContextOptions } from './browser';
+import type { Journeys } from './harness';
+import { signInWithPassword } from './signIn';
+
+/** Who looks at a screen: a first-time guest, or the organiser of the demo game. */
+export type Viewer = 'guest' | 'organiser';
+
+export interface Screen {
+  readonly name: string;
+  readonly viewer: Viewer;
+  /** The path to open, given the id and invite code of the demo game. */
+  readonly path: (game: DemoGame) => string;
+}
+
+export interface DemoGame {
+  readonly id: string;
+  readonly code: string;
+}
+
+/** Every screen of the app once, as the seeded demo shows it; a new screen gets one row. */
+export const screens: readonly Screen[] = [
+  { name: 'home as a guest', viewer: 'guest', path: () => '/' },
+  { name: 'sign-in', viewer: 'guest', path: () => '/auth' },
+  { name: 'invite link', viewer: 'guest', path: ({ code }) => `/join/${code}` },
+  { name: 'game page as a guest', viewer: 'guest', path: ({ id }) => `/game/${id}` },
+  { name: 'profile as a guest', viewer: 'guest', path: () => '/profile' },
+  { name: 'home', viewer: 'organiser', path: () => '/' },
+  { name: 'game page', viewer: 'organiser', path: ({ id }) => `/game/${id}` },
+  { name: 'new game', viewer: 'organiser', path: () => '/create' },
+  { name: 'game editor', viewer: 'organiser', path: ({ id }) => `/edit/${id}` },
+  { name: 'repeat next week', viewer: 'organiser', path: ({ id }) => `/repeat/${id}` },
+  { name: 'profile', viewer: 'organiser', path: () => '/profile' },
+  { name: 'edit profile', viewer: 'organiser', path: () => '/edit-profile' },
+  { name: 'settings', viewer: 'organiser', path: () => '/settings' },
+  { name: 'notification settings', viewer: 'organiser', path: () => '/notifications' },
+  { name: 'about', viewer: 'organiser', path: () => '/about' },
+  { name: 'licences', viewer: 'organiser', path: () => '/licences' },
+];
+
+/** The seeded game the organiser runs, which the screens of one game show. */
+export async function demoGame(journeys: Journeys): Promise<DemoGame> {
+  const [game] = await journeys.backend.sql<DemoGame>(
+    `select id::text, invite_code as code from games where invite_code = 'BERMP4'`,
+  );
+  return game;
+}
+
+/** Waits until the screen has loaded: no request running and no spinner left. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), null, {
+    timeout: 15000,
+  });
+  await page.waitForTimeout(300);
+}
+
+export interface Look {
+  readonly language: 'en' | 'fa' | 'id';
+  readonly theme: 'light' | 'dark';
+}
+
+/** A phone of the viewer in the look (and the device options), showing the home screen. */
+export async function phoneOf(
+  journeys: Journeys,
+  viewer: Viewer,
+  look: Look,
+  device: Pick<ContextOptions, 'zoom' | 'reducedMotion'> = {},
+): Promise<Page> {
+  const { page } = await journeys.open('/', { ...device, storage: { theme_mode: look.theme } });
+  if (viewer === 'organiser') await signInWithPassword(page, 'jonas@tarvo.test', 'tarvo-demo');
+  // Signed in through the English pages; the language is chosen afterwards, as in settings.
+  await page.evaluate(
+    (language) => localStorage.setItem('locale_override', language),
+    look.language,
+  );
+  return page;
+}
+
+/** Opens each screen in turn on a phone of its viewer, settled, and lets `visit` look at it. */
+export async function tour(
+  journeys: Journeys,
+  look: Look,
+  only: readonly Screen[],
+  visit: (screen: Screen, page: Page) => Promise<void>,
+  device: Pick<ContextOptions, 'zoom' | 'reducedMotion'> = {},
+): Promise<void> {
+  const game = await demoGame(journeys);
+  const phones: Partial<Record<Viewer, Page>> = {};
+  for (const screen of only) {
+    const page = (phones[screen.viewer] ??= await phoneOf(journeys, screen.viewer, look, device));
+    await page.goto(`${journeys.origin}${screen.path(game)}`);
+    await settled(page);
+    await visit(screen, page);
+  }
+}
