@@ -19,6 +19,7 @@ import { resolveLanguage } from '@/l10n/resolve';
 import { L10nContext } from '@/l10n/useL10n';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
 import { ThemeFade } from '@/ui/ThemeFade';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 /** The root of the interface: theme, language and direction, and the page stack. */
 export function AppRoot() {
@@ -26,6 +27,7 @@ export function AppRoot() {
   const override = useAtomValue(localeProvider);
   const systemScheme = useColorScheme();
   const deviceLocales = useLocales();
+  const reducedMotion = useReducedMotion();
 
   const dark = themeMode === 'system' ? systemScheme === 'dark' : themeMode === 'dark';
   const theme = dark ? darkTheme : lightTheme;
@@ -67,6 +69,7 @@ export function AppRoot() {
               <Stack
                 screenOptions={{
                   headerShown: false,
+                  animation: reducedMotion ? 'none' : 'default',
                   contentStyle: { backgroundColor: theme.palette.pageBackground },
                 }}
               />

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { createSheetMotion } from './sheetMotion';
 import { createSheetSwipe } from './sheetSwipe';
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useReducedMotion } from './useReducedMotion';
 
 /** Heights of a draggable sheet, as fractions of the screen height. */
 export interface SheetDrag {
@@ -48,6 +49,7 @@ export function BottomSheet({
   const { height: screenHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
+  const reducedMotion = useReducedMotion();
 
   const [motion] = useState(() => createSheetMotion((drag?.initial ?? 0) * screenHeight));
   const [swipe] = useState(createSheetSwipe);
@@ -71,7 +73,12 @@ export function BottomSheet({
   const topHandlers = drag ? motion.panHandlers : swipeDown ? swipe.panHandlers : null;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+    >
       <View style={local.fill}>
         <Pressable
           accessibilityElementsHidden

@@ -5,6 +5,7 @@ import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { useKeyboardHeight } from './useKeyboardHeight';
+import { useReducedMotion } from './useReducedMotion';
 
 export interface DialogProps {
   readonly title: string;
@@ -25,12 +26,18 @@ export const dialogSettleMs = 500;
 export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
   const { styles, scheme } = useAppTheme();
   const keyboard = useKeyboardHeight();
+  const reducedMotion = useReducedMotion();
   const [openedAt] = useState(() => Date.now());
   const tapOutside = () => {
     if (Date.now() - openedAt >= dialogSettleMs) onDismiss();
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+    >
       <View style={[local.fill, { paddingBottom: keyboard }]}>
         <Pressable
           accessibilityElementsHidden

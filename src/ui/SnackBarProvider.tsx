@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { SnackBarContext, type SnackBarAction, type SnackBarHost } from './snackBar';
+import { motionMs, useReducedMotion } from './useReducedMotion';
 
 const defaultDurationMs = 4000;
 const gapAboveBottom = 12;
@@ -105,15 +106,16 @@ interface SnackBarViewProps {
 function SnackBarView({ snackBar, clearance, onDone }: SnackBarViewProps) {
   const { styles } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [appear] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  const [appear] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
 
   useEffect(() => {
     Animated.timing(appear, {
       toValue: 1,
-      duration: 180,
+      duration: motionMs(180, reducedMotion),
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [appear]);
+  }, [appear, reducedMotion]);
 
   const bottom = (clearance > 0 ? clearance : insets.bottom) + gapAboveBottom;
   const { action } = snackBar;

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
+import { motionMs, useReducedMotion } from '@/ui/useReducedMotion';
 
 import { updateBannerText } from './updateBannerText';
 import type { UpdateController } from './updateController';
@@ -33,16 +34,17 @@ export function UpdateBanner() {
 
   const [contentHeight, setContentHeight] = useState(0);
   const [height] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     Animated.timing(height, {
       toValue: visible ? contentHeight : 0,
-      duration: heightMs,
+      duration: motionMs(heightMs, reducedMotion),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start(({ finished }) => {
       if (finished && !visible) setLastShown(null);
     });
-  }, [height, visible, contentHeight]);
+  }, [height, visible, contentHeight, reducedMotion]);
 
   if (lastShown === null) return null;
   return (
@@ -119,24 +121,30 @@ function BannerCard({
 
 /** Fades its content in when it appears: each stage's content replaces the last one's this way. */
 function FadeIn({ children }: { readonly children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+  const reducedMotion = useReducedMotion();
+  const [opacity] = useState(() => new Animated.Value(reducedMotion ? 1 : 0));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: true }).start();
-  }, [opacity]);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: motionMs(fadeMs, reducedMotion),
+      useNativeDriver: true,
+    }).start();
+  }, [opacity, reducedMotion]);
   return <Animated.View style={[local.row, { opacity }]}>{children}</Animated.View>;
 }
 
 function ProgressBar({ progress }: { readonly progress: number }) {
   const { palette, scheme } = useAppTheme();
   const [width] = useState(() => new Animated.Value(progress));
+  const reducedMotion = useReducedMotion();
   useEffect(() => {
     Animated.timing(width, {
       toValue: progress,
-      duration: progressMs,
+      duration: motionMs(progressMs, reducedMotion),
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
     }).start();
-  }, [width, progress]);
+  }, [width, progress, reducedMotion]);
   return (
     <View
       accessible

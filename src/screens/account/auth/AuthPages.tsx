@@ -3,6 +3,7 @@ import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import type { AuthStep } from './authMachine';
@@ -38,19 +39,21 @@ export function AuthPages({ exits, googleResult }: AuthPagesProps) {
   const page = step === 'verifyReset' ? 'verifySignUp' : step;
 
   const [opacity] = useState(() => new Animated.Value(1));
+  const reducedMotion = useReducedMotion();
   const firstPage = useRef(true);
   useEffect(() => {
     if (firstPage.current) {
       firstPage.current = false;
       return;
     }
+    if (reducedMotion) return;
     opacity.setValue(0);
     Animated.timing(opacity, {
       toValue: 1,
       duration: fadeMs,
       useNativeDriver: Platform.OS !== 'web',
     }).start();
-  }, [page, opacity]);
+  }, [page, opacity, reducedMotion]);
 
   return (
     <KeyboardAvoidingView

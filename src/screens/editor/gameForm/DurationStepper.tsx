@@ -6,6 +6,8 @@ import { typography } from '@/core/theme/typography';
 import { formatDuration } from '@/l10n/formatters';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon, type IconName } from '@/ui/icons';
+import { touchArea } from '@/ui/touchArea';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { canLengthen, canShorten, longerDuration, shorterDuration } from './gameFormRules';
 
@@ -20,15 +22,17 @@ export function DurationStepper({ value, onChange }: DurationStepperProps) {
   const { styles } = useAppTheme();
   const l10n = useL10n();
   const [opacity] = useState(() => new Animated.Value(1));
+  const reducedMotion = useReducedMotion();
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
+    if (reducedMotion) return;
     opacity.setValue(0.2);
     Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: false }).start();
-  }, [value, opacity]);
+  }, [value, opacity, reducedMotion]);
 
   return (
     <View style={local.row}>
@@ -69,25 +73,30 @@ function StepButton({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       disabled={disabled}
-      hitSlop={6}
       onPress={onPress}
-      style={({ pressed }) => [
-        local.button,
-        { backgroundColor: disabled ? palette.subtleFill : scheme.primaryContainer },
-        pressed && local.pressed,
-      ]}
+      style={touchArea}
     >
-      <Icon
-        name={icon}
-        size={22}
-        color={disabled ? palette.mutedText : scheme.onPrimaryContainer}
-      />
+      {({ pressed }) => (
+        <View
+          style={[
+            local.button,
+            { backgroundColor: disabled ? palette.subtleFill : scheme.primaryContainer },
+            pressed && local.pressed,
+          ]}
+        >
+          <Icon
+            name={icon}
+            size={22}
+            color={disabled ? palette.mutedText : scheme.onPrimaryContainer}
+          />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   value: { flex: 1, textAlign: 'center' },
   button: {
     width: 44,

@@ -5,6 +5,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { isRightToLeft } from '@/core/language';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon, type IconName } from '@/ui/icons';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 /** What the organiser chose from the menu. */
 export type OrganiserChoice = 'edit' | 'repeat' | 'cancel' | 'delete';
@@ -25,6 +26,7 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
   const { palette, scheme, styles } = useAppTheme();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
+  const reducedMotion = useReducedMotion();
   const items: Readonly<
     Record<OrganiserChoice, { label: string; icon: IconName; colour: string }>
   > = {
@@ -34,7 +36,12 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
     delete: { label: l10n.actionDeleteGame, icon: 'delete', colour: scheme.error },
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible
+      animationType={reducedMotion ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+    >
       <Pressable
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { kitColour } from '@/account/kit/kitPalette';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { motionMs, useReducedMotion } from '@/ui/useReducedMotion';
 
 /** The palette's colours as the grid lays them out: light to dark, then by hue. */
 export const colourDisplayOrder = [
@@ -41,6 +42,7 @@ function Swatch({
   const { palette } = useAppTheme();
   const l10n = useL10n();
   const [ring] = useState(() => new Animated.Value(selected ? 1 : 0));
+  const reducedMotion = useReducedMotion();
   const drawn = useRef(false);
   useEffect(() => {
     // The ring starts where it belongs and moves only when the choice changes.
@@ -50,10 +52,10 @@ function Swatch({
     }
     Animated.timing(ring, {
       toValue: selected ? 1 : 0,
-      duration: ringMs,
+      duration: motionMs(ringMs, reducedMotion),
       useNativeDriver: false,
     }).start();
-  }, [ring, selected]);
+  }, [ring, selected, reducedMotion]);
   const ringSide = size + 2 * (ringWidth + ringGap);
   return (
     <Pressable

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { motionMs, useReducedMotion } from '@/ui/useReducedMotion';
 
 import { KitPartEditor } from './KitPartEditor';
 import { KitPartTabs, type KitPart } from './KitPartTabs';
@@ -30,15 +31,18 @@ function EditorArea({ part, leaving, onFaded, render }: EditorAreaProps) {
   const measured = useRef(0);
   const [sized, setSized] = useState(false);
   const shownPart = useRef(part);
+  const reducedMotion = useReducedMotion();
 
   useEffect(() => {
     if (shownPart.current === part) return;
     shownPart.current = part;
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: fadeMs, useNativeDriver: false }).start(
-      ({ finished }) => finished && onFaded(),
-    );
-  }, [onFaded, opacity, part]);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: motionMs(fadeMs, reducedMotion),
+      useNativeDriver: false,
+    }).start(({ finished }) => finished && onFaded());
+  }, [onFaded, opacity, part, reducedMotion]);
 
   const onLayout = (next: number) => {
     if (next === measured.current) return;
@@ -50,7 +54,7 @@ function EditorArea({ part, leaving, onFaded, render }: EditorAreaProps) {
     } else
       Animated.timing(height, {
         toValue: next,
-        duration: resizeMs,
+        duration: motionMs(resizeMs, reducedMotion),
         easing: Easing.out(Easing.cubic),
         useNativeDriver: false,
       }).start();

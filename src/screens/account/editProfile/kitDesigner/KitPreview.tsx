@@ -3,8 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import type { KitDesign } from '@/account/kit/kitDesign';
 import { KitView } from '@/account/kit/KitView';
-
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion } from '@/ui/useReducedMotion';
 
 const previewSize = 132;
 const turnMs = 420;
