@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
 import { ThemeFade } from './ThemeFade';
 
@@ -17,5 +17,15 @@ describe('ThemeFade', () => {
     view.rerender(<ThemeFade colour="#0A1220" />);
     expect(overlayColours()).toEqual(['#F4F6FA']);
     await waitFor(() => expect(overlayColours()).toEqual([]));
+  });
+
+  it('draws no fade when the platform asks for reduced motion', async () => {
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const view = render(<ThemeFade colour="#F4F6FA" />);
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => undefined);
+
+    view.rerender(<ThemeFade colour="#0A1220" />);
+    expect(overlayColours()).toEqual([]);
   });
 });
