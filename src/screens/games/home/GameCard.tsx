@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
 import { typography } from '@/core/theme/typography';
@@ -24,6 +24,8 @@ export interface GameCardProps {
   readonly onOpen: (gameId: string) => void;
   /** Opens the game's quick actions. */
   readonly onLongPress?: (game: Game) => void;
+  /** A quick action of this game waits for the backend: a spinner stands in for "View game". */
+  readonly busy?: boolean;
 }
 
 const avatarSize = 22;
@@ -40,6 +42,7 @@ export const GameCard = memo(function GameCard({
   now,
   onOpen,
   onLongPress,
+  busy = false,
 }: GameCardProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
@@ -55,6 +58,7 @@ export const GameCard = memo(function GameCard({
     <Pressable
       accessibilityRole="button"
       testID="game-card"
+      accessibilityState={{ busy }}
       onPress={() => onOpen(game.id)}
       onLongPress={onLongPress ? () => onLongPress(game) : undefined}
       style={({ pressed }) => [styles.card, local.card, pressed && local.pressed]}
@@ -138,8 +142,16 @@ export const GameCard = memo(function GameCard({
           {`/${game.max_spots}`}
         </Text>
         <View style={local.spacer} />
-        <Text style={[typography.labelLarge, { color: scheme.primary }]}>{l10n.gameViewGame}</Text>
-        <Icon name="forward" size={16} color={scheme.primary} />
+        {busy ? (
+          <ActivityIndicator size={16} color={scheme.primary} />
+        ) : (
+          <>
+            <Text style={[typography.labelLarge, { color: scheme.primary }]}>
+              {l10n.gameViewGame}
+            </Text>
+            <Icon name="forward" size={16} color={scheme.primary} />
+          </>
+        )}
       </View>
     </Pressable>
   );

@@ -122,6 +122,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
         onRefresh={refresh}
         onOpenGame={openGame}
         onGameLongPress={quickActions.open}
+        busyGameId={quickActions.busyGameId}
         onToggleYourGames={toggleYourGames}
         onShowAllCities={showAllCities}
       />

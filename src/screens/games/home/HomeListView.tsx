@@ -19,6 +19,8 @@ export interface HomeListViewProps {
   readonly onRefresh: () => void;
   readonly onOpenGame: (gameId: string) => void;
   readonly onGameLongPress?: (game: Game) => void;
+  /** The game whose quick action waits for the backend, if any. */
+  readonly busyGameId?: string | null;
   readonly onToggleYourGames: () => void;
   readonly onShowAllCities: () => void;
 }
@@ -38,6 +40,7 @@ export const HomeListView = memo(function HomeListView({
   onRefresh,
   onOpenGame,
   onGameLongPress,
+  busyGameId = null,
   onToggleYourGames,
   onShowAllCities,
 }: HomeListViewProps) {
@@ -64,6 +67,7 @@ export const HomeListView = memo(function HomeListView({
               now={now}
               onOpen={onOpenGame}
               onLongPress={onGameLongPress}
+              busy={item.game.id === busyGameId}
             />
           );
         case 'cityEmpty':
@@ -83,7 +87,7 @@ export const HomeListView = memo(function HomeListView({
           );
       }
     },
-    [uid, now, onOpenGame, onGameLongPress, onToggleYourGames, onShowAllCities],
+    [uid, now, onOpenGame, onGameLongPress, busyGameId, onToggleYourGames, onShowAllCities],
   );
 
   return (

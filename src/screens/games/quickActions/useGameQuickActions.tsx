@@ -19,11 +19,13 @@ import { quickActionsFor, type QuickAction } from './quickActionEntries';
 /**
  * The quick actions of a screen that lists games: `open` shows the sheet for a game,
  * and `element` (the sheet and the dialogs its flows ask through) is rendered by the
- * screen. Flows started here have no busy state; their snack bars report progress.
+ * screen. While a flow started here waits for the backend, `busyGameId` names its game,
+ * so the screen can show it working.
  */
 export function useGameQuickActions(): {
   readonly open: (game: Game) => void;
   readonly element: ReactNode;
+  readonly busyGameId: string | null;
 } {
   const l10n = useL10n();
   const snackBar = useSnackBar();
@@ -32,11 +34,13 @@ export function useGameQuickActions(): {
   const now = useAtomValue(nowProvider);
   const actions = useGameActions();
   const [game, setGame] = useState<Game | null>(null);
+  const [busyGameId, setBusyGameId] = useState<string | null>(null);
   const open = useCallback((chosen: Game) => setGame(chosen), []);
 
   const choose = (shown: Game, entry: QuickAction) => {
     setGame(null);
     const context = { l10n, snackBar };
+    const busy = (working: boolean) => setBusyGameId(working ? shown.id : null);
     switch (entry.kind) {
       case 'copyCode':
         return void copyInviteCode(context, entry.code);
@@ -45,17 +49,17 @@ export function useGameQuickActions(): {
       case 'edit':
         return router.push(locationOf('edit', { id: shown.id }));
       case 'cancel':
-        return void actions.cancel(shown);
+        return void actions.cancel(shown, busy);
       case 'delete':
-        return void actions.deleteGame(shown);
+        return void actions.deleteGame(shown, busy);
       case 'join':
-        return void actions.join(shown);
+        return void actions.join(shown, busy);
       case 'leave':
-        return void actions.leave(shown);
+        return void actions.leave(shown, busy);
       case 'joinWaitingList':
-        return void actions.joinWaitingList(shown);
+        return void actions.joinWaitingList(shown, busy);
       case 'leaveWaitingList':
-        return void actions.leaveWaitingList(shown);
+        return void actions.leaveWaitingList(shown, busy);
     }
   };
 
@@ -72,5 +76,5 @@ export function useGameQuickActions(): {
       {actions.dialogs}
     </>
   );
-  return { open, element };
+  return { open, element, busyGameId };
 }
