@@ -1,4 +1,4 @@
-import { after, before, test } from 'node:test';
+import { after, before, test, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
@@ -83,10 +83,10 @@ export function journeySuite(options: JourneyOptions = {}) {
     journeys = await startJourneys(options);
   });
   after(() => journeys.close(failed));
-  return (name: string, run: (journeys: Journeys) => Promise<void>) =>
+  return (name: string, run: (journeys: Journeys, t: TestContext) => Promise<void>) =>
     test(name, async (t) => {
       try {
-        await run(journeys);
+        await run(journeys, t);
       } catch (error) {
         failed = t.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
         throw error;
