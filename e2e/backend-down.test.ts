@@ -10,7 +10,7 @@ import { account } from './accounts';
 import { newPhone } from './browser';
 import { journeySuite } from './harness';
 import { e2eWebDir } from './settings';
-import { signInWithPassword } from './signIn';
+import { openAuth, signInWithPassword } from './signIn';
 
 const journey = journeySuite();
 
@@ -181,5 +181,41 @@ journey(
       await journeys.backend.serve();
       await context.close();
     }
+  },
+);
+
+journey(
+  'account steps while the backend is stopped say it is the connection, and end without a spinner',
+  async (journeys) => {
+    const rana = await account(journeys, 'Rana');
+    const visitor = (await journeys.open('/')).page;
+    await openAuth(visitor);
+    await button(visitor, 'Sign In').click();
+    await visitor.getByLabel('Email', { exact: true }).fill(rana.email);
+    await visitor.getByLabel('Password', { exact: true }).fill(rana.password);
+    const editor = (await journeys.open('/')).page;
+    await signInWithPassword(editor, rana.email, rana.password);
+    await editor.goto(`${journeys.origin}/edit-profile`);
+    await editor.getByLabel('Display name', { exact: true }).fill('Rana Offline');
+
+    await journeys.backend.halt();
+    try {
+      await button(visitor, 'Sign in').click();
+      assert.equal(await visitor.getByTestId('auth-error').innerText(), failure);
+      await button(visitor, 'Sign in').waitFor();
+      assert.equal(await visitor.getByRole('progressbar').count(), 0);
+
+      await button(editor, 'Save').click();
+      await editor.getByText(`Failed to update: ${failure}`, { exact: true }).waitFor();
+      await button(editor, 'Save').waitFor();
+      assert.equal(await editor.getByRole('progressbar').count(), 0);
+    } finally {
+      await journeys.backend.serve();
+    }
+    const [user] = await journeys.backend.sql<{ name: string }>(
+      `select raw_user_meta_data ->> 'display_name' as name from auth.users where id = $1::uuid`,
+      [rana.userId],
+    );
+    assert.equal(user.name, 'Rana', 'the failed save changed nothing');
   },
 );

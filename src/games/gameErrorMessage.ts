@@ -1,4 +1,4 @@
-import { isAuthError } from '@supabase/supabase-js';
+import { isAuthError, isAuthRetryableFetchError } from '@supabase/supabase-js';
 
 import { isRightToLeft } from '@/core/language';
 import type { AppLocalizations } from '@/l10n/catalogue';
@@ -28,11 +28,12 @@ const isolated = (text: string) => `\u2068${text}\u2069`;
 
 /**
  * One sentence for the user about any failure: the reason of a refused game operation,
- * an auth error's own (untranslated) message, or the generic connection message.
+ * an auth error's own (untranslated) message, or the generic connection message — also
+ * for an auth request that got no answer, whose own text only names the failed fetch.
  */
 export function gameErrorMessage(error: unknown, l10n: AppLocalizations): string {
   if (error instanceof GameException) return l10n[messageKeys[error.code]];
-  if (isAuthError(error)) {
+  if (isAuthError(error) && !isAuthRetryableFetchError(error)) {
     return isRightToLeft(l10n.languageCode) ? isolated(error.message) : error.message;
   }
   return l10n.genericErrorMessage;

@@ -1,4 +1,4 @@
-import { AuthApiError, PostgrestError } from '@supabase/supabase-js';
+import { AuthApiError, AuthRetryableFetchError, PostgrestError } from '@supabase/supabase-js';
 
 import { load } from '@/l10n/catalogue';
 
@@ -116,6 +116,8 @@ describe('gameErrorMessage', () => {
   it.each([
     ['a REST error without a game text', restError('duplicate key', '23505')],
     ['a network failure', new TypeError('Network request failed')],
+    // The auth client's own words for a request that got no answer are no help to a user.
+    ['an auth request that got no answer', new AuthRetryableFetchError('Failed to fetch', 0)],
     ['a thrown text', 'boom'],
   ])('shows the generic message for %s', (_, error) => {
     expect(gameErrorMessage(error, load('en'))).toBe(
