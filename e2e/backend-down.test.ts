@@ -1,14 +1,21 @@
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
-import { createGame, gameFields, joinGame, updateGame } from '../server/test/support/requests';
+import {
+  createGame,
+  gameFields,
+  joinGame,
+  updateGame,
+  type GameFields,
+} from '../server/test/support/requests';
 
-import { account } from './accounts';
+import { account, type Account } from './accounts';
 import { newPhone } from './browser';
-import { journeySuite } from './harness';
+import { journeySuite, type Journeys } from './harness';
 import { e2eWebDir } from './settings';
 import { openAuth, signInWithPassword } from './signIn';
 
@@ -157,14 +164,13 @@ journey(
     await journeys.backend.halt();
     try {
       const page = await context.newPage();
-      const signUps = countRequests(page, '/auth/v1/signup');
       await page.goto(`${journeys.origin}/`);
       await page.getByText('No connection', { exact: true }).waitFor();
-      const tried = signUps();
-      await button(page, 'Try again').click();
-      const deadline = Date.now() + 5000;
-      while (signUps() === tried && Date.now() < deadline) await page.waitForTimeout(50);
-      assert.ok(signUps() > tried, '"Try again" tried again');
+      const signUp = (request: Request) => new URL(request.url()).pathname === '/auth/v1/signup';
+      await Promise.all([
+        page.waitForRequest(signUp, { timeout: 1000 }),
+        button(page, 'Try again').click(),
+      ]);
       await page.getByText('No connection', { exact: true }).waitFor();
 
       await journeys.backend.serve();
@@ -184,38 +190,216 @@ journey(
   },
 );
 
+interface StoppedCase {
+  readonly step: string;
+  /** Brings a phone of its own to the step while the backend serves. */
+  readonly prepare: (journeys: Journeys, who: Account, host: Account) => Promise<Page>;
+  readonly tap: (page: Page) => Locator;
+  /** The control that offers the step again, when it is not the one tapped. */
+  readonly again?: (page: Page) => Locator;
+  /** Where the failure is told, and in which words. */
+  readonly told: (page: Page) => Locator;
+  readonly words: string;
+  /** Whether the database still reads as before the step, after the outage. */
+  readonly unchanged: (journeys: Journeys, who: Account) => Promise<boolean>;
+}
+
+async function hostedGame(host: Account, fields: Partial<GameFields>, players: Account[] = []) {
+  const created = await createGame(
+    host.client,
+    host.userId,
+    gameFields({ creator_name: host.name, venue_name: 'Outage Park', ...fields }),
+  );
+  assert.equal(created.error, null);
+  for (const p of players)
+    assert.equal((await joinGame(p.client, created.data!.id, p.name)).error, null);
+  return created.data!.id;
+}
+
+async function signedInPhone(journeys: Journeys, who: Account, path: string): Promise<Page> {
+  const { page } = await journeys.open('/');
+  await signInWithPassword(page, who.email, who.password);
+  await page.goto(`${journeys.origin}${path}`);
+  return page;
+}
+
+const snackBar = (page: Page) => page.getByTestId('snack-bar');
+
+const stoppedCases: readonly StoppedCase[] = [
+  {
+    step: 'sign in',
+    prepare: async (journeys, who) => {
+      const { page } = await journeys.open('/');
+      await openAuth(page);
+      await button(page, 'Sign In').click();
+      await page.getByLabel('Email', { exact: true }).fill(who.email);
+      await page.getByLabel('Password', { exact: true }).fill(who.password);
+      return page;
+    },
+    tap: (page) => button(page, 'Sign in'),
+    told: (page) => page.getByTestId('auth-error'),
+    words: failure,
+    // Only the session of the account's own client beside the browser.
+    unchanged: async (journeys, who) =>
+      isDeepStrictEqual(
+        (
+          await journeys.backend.sql<{ n: number }>(
+            'select count(*)::int as n from auth.sessions where user_id = $1::uuid',
+            [who.userId],
+          )
+        )[0].n,
+        1,
+      ),
+  },
+  {
+    step: 'save the profile',
+    prepare: async (journeys, who) => {
+      const page = await signedInPhone(journeys, who, '/edit-profile');
+      await page.getByLabel('Display name', { exact: true }).fill('Renamed Offline');
+      return page;
+    },
+    tap: (page) => button(page, 'Save'),
+    told: snackBar,
+    words: `Failed to update: ${failure}`,
+    unchanged: async (journeys, who) =>
+      isDeepStrictEqual(
+        (
+          await journeys.backend.sql<{ name: string }>(
+            `select raw_user_meta_data ->> 'display_name' as name from auth.users where id = $1::uuid`,
+            [who.userId],
+          )
+        )[0].name,
+        who.name,
+      ),
+  },
+  {
+    step: 'save an edit',
+    prepare: async (journeys, who) => {
+      const id = await hostedGame(who, { venue_name: 'Outage Edit' });
+      const page = await signedInPhone(journeys, who, `/edit/${id}`);
+      await page.getByLabel('Venue name', { exact: true }).fill('Outage Edit North');
+      return page;
+    },
+    tap: (page) => button(page, 'Save changes'),
+    told: snackBar,
+    words: `Could not update game: ${failure}`,
+    unchanged: async (journeys, who) =>
+      isDeepStrictEqual(
+        (
+          await journeys.backend.sql<{ venue: string }>(
+            'select venue_name as venue from games where creator_id = $1::uuid',
+            [who.userId],
+          )
+        ).map((row) => row.venue),
+        ['Outage Edit'],
+      ),
+  },
+  {
+    step: 'create a game',
+    prepare: async (journeys, who) => {
+      const page = await signedInPhone(journeys, who, '/create');
+      await page.getByLabel('Venue name', { exact: true }).fill('Outage Arena');
+      await page.getByLabel('City', { exact: true }).fill('Berlin');
+      const day = new Date(Date.now() + 4 * 24 * 3600_000);
+      const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
+        .map((part) => String(part).padStart(2, '0'))
+        .join('-');
+      await page.getByLabel('Date', { exact: true }).fill(date);
+      await page.getByLabel('Time', { exact: true }).fill('19:30');
+      return page;
+    },
+    tap: (page) => button(page, 'Create game').last(),
+    told: snackBar,
+    words: `Could not create game: ${failure}`,
+    unchanged: async (journeys, who) =>
+      isDeepStrictEqual(
+        (
+          await journeys.backend.sql<{ n: number }>(
+            'select count(*)::int as n from games where creator_id = $1::uuid',
+            [who.userId],
+          )
+        )[0].n,
+        0,
+      ),
+  },
+  {
+    step: 'redeem an invite code',
+    prepare: async (journeys, who, host) => {
+      const id = await hostedGame(host, { visibility: 'private', venue_name: 'Outage Hideout' });
+      const [{ code }] = await journeys.backend.sql<{ code: string }>(
+        'select invite_code as code from games where id = $1::uuid',
+        [id],
+      );
+      const page = await signedInPhone(journeys, who, '/');
+      await button(page, 'Join by code').click();
+      await page.getByLabel('Invite code', { exact: true }).fill(code);
+      return page;
+    },
+    tap: (page) => button(page, 'View game'),
+    again: (page) => button(page, 'Join by code'),
+    told: snackBar,
+    words: failure,
+    unchanged: async (journeys, who) =>
+      isDeepStrictEqual(
+        (
+          await journeys.backend.sql<{ n: number }>(
+            'select count(*)::int as n from game_invites where user_id = $1::uuid',
+            [who.userId],
+          )
+        )[0].n,
+        0,
+      ),
+  },
+  {
+    step: 'mark a player paid',
+    prepare: async (journeys, who, host) => {
+      const id = await hostedGame(who, { price_per_person: 8, currency: 'EUR' }, [host]);
+      const page = await signedInPhone(journeys, who, `/game/${id}`);
+      await page.getByTestId('line-up').waitFor();
+      return page;
+    },
+    tap: (page) => page.getByRole('switch', { name: /^Mark .* as paid$/ }),
+    told: snackBar,
+    words: failure,
+    unchanged: async (journeys, who) =>
+      isDeepStrictEqual(
+        (
+          await journeys.backend.sql<{ n: number }>('select count(*)::int as n from game_payments')
+        )[0].n,
+        0,
+      ),
+  },
+];
+
 journey(
-  'account steps while the backend is stopped say it is the connection, and end without a spinner',
+  'steps while the backend is stopped say it is the connection, leave the page ready again and change nothing',
   async (journeys) => {
-    const rana = await account(journeys, 'Rana');
-    const visitor = (await journeys.open('/')).page;
-    await openAuth(visitor);
-    await button(visitor, 'Sign In').click();
-    await visitor.getByLabel('Email', { exact: true }).fill(rana.email);
-    await visitor.getByLabel('Password', { exact: true }).fill(rana.password);
-    const editor = (await journeys.open('/')).page;
-    await signInWithPassword(editor, rana.email, rana.password);
-    await editor.goto(`${journeys.origin}/edit-profile`);
-    await editor.getByLabel('Display name', { exact: true }).fill('Rana Offline');
+    const host = await account(journeys, 'Hana');
+    const names = ['Rana', 'Sami', 'Tara', 'Umar', 'Vida', 'Wafa'];
+    const phones = await Promise.all(
+      stoppedCases.map(async (c, i) => {
+        const who = await account(journeys, names[i]);
+        const page = await c.prepare(journeys, who, host);
+        await c.tap(page).waitFor();
+        return { c, who, page };
+      }),
+    );
 
     await journeys.backend.halt();
     try {
-      await button(visitor, 'Sign in').click();
-      assert.equal(await visitor.getByTestId('auth-error').innerText(), failure);
-      await button(visitor, 'Sign in').waitFor();
-      assert.equal(await visitor.getByRole('progressbar').count(), 0);
-
-      await button(editor, 'Save').click();
-      await editor.getByText(`Failed to update: ${failure}`, { exact: true }).waitFor();
-      await button(editor, 'Save').waitFor();
-      assert.equal(await editor.getByRole('progressbar').count(), 0);
+      for (const { c, page } of phones) {
+        await c.tap(page).click();
+        await c.told(page).getByText(c.words, { exact: true }).waitFor();
+        const again = (c.again ?? c.tap)(page);
+        await again.waitFor();
+        assert.ok(await again.isEnabled(), `${c.step}: offered again`);
+        assert.equal(await page.getByRole('progressbar').count(), 0, `${c.step}: no spinner left`);
+      }
     } finally {
       await journeys.backend.serve();
     }
-    const [user] = await journeys.backend.sql<{ name: string }>(
-      `select raw_user_meta_data ->> 'display_name' as name from auth.users where id = $1::uuid`,
-      [rana.userId],
-    );
-    assert.equal(user.name, 'Rana', 'the failed save changed nothing');
+    for (const { c, who } of phones) {
+      assert.ok(await c.unchanged(journeys, who), `${c.step} changed nothing`);
+    }
   },
 );
