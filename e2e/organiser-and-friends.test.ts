@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { priceLabel } from '../src/games/currency';
 import { load, type AppLocalizations } from '../src/l10n/catalogue';
@@ -140,6 +140,20 @@ async function readableFor(people: readonly Person[]): Promise<void> {
   }
 }
 
+/** Where an element that fades in and rises into place (an entrance) ends up. */
+async function settledBox(element: Locator) {
+  const handle = await element.elementHandle();
+  await element.page().waitForFunction((node) => {
+    for (let e: Element | null = node; e; e = e.parentElement) {
+      if (getComputedStyle(e).opacity !== '1') return false;
+    }
+    return true;
+  }, handle);
+  const box = await element.boundingBox();
+  assert.ok(box);
+  return box;
+}
+
 /** Marks the open page, so that a later look can tell it was not loaded again meanwhile. */
 const mark = (page: Page) => page.evaluate(() => Object.assign(window, { keptSinceMark: true }));
 const notReloaded = async (page: Page) =>
@@ -217,6 +231,15 @@ for (const run of runs) {
       await button(ana.page, joinLabel).click();
       await sees(ana.page, l10n.joinNeedsAccount);
       await ana.page.waitForURL((url) => url.pathname === '/auth');
+      // The guard's note floats above the ways in: "Sign up" is there to tap at once.
+      const signUpBox = await settledBox(button(ana.page, l10n.authWelcomeSignUp));
+      const noteBox = await ana.page
+        .getByText(l10n.joinNeedsAccount, { exact: true })
+        .boundingBox({ timeout: 2000 });
+      assert.ok(
+        noteBox && noteBox.y + noteBox.height <= signUpBox.y,
+        'the note leaves "Sign up" free',
+      );
       await signUpOnAuthPage(
         ana.page,
         journeys.backend,

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { AuthBackdrop } from './AuthBackdrop';
+import { authPageBottomGap } from './authLayout';
 import type { AuthStep } from './authMachine';
 import { CodePage } from './CodePage';
 import { FormPage } from './FormPage';
@@ -65,7 +66,7 @@ export function AuthPages({ exits, googleResult }: AuthPagesProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           local.content,
-          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + 24 },
+          { paddingTop: insets.top + 8, paddingBottom: insets.bottom + authPageBottomGap },
         ]}
       >
         <Animated.View style={[local.page, { opacity }]}>

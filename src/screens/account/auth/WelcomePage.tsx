@@ -1,10 +1,14 @@
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { useSnackBarClearance } from '@/ui/SnackBarProvider';
 
+import { authPageBottomGap } from './authLayout';
 import { GoogleButton } from './GoogleButton';
 import { MessageBox } from './MessageBox';
 import type { AuthFlow } from './useAuthFlow';
@@ -19,6 +23,11 @@ export function WelcomePage({ flow }: { flow: AuthFlow }) {
   const progress = useEntrance();
   const { busy, actions, state } = flow;
   const [logoAt, nameAt, taglineAt, googleAt, signInAt, signUpAt] = entranceStarts;
+  const insets = useSafeAreaInsets();
+  const [actionsHeight, setActionsHeight] = useState(0);
+  // A snack bar (such as the account guard's, which sent the user here) floats above
+  // the ways in rather than over them.
+  useSnackBarClearance(actionsHeight > 0 ? actionsHeight + authPageBottomGap + insets.bottom : 0);
   return (
     <View style={local.page}>
       <View style={local.brand}>
@@ -43,7 +52,10 @@ export function WelcomePage({ flow }: { flow: AuthFlow }) {
           </Text>
         </EntranceItem>
       </View>
-      <View style={local.actions}>
+      <View
+        style={local.actions}
+        onLayout={(event) => setActionsHeight(event.nativeEvent.layout.height)}
+      >
         {state.errorText !== null ? <MessageBox kind="error" text={state.errorText} /> : null}
         <EntranceItem progress={progress} start={googleAt}>
           <GoogleButton busy={busy} onPress={actions.google} />
