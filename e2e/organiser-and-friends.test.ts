@@ -154,6 +154,19 @@ async function settledBox(element: Locator) {
   return box;
 }
 
+/** Waits (briefly) until the snack bar with this text lies above the box, leaving it free to tap. */
+async function noteLeavesFree(page: Page, note: string, box: { y: number }): Promise<void> {
+  const shown = page.getByText(note, { exact: true });
+  const deadline = Date.now() + 2000;
+  for (;;) {
+    const noteBox = await shown.boundingBox({ timeout: 1000 });
+    assert.ok(noteBox, `"${note}" is on screen`);
+    if (noteBox.y + noteBox.height <= box.y) return;
+    assert.ok(Date.now() < deadline, `"${note}" covers what lies under it`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Marks the open page, so that a later look can tell it was not loaded again meanwhile. */
 const mark = (page: Page) => page.evaluate(() => Object.assign(window, { keptSinceMark: true }));
 const notReloaded = async (page: Page) =>
@@ -224,6 +237,21 @@ for (const run of runs) {
       await standing(olga.page, l10n.attendanceJoined);
       await lineUpsAre(l10n, [olga], [olga]);
 
+      // Two more friends, who have accounts already, open the link on their phones meanwhile.
+      const signedInAt = async (name: string, email: string): Promise<Person> => {
+        await createUser(journeys.backend, email, 'pass-word-1', { display_name: name });
+        const person = await open(name);
+        await signInWithPassword(person.page, email, 'pass-word-1', l10n);
+        await person.page.goto(link);
+        await person.page.waitForURL((url) => url.pathname === gamePath);
+        await sees(person.page, run.venue);
+        return person;
+      };
+      const cemReady = signedInAt(run.players[0], `cem.${run.tag}@example.com`);
+      const danaReady = signedInAt(run.players[1], `dana.${run.tag}@example.com`);
+      // Their failures are reported where the story waits for them.
+      for (const ready of [cemReady, danaReady]) ready.catch(() => undefined);
+
       // A friend opens the link as a guest and is sent to sign up on "Join game".
       const ana = await open(`ana.${run.tag}`, new URL(link).pathname);
       await ana.page.waitForURL((url) => url.pathname === gamePath);
@@ -232,13 +260,10 @@ for (const run of runs) {
       await sees(ana.page, l10n.joinNeedsAccount);
       await ana.page.waitForURL((url) => url.pathname === '/auth');
       // The guard's note floats above the ways in: "Sign up" is there to tap at once.
-      const signUpBox = await settledBox(button(ana.page, l10n.authWelcomeSignUp));
-      const noteBox = await ana.page
-        .getByText(l10n.joinNeedsAccount, { exact: true })
-        .boundingBox({ timeout: 2000 });
-      assert.ok(
-        noteBox && noteBox.y + noteBox.height <= signUpBox.y,
-        'the note leaves "Sign up" free',
+      await noteLeavesFree(
+        ana.page,
+        l10n.joinNeedsAccount,
+        await settledBox(button(ana.page, l10n.authWelcomeSignUp)),
       );
       await signUpOnAuthPage(
         ana.page,
@@ -256,23 +281,14 @@ for (const run of runs) {
       await lineUpsAre(l10n, [olga, ana], [olga, ana]);
 
       // A third player fills the last spot; a fourth finds the game full and waits.
-      const signedInAt = async (name: string, email: string): Promise<Person> => {
-        await createUser(journeys.backend, email, 'pass-word-1', { display_name: name });
-        const person = await open(name);
-        await signInWithPassword(person.page, email, 'pass-word-1', l10n);
-        await person.page.goto(link);
-        await person.page.waitForURL((url) => url.pathname === gamePath);
-        await sees(person.page, run.venue);
-        return person;
-      };
-      const cem = await signedInAt(run.players[0], `cem.${run.tag}@example.com`);
+      const cem = await cemReady;
       await button(cem.page, joinLabel).click();
       await answer(cem.page, l10n.dialogConfirm).click();
       await standing(cem.page, l10n.attendanceJoined);
       await lineUpsAre(l10n, [olga, ana, cem], [olga, ana, cem]);
       await readableFor([olga, ana, cem]);
 
-      const dana = await signedInAt(run.players[1], `dana.${run.tag}@example.com`);
+      const dana = await danaReady;
       await sees(dana.page, l10n.lineupFull);
       await button(dana.page, l10n.actionJoinWaitingList).click();
       await sees(dana.page, l10n.joinWaitingListQuestion(run.venue));
