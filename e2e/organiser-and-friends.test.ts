@@ -203,6 +203,10 @@ for (const run of runs) {
       // A private game for three players at a price.
       await button(olga.page, l10n.navCreateGame).click();
       await sees(olga.page, l10n.editorDetailsHeading);
+      // The welcome note is still up: it floats above the form's bar, clear of "Create game".
+      const createBox = await button(olga.page, l10n.editorCreate).boundingBox();
+      assert.ok(createBox);
+      await noteLeavesFree(olga.page, l10n.authAccountCreated, createBox);
       await olga.page.getByLabel(l10n.editorVenueLabel, { exact: true }).fill(run.venue);
       await olga.page.getByLabel(l10n.editorCityLabel, { exact: true }).fill(run.city);
       await button(olga.page, `${run.city}, ${run.country}`).click();

@@ -1,8 +1,9 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarProvider } from './SnackBarProvider';
+import { SnackBarProvider, useSnackBarClearance } from './SnackBarProvider';
 import { useSnackBar, type SnackBarHost } from './snackBar';
 
 let host: SnackBarHost;
@@ -66,5 +67,45 @@ describe('SnackBarProvider', () => {
     act(() => host.show('Joined'));
     act(() => host.hideCurrent());
     expect(screen.queryByText('Joined')).toBeNull();
+  });
+});
+
+describe('snack bar clearance', () => {
+  function BottomBar({ height }: { height: number }) {
+    useSnackBarClearance(height);
+    return null;
+  }
+  /** A game page with its bottom bar that says something, and over it, when open, a form with its own bar. */
+  function Screens({ form }: { form: boolean }) {
+    const snackBar = useSnackBar();
+    useEffect(() => snackBar.show('Game updated'), [snackBar]);
+    return (
+      <>
+        <BottomBar height={90} />
+        {form ? <BottomBar height={70} /> : null}
+      </>
+    );
+  }
+  const bottom = () => StyleSheet.flatten(screen.getByTestId('snack-bar').props.style).bottom;
+
+  it('floats above the bar of the screen on top, and above the one beneath once that closes', () => {
+    const view = render(
+      <Providers>
+        <Screens form={false} />
+      </Providers>,
+    );
+    expect(bottom()).toBe(90 + 12);
+    view.rerender(
+      <Providers>
+        <Screens form />
+      </Providers>,
+    );
+    expect(bottom()).toBe(70 + 12);
+    view.rerender(
+      <Providers>
+        <Screens form={false} />
+      </Providers>,
+    );
+    expect(bottom()).toBe(90 + 12);
   });
 });

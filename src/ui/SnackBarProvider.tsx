@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -26,19 +27,29 @@ interface ShownSnackBar {
   readonly action?: SnackBarAction;
 }
 
-const ClearanceContext = createContext<((height: number) => void) | null>(null);
+/** The bars that asked for clearance, in the order they first asked; the latest one counts. */
+interface ClearanceRegistry {
+  set(owner: string, height: number): void;
+  remove(owner: string): void;
+}
+
+const ClearanceContext = createContext<ClearanceRegistry | null>(null);
 
 /**
  * Keeps the snack bar clear of a bar at the bottom of the screen (such as the
  * shell's bottom navigation) while the caller is mounted with a height above 0.
+ * Of several callers the one that asked last counts (the screen on top); when it
+ * goes away, the one beneath counts again.
  */
 export function useSnackBarClearance(height: number): void {
-  const setClearance = useContext(ClearanceContext);
+  const registry = useContext(ClearanceContext);
+  const owner = useId();
   useEffect(() => {
-    if (!setClearance || height <= 0) return;
-    setClearance(height);
-    return () => setClearance(0);
-  }, [height, setClearance]);
+    if (!registry) return;
+    if (height > 0) registry.set(owner, height);
+    else registry.remove(owner);
+  }, [registry, owner, height]);
+  useEffect(() => () => registry?.remove(owner), [registry, owner]);
 }
 
 /**
@@ -48,7 +59,23 @@ export function useSnackBarClearance(height: number): void {
  */
 export function SnackBarProvider({ children }: { readonly children: ReactNode }) {
   const [shown, setShown] = useState<ShownSnackBar | null>(null);
-  const [clearance, setClearance] = useState(0);
+  const [clearances, setClearances] = useState<readonly (readonly [string, number])[]>([]);
+  const registry = useMemo<ClearanceRegistry>(
+    () => ({
+      set(owner, height) {
+        setClearances((list) =>
+          list.some(([id]) => id === owner)
+            ? list.map((entry) => (entry[0] === owner ? [owner, height] : entry))
+            : [...list, [owner, height]],
+        );
+      },
+      remove(owner) {
+        setClearances((list) => list.filter(([id]) => id !== owner));
+      },
+    }),
+    [],
+  );
+  const clearance = clearances.at(-1)?.[1] ?? 0;
   const nextId = useRef(1);
 
   const host = useMemo<SnackBarHost>(
@@ -80,7 +107,7 @@ export function SnackBarProvider({ children }: { readonly children: ReactNode })
 
   return (
     <SnackBarContext.Provider value={host}>
-      <ClearanceContext.Provider value={setClearance}>
+      <ClearanceContext.Provider value={registry}>
         <View style={local.fill}>
           {children}
           {shown ? (

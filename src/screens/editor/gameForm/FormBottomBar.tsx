@@ -1,9 +1,11 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { useSnackBarClearance } from '@/ui/SnackBarProvider';
 
 export interface FormBottomBarProps {
   readonly primaryLabel: string;
@@ -17,8 +19,12 @@ export function FormBottomBar({ primaryLabel, saving, onBack, onSave }: FormBott
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  // The form's messages (a failed save among them) float above the bar, not over "Save".
+  useSnackBarClearance(height);
   return (
     <View
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       style={[
         local.bar,
         {
