@@ -1,4 +1,3 @@
-import { toPersianDigits } from '../digits';
 import type { Translations } from '../translations';
 
 /** The create and edit game form, its currency picker and its save messages. */
@@ -167,10 +166,9 @@ export const editorMessages: Translations<EditorMessages> = {
     editorShowPlayersOff: 'فقط بازیکنان پیوسته می‌بینند چه کسان دیگری می‌آیند',
     editorLockLabel: 'قفل حضور پیش از بازی',
     editorNoLock: 'بدون قفل',
-    editorLockHoursBefore: (hours) => `${toPersianDigits(hours)} ساعت قبل`,
+    editorLockHoursBefore: (hours) => `${hours} ساعت قبل`,
     editorLeaveAnyTime: 'بازیکنان هر زمان می‌توانند خارج شوند',
-    editorLeaveLocked: (hours) =>
-      `بازیکنان در ${toPersianDigits(hours)} ساعت مانده به بازی نمی‌توانند خارج شوند`,
+    editorLeaveLocked: (hours) => `بازیکنان نمیتوانند در ${hours} ساعت مانده به بازی خارج شوند`,
     editorBack: 'بازگشت',
     editorCreate: 'ساخت بازی',
     editorSave: 'ذخیره‌ی تغییرات',

@@ -1,4 +1,3 @@
-import { toPersianDigits } from '../digits';
 import type { Translations } from '../translations';
 
 /** The update banner above the bottom bar. */
@@ -34,9 +33,8 @@ export const updateMessages: Translations<UpdateMessages> = {
   fa: {
     updateTitle: (version) => `Tarvo ${version}`,
     updateNewVersion: 'نسخهٔ جدید',
-    updateNewVersionSize: (megabytes) =>
-      `نسخهٔ جدید · ${toPersianDigits(megabytes).replace('.', '٫')} مگابایت`,
-    updateDownloading: (percent) => `در حال دریافت… ${toPersianDigits(percent)}٪`,
+    updateNewVersionSize: (megabytes) => `نسخهٔ جدید · ${megabytes} مگابایت`,
+    updateDownloading: (percent) => `در حال دانلود… ${percent}٪`,
     updateAllowInstall: 'به Tarvo اجازهٔ نصب به‌روزرسانی بدهید',
     updateReady: 'آمادهٔ نصب',
     updateFailed: 'دریافت ناموفق بود. اتصال خود را بررسی کنید.',
