@@ -86,7 +86,7 @@ export const editProfileMessages: Translations<EditProfileMessages> = {
     positionsPickerClearAll: 'Hapus semua',
     positionsPickerCancel: 'Batal',
     positionsPickerSave: 'Simpan',
-    kitDesignerTitle: 'Jersey Anda',
+    kitDesignerTitle: 'Jersey kamu',
     kitPartShirt: 'Baju',
     kitPartSleeves: 'Lengan',
     kitPartPattern: 'Motif',

@@ -124,14 +124,14 @@ export const gameActionMessages: Translations<GameActionMessages> = {
       `Kehadiran terkunci — kurang dari ${hours} jam sebelum pertandingan`,
 
     joinNeedsAccount: 'Masuk dengan akun email untuk ikut pertandingan.',
-    joinOwnGameQuestion: 'Ikut pertandingan Anda sendiri sebagai pemain?',
+    joinOwnGameQuestion: 'Ikut pertandinganmu sendiri sebagai pemain?',
     joinGameQuestion: (venue) => `Ikut pertandingan di ${venue}?`,
     dialogCancel: 'Batal',
     dialogConfirm: 'Konfirmasi',
-    joinedMessage: 'Anda ikut pertandingan ini',
+    joinedMessage: 'Kamu ikut pertandingan ini',
 
     leaveQuestion: 'Yakin ingin keluar dari pertandingan ini?',
-    leftMessage: 'Anda keluar dari pertandingan',
+    leftMessage: 'Kamu keluar dari pertandingan',
 
     removePlayerTitle: 'Keluarkan pemain',
     removePlayerQuestion: (name) => `Keluarkan ${name} dari pertandingan ini?`,

@@ -34,7 +34,7 @@ export const paymentMessages: Translations<PaymentMessages> = {
   },
   id: {
     paymentsCollected: (collected, expected) => `${collected} dari ${expected} terkumpul`,
-    paymentYouPaid: 'Anda sudah membayar',
+    paymentYouPaid: 'Kamu sudah membayar',
     paymentNotPaid: 'Belum membayar',
     lineupPaid: 'Lunas',
     lineupUnpaid: 'Belum bayar',

@@ -66,7 +66,7 @@ export const profileMessages: Translations<ProfileMessages> = {
   id: {
     profileTitle: 'Profil',
     profileSettings: 'Pengaturan',
-    profileNotSignedInTitle: 'Anda belum masuk',
+    profileNotSignedInTitle: 'Kamu belum masuk',
     profileNotSignedInText: 'Masuk untuk melihat dan bergabung dengan pertandingan.',
     profileSignIn: 'Masuk',
     profileGuestAccount: 'Akun tamu',

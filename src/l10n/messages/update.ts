@@ -50,7 +50,7 @@ export const updateMessages: Translations<UpdateMessages> = {
     updateDownloading: (percent) => `Mengunduh… ${percent}%`,
     updateAllowInstall: 'Izinkan Tarvo memasang pembaruan',
     updateReady: 'Siap dipasang',
-    updateFailed: 'Unduhan gagal. Periksa koneksi Anda.',
+    updateFailed: 'Unduhan gagal. Periksa koneksimu.',
     updateAction: 'Perbarui',
     updateInstall: 'Pasang',
     updateRetry: 'Coba lagi',
