@@ -93,7 +93,7 @@ function MemberRow({
       <AvatarView code={member.avatarCode} size={34} />
       <View style={local.texts}>
         <View style={local.nameLine}>
-          <Text style={[styles.text, local.name]} numberOfLines={1}>
+          <Text style={[styles.text, local.name]} numberOfLines={2}>
             {name}
           </Text>
           {member.isCreator ? (
@@ -107,7 +107,7 @@ function MemberRow({
         <SeparatedText
           parts={subline}
           style={[styles.secondaryText, local.subline]}
-          numberOfLines={1}
+          numberOfLines={2}
         />
         {/* Under the name rather than beside it, so that the name keeps the row's width. */}
         {member.paid !== null ? (
