@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
@@ -9,13 +10,16 @@ import { Icon } from '@/ui/icons';
 export function CancelledBanner({ reason }: { readonly reason: string | null }) {
   const { scheme } = useAppTheme();
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
   const colour = { color: scheme.onErrorContainer };
   return (
     <View style={[local.banner, { backgroundColor: scheme.errorContainer }]}>
       <Icon name="cancel" size={22} color={scheme.onErrorContainer} />
       <View style={local.texts}>
         <Text style={[local.title, colour]}>{l10n.detailsCancelledBanner.toLocaleUpperCase()}</Text>
-        {reason ? <Text style={[typography.bodyMedium, colour]}>{reason}</Text> : null}
+        {reason ? (
+          <Text style={[typography.bodyMedium, colour, ownDirection]}>{reason}</Text>
+        ) : null}
       </View>
     </View>
   );

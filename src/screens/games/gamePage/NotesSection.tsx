@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
@@ -11,12 +12,13 @@ import { SectionLabel } from './SectionLabel';
 export function NotesSection({ text }: { readonly text: string }) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
   return (
     <View>
       <SectionLabel text={l10n.detailsNotes} />
       <View style={[styles.card, local.card]}>
         <Icon name="notes" size={20} color={palette.secondaryText} />
-        <Text style={[typography.bodyMedium, styles.text, local.text]}>{text}</Text>
+        <Text style={[typography.bodyMedium, styles.text, local.text, ownDirection]}>{text}</Text>
       </View>
     </View>
   );

@@ -1,0 +1,18 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { isRightToLeft } from '@/core/language';
+
+import { useL10n } from './useL10n';
+
+// Each paragraph takes the direction of its first letter, so an English note in the Persian
+// interface reads left to right with its full stop at its end, while it stays aligned with
+// the interface's start side.
+const local = StyleSheet.create({
+  rightToLeft: { unicodeBidi: 'plaintext', textAlign: 'right' } as TextStyle,
+  leftToRight: { unicodeBidi: 'plaintext', textAlign: 'left' } as TextStyle,
+});
+
+/** The style of a text someone typed (a note, a reason): it reads in its own script's direction. */
+export function useOwnDirectionStyle(): TextStyle | null {
+  return isRightToLeft(useL10n().languageCode) ? local.rightToLeft : local.leftToRight;
+}
