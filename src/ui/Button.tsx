@@ -58,7 +58,7 @@ export function Button({
       ]}
     >
       {icon ? <Icon name={icon} size={18} color={labelColour} /> : null}
-      <Text style={[labelStyle, { color: labelColour }]} numberOfLines={1}>
+      <Text style={[labelStyle, local.label, { color: labelColour }]} numberOfLines={2}>
         {label}
       </Text>
     </Pressable>
@@ -77,6 +77,8 @@ function dangerColours(variant: ButtonVariant, scheme: ColorScheme) {
 
 const local = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
+  // A label longer than its button (a longer word in another language) goes on to a second line.
+  label: { flexShrink: 1, textAlign: 'center' },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
 });
