@@ -58,7 +58,7 @@ export function SettingsRow({ icon, title, subtitle, value, onPress, testID }: S
       </View>
       {value ? (
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[typography.bodyMedium, local.value, { color: palette.secondaryText }]}
         >
           {value}
