@@ -16,7 +16,12 @@ export function SeparatedText({ parts, style, numberOfLines }: SeparatedTextProp
     <Text style={style} numberOfLines={numberOfLines}>
       {parts.map((part, i) => (
         <Fragment key={i}>
-          {i > 0 ? <Text style={local.separator}>{' · '}</Text> : null}
+          {i > 0 ? (
+            <>
+              {' '}
+              <Text style={local.separator}>·</Text>{' '}
+            </>
+          ) : null}
           {part}
         </Fragment>
       ))}
