@@ -40,7 +40,7 @@ const local = StyleSheet.create({
   identity: { alignItems: 'center', gap: 8, paddingHorizontal: 24 },
   centred: { textAlign: 'center', marginTop: 6 },
   // Codes are Latin: read left to right whatever the interface direction.
-  positions: { fontWeight: '600', letterSpacing: 0.4, writingDirection: 'ltr' },
+  positions: { fontWeight: '600', letterSpacing: 0.4 },
   badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
   badgeLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
 });
