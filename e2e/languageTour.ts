@@ -1,0 +1,180 @@
+import type { Page } from 'playwright-core';
+
+import { load, type AppLocalizations } from '../src/l10n/catalogue';
+
+import type { Journeys } from './harness';
+import { screens, settled, type DemoGame, type Look, type Viewer } from './screenTour';
+import { signInWithPassword } from './signIn';
+
+/**
+ * Every screen of the app with what the demo data can show on it: the screens of the shared
+ * table over a full game with a waiting list, teams and paid marks, and beside them the
+ * dialogs and sheets a person opens, the code step of signing up, a cancelled game and the
+ * game as one of its players sees it.
+ */
+
+export type TourViewer = Viewer | 'player';
+
+/** The demo games the tour shows, by what they stand for. */
+export interface TourGames {
+  /** A full game with a waiting list, teams and paid marks, organised by Jonas. */
+  readonly full: DemoGame;
+  /** A cancelled game with its reason. */
+  readonly cancelled: DemoGame;
+  /** A player of the full game, in its line-up and in one of its teams. */
+  readonly playerEmail: string;
+}
+
+export interface TourScreen {
+  readonly name: string;
+  readonly viewer: TourViewer;
+  readonly path: (games: TourGames) => string;
+  /** What the viewer taps on that page to bring the screen up, in the page's language. */
+  readonly open?: (page: Page, l10n: AppLocalizations) => Promise<void>;
+}
+
+const organiserEmail = 'jonas@tarvo.test';
+const demoPassword = 'tarvo-demo';
+
+const tapText = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
+
+const opened: readonly TourScreen[] = [
+  {
+    name: 'join-by-code dialog',
+    viewer: 'guest',
+    path: () => '/',
+    open: (page, l10n) => tapText(page, l10n.homeJoinByCode),
+  },
+  {
+    name: 'city chooser',
+    viewer: 'guest',
+    path: () => '/',
+    open: (page) => tapText(page, 'Berlin'),
+  },
+  {
+    name: 'filters',
+    viewer: 'guest',
+    path: () => '/',
+    open: (page, l10n) => page.getByRole('button', { name: l10n.homeFilters }).click(),
+  },
+  { name: 'cancelled game', viewer: 'guest', path: ({ cancelled }) => `/game/${cancelled.id}` },
+  { name: 'game page as a player', viewer: 'player', path: ({ full }) => `/game/${full.id}` },
+  {
+    name: 'kit designer',
+    viewer: 'organiser',
+    path: () => '/edit-profile',
+    open: (page, l10n) => page.getByLabel(l10n.editProfileChangeKit, { exact: true }).click(),
+  },
+  {
+    name: 'sign-in code step',
+    viewer: 'guest',
+    path: () => '/auth',
+    open: async (page, l10n) => {
+      await page.getByRole('button', { name: l10n.authWelcomeSignUp, exact: true }).click();
+      await page
+        .getByLabel(l10n.authEmailLabel, { exact: true })
+        .fill(`newcomer-${Date.now()}@example.com`);
+      await page.getByLabel(l10n.authPasswordLabel, { exact: true }).fill('newcomer-password-1');
+      await page.getByRole('button', { name: l10n.authSignUp, exact: true }).click();
+      await page.getByText(l10n.authCodeTitle, { exact: true }).waitFor();
+    },
+  },
+];
+
+/** Every screen of the shared table over the full game, then the ones a person opens. */
+export const tourScreens: readonly TourScreen[] = [
+  ...screens.map(({ name, viewer, path }) => ({
+    name,
+    viewer,
+    path: (games: TourGames) => path(games.full),
+  })),
+  ...opened,
+];
+
+/**
+ * Fills the full demo game's waiting list, teams and paid marks (once per backend), and names
+ * the games and the player the tour shows.
+ */
+export async function prepareTour(journeys: Journeys): Promise<TourGames> {
+  const sql = journeys.backend.sql.bind(journeys.backend);
+  const [full] = await sql<DemoGame>(
+    `select id::text, invite_code as code from games where invite_code = 'BERHK6'`,
+  );
+  const [cancelled] = await sql<DemoGame>(
+    `select id::text, invite_code as code from games where invite_code = 'LDNGW5'`,
+  );
+  await sql(
+    `insert into game_waitlist (game_id, user_id, display_name, avatar_index, position)
+     select $1::uuid, u.id, u.raw_user_meta_data ->> 'display_name', 0, ''
+       from auth.users u
+      where u.email like '%@tarvo.test' and u.email <> $2
+        and u.id not in (select user_id from game_members where game_id = $1::uuid)
+      order by u.email limit 2
+     on conflict do nothing`,
+    [full.id, organiserEmail],
+  );
+  await sql(
+    `insert into game_payments (game_id, user_id)
+     select game_id, user_id from game_members where game_id = $1::uuid order by user_id limit 5
+     on conflict do nothing`,
+    [full.id],
+  );
+  await sql(
+    `insert into game_teams (game_id, teams)
+     select $1::uuid, jsonb_build_array(
+       jsonb_build_object('bib', 'orange', 'players', jsonb_agg(p) filter (where n % 2 = 0)),
+       jsonb_build_object('bib', 'blue', 'players', jsonb_agg(p) filter (where n % 2 = 1)))
+       from (select row_number() over (order by user_id) as n,
+                    jsonb_build_object('user_id', user_id, 'display_name', display_name) as p
+               from game_members where game_id = $1::uuid) players
+     on conflict do nothing`,
+    [full.id],
+  );
+  const [player] = await sql<{ email: string }>(
+    `select u.email from game_members m join auth.users u on u.id = m.user_id
+      where m.game_id = $1::uuid order by u.email limit 1`,
+    [full.id],
+  );
+  return { full, cancelled, playerEmail: player.email };
+}
+
+/**
+ * A phone of the viewer in the look, with Berlin chosen. Signing in goes through the English
+ * pages; the language is chosen afterwards, as in settings.
+ */
+export async function tourPhone(
+  journeys: Journeys,
+  viewer: TourViewer,
+  look: Look,
+  games: TourGames,
+): Promise<Page> {
+  const { page } = await journeys.open('/', {
+    storage: { theme_mode: look.theme, home_city: 'Berlin' },
+  });
+  if (viewer !== 'guest') {
+    const email = viewer === 'organiser' ? organiserEmail : games.playerEmail;
+    await signInWithPassword(page, email, demoPassword);
+  }
+  await page.evaluate(
+    (language) => localStorage.setItem('locale_override', language),
+    look.language,
+  );
+  return page;
+}
+
+/** Brings a screen of the tour up on the viewer's phone, settled. */
+export async function showScreen(
+  journeys: Journeys,
+  page: Page,
+  screen: TourScreen,
+  look: Look,
+  games: TourGames,
+): Promise<void> {
+  await page.goto(`${journeys.origin}${screen.path(games)}`);
+  await settled(page);
+  if (screen.open) {
+    await screen.open(page, load(look.language));
+    await page.waitForTimeout(500);
+    await settled(page);
+  }
+}
