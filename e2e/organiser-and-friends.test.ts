@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { priceLabel } from '../src/games/currency';
 import { load, type AppLocalizations } from '../src/l10n/catalogue';
@@ -140,20 +140,6 @@ async function readableFor(people: readonly Person[]): Promise<void> {
   }
 }
 
-/** Where an element that fades in and rises into place (an entrance) ends up. */
-async function settledBox(element: Locator) {
-  const handle = await element.elementHandle();
-  await element.page().waitForFunction((node) => {
-    for (let e: Element | null = node; e; e = e.parentElement) {
-      if (getComputedStyle(e).opacity !== '1') return false;
-    }
-    return true;
-  }, handle);
-  const box = await element.boundingBox();
-  assert.ok(box);
-  return box;
-}
-
 /** Waits (briefly) until the snack bar with this text lies above the box, leaving it free to tap. */
 async function noteLeavesFree(page: Page, note: string, box: { y: number }): Promise<void> {
   const shown = page.getByText(note, { exact: true });
@@ -263,12 +249,12 @@ for (const run of runs) {
       await button(ana.page, joinLabel).click();
       await sees(ana.page, l10n.joinNeedsAccount);
       await ana.page.waitForURL((url) => url.pathname === '/auth');
-      // The guard's note floats above the ways in: "Sign up" is there to tap at once.
-      await noteLeavesFree(
-        ana.page,
-        l10n.joinNeedsAccount,
-        await settledBox(button(ana.page, l10n.authWelcomeSignUp)),
-      );
+      // The guard's note floats above the ways in (the box that holds the three buttons,
+      // which do not move while they fade in): "Sign up" is there to tap at once.
+      const waysIn = button(ana.page, l10n.authWelcomeSignUp).locator('xpath=../..');
+      const waysInBox = await waysIn.boundingBox();
+      assert.ok(waysInBox);
+      await noteLeavesFree(ana.page, l10n.joinNeedsAccount, waysInBox);
       await signUpOnAuthPage(
         ana.page,
         journeys.backend,
