@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { BibColour, Team } from '@/games/teams';
 import { useL10n } from '@/l10n/useL10n';
+import { SeparatedText } from '@/ui/SeparatedText';
 
 /** The colour of each bib's swatch, the same in both themes. */
 const bibSwatches: Readonly<Record<BibColour, string>> = {
@@ -32,9 +33,10 @@ export function TeamList({
         >
           <View style={local.heading}>
             <View style={[local.swatch, { backgroundColor: bibSwatches[team.bib] }]} />
-            <Text style={[styles.text, local.name]}>
-              {l10n.teamsBibs[team.bib]} · {team.players.length}
-            </Text>
+            <SeparatedText
+              parts={[l10n.teamsBibs[team.bib], String(team.players.length)]}
+              style={[styles.text, local.name]}
+            />
           </View>
           {team.players.map((player) => (
             <Text key={player.user_id} style={[styles.text, local.player]} numberOfLines={1}>
