@@ -148,7 +148,9 @@ export async function tourPhone(
   look: Look,
   games: TourGames,
 ): Promise<Page> {
+  // Without motion every screen is read as it stands, not halfway through its entrance.
   const { page } = await journeys.open('/', {
+    reducedMotion: 'reduce',
     storage: { theme_mode: look.theme, home_city: 'Berlin' },
   });
   if (viewer !== 'guest') {

@@ -76,12 +76,13 @@ async function screenFaults(
   }
 
   if (rtl) {
-    for (const { text, kind, direction, endsInPlace } of texts) {
+    for (const { text, kind, direction, endsInPlace, leftAligned } of texts) {
       // An accessible name is read out, not laid out (a switch keeps its own direction).
       if (kind !== 'label' && direction !== 'rtl') {
         faults.push(`"${text}" is laid out ${direction}`);
       }
       if (endsInPlace === false) faults.push(`"${text}" shows its last mark before its words`);
+      if (leftAligned) faults.push(`"${text}" sits on the left, away from the interface's start`);
     }
   }
   faults.push(...digitFaults(look.language, screen, texts));

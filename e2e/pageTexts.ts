@@ -12,6 +12,8 @@ export interface PageText {
    * mark is drawn after the letters, as the text is read, rather than before them.
    */
   readonly endsInPlace: boolean | null;
+  /** Whether the text sits against the left side of a box wider than it (text-align left). */
+  readonly leftAligned: boolean;
 }
 
 /**
@@ -40,6 +42,11 @@ export async function pageTexts(page: Page): Promise<PageText[]> {
       const mark = last.getBoundingClientRect();
       return line === undefined || mark.right >= line.right - 1;
     };
+    /** The side a text is aligned to, start and end taken in the element's direction. */
+    const resolvedAlign = (style: CSSStyleDeclaration): string => {
+      if (style.textAlign !== 'start' && style.textAlign !== 'end') return style.textAlign;
+      return (style.textAlign === 'start') === (style.direction === 'ltr') ? 'left' : 'right';
+    };
     for (const element of Array.from(document.body.querySelectorAll('*'))) {
       if (!(element instanceof HTMLElement)) continue;
       if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
@@ -54,11 +61,16 @@ export async function pageTexts(page: Page): Promise<PageText[]> {
       if (own) {
         const lastNode = textNodes[textNodes.length - 1];
         const endsInMark = /[.,;:!?)\]]$/.test(own) && latinOnly.test(own);
+        const glyphs = document.createRange();
+        glyphs.selectNodeContents(element);
+        const roomLeft =
+          element.getBoundingClientRect().width - glyphs.getBoundingClientRect().width;
         found.push({
           text: own,
           kind: 'text',
           direction: style.direction,
           endsInPlace: endsInMark ? lastDrawnLast(lastNode) : null,
+          leftAligned: resolvedAlign(style) === 'left' && roomLeft > 2,
         });
       }
       const placeholder = element.getAttribute('placeholder');
@@ -68,11 +80,18 @@ export async function pageTexts(page: Page): Promise<PageText[]> {
           kind: 'placeholder',
           direction: style.direction,
           endsInPlace: null,
+          leftAligned: resolvedAlign(style) === 'left',
         });
       }
       const label = element.getAttribute('aria-label');
       if (label) {
-        found.push({ text: label, kind: 'label', direction: style.direction, endsInPlace: null });
+        found.push({
+          text: label,
+          kind: 'label',
+          direction: style.direction,
+          endsInPlace: null,
+          leftAligned: false,
+        });
       }
     }
     return found;
