@@ -3,23 +3,27 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 export interface SeparatedTextProps {
   readonly parts: readonly string[];
+  /** The language's separator with its spaces, e.g. " · ". */
+  readonly separator: string;
   readonly style?: StyleProp<TextStyle>;
   readonly numberOfLines?: number;
 }
 
 /**
- * Parts joined by " · ", the dot drawn lighter than the parts, so it is not read as a
- * digit (the Persian zero is a dot).
+ * Parts joined by the separator, its mark drawn lighter than the parts. The spaces around the
+ * mark belong to the line, so a line that wraps after the mark keeps it inside its box.
  */
-export function SeparatedText({ parts, style, numberOfLines }: SeparatedTextProps) {
+export function SeparatedText({ parts, separator, style, numberOfLines }: SeparatedTextProps) {
+  const [, before, mark, after] = /^(\s*)(.*?)(\s*)$/s.exec(separator) ?? ['', '', separator, ''];
   return (
     <Text style={style} numberOfLines={numberOfLines}>
       {parts.map((part, i) => (
         <Fragment key={i}>
           {i > 0 ? (
             <>
-              {' '}
-              <Text style={local.separator}>·</Text>{' '}
+              {before}
+              <Text style={local.separator}>{mark}</Text>
+              {after}
             </>
           ) : null}
           {part}

@@ -2,10 +2,15 @@ import type { Translations } from '../translations';
 
 export interface CommonMessages {
   readonly appTitle: string;
+  /**
+   * Between the parts of one line (day, time and format). Persian uses its comma: its zero is
+   * a dot, which a middle dot beside a Persian digit would be read as.
+   */
+  readonly partSeparator: string;
 }
 
 export const commonMessages: Translations<CommonMessages> = {
-  en: { appTitle: 'Tarvo' },
-  fa: { appTitle: 'Tarvo' },
-  id: { appTitle: 'Tarvo' },
+  en: { appTitle: 'Tarvo', partSeparator: ' · ' },
+  fa: { appTitle: 'Tarvo', partSeparator: '، ' },
+  id: { appTitle: 'Tarvo', partSeparator: ' · ' },
 };

@@ -78,6 +78,7 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
           {game.venue_name}
         </Text>
         <SeparatedText
+          separator={l10n.partSeparator}
           parts={when}
           style={[typography.bodySmall, styles.secondaryText]}
           numberOfLines={1}

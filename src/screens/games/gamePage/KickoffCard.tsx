@@ -31,6 +31,7 @@ export function KickoffCard({ game, now }: { readonly game: Game; readonly now: 
       </View>
       <View style={local.end}>
         <SeparatedText
+          separator={l10n.partSeparator}
           parts={[
             formatDate(game.date_time, 'E', language).toLocaleUpperCase(),
             formatDate(game.date_time, 'MMMd', language),

@@ -105,6 +105,7 @@ function MemberRow({
           ) : null}
         </View>
         <SeparatedText
+          separator={l10n.partSeparator}
           parts={subline}
           style={[styles.secondaryText, local.subline]}
           numberOfLines={2}
@@ -189,7 +190,11 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
   return (
     <View>
       <View style={local.header}>
-        <SeparatedText parts={title} style={[styles.mutedText, local.title]} />
+        <SeparatedText
+          separator={l10n.partSeparator}
+          parts={title}
+          style={[styles.mutedText, local.title]}
+        />
         <Text style={[styles.secondaryText, local.title]}>
           {lineUp.spotsLeft < 1 ? l10n.lineupFull : l10n.lineupOpen(lineUp.spotsLeft)}
         </Text>

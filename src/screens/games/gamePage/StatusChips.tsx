@@ -15,10 +15,12 @@ interface ChipProps {
 }
 
 function Chip({ label, fill, text, dot = false }: ChipProps) {
+  const l10n = useL10n();
   return (
     <View style={[local.chip, { backgroundColor: fill }]}>
       {dot ? <View style={[local.dot, { backgroundColor: text }]} /> : null}
       <SeparatedText
+        separator={l10n.partSeparator}
         parts={label.map((part) => part.toLocaleUpperCase())}
         style={[local.label, { color: text }]}
       />

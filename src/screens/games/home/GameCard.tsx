@@ -32,8 +32,6 @@ const avatarSize = 22;
 const avatarStep = 14;
 const shownAvatars = 3;
 const ringWidth = 1.5;
-// Drawn lighter than the parts it separates, so it is not read as a digit (the Persian zero is a dot).
-const separator = ' · ';
 
 /** One game of the home list: venue, place, status, kick-off, price and who is coming. */
 export const GameCard = memo(function GameCard({
@@ -46,6 +44,7 @@ export const GameCard = memo(function GameCard({
 }: GameCardProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
+  const separator = l10n.partSeparator;
   const members = [...game.members].slice(0, shownAvatars);
   const full = isFull(game);
   const note = gameCardNote(game, now, l10n);

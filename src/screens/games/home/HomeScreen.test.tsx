@@ -349,7 +349,7 @@ describe('cards', () => {
     });
     expect(await screen.findByText(/^01 روز 02 ساعت 00 دقیقه$/)).toBeTruthy();
     // The next-game card and the list card.
-    expect(screen.getAllByText(/^فردا · ۱۴:۰۰$/)).toHaveLength(2);
+    expect(screen.getAllByText(/^فردا، ۱۴:۰۰$/)).toHaveLength(2);
   });
 
   it.each([

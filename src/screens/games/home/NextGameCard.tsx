@@ -74,7 +74,7 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
       <Text style={[typography.bodyMedium, { color: onCardSoft }]} numberOfLines={1}>
         {when.map((part, index) => (
           <Fragment key={index}>
-            {index > 0 ? <Text style={{ color: onCardFaint }}>{' · '}</Text> : null}
+            {index > 0 ? <Text style={{ color: onCardFaint }}>{l10n.partSeparator}</Text> : null}
             {part}
           </Fragment>
         ))}

@@ -34,6 +34,7 @@ export function TeamList({
           <View style={local.heading}>
             <View style={[local.swatch, { backgroundColor: bibSwatches[team.bib] }]} />
             <SeparatedText
+              separator={l10n.partSeparator}
               parts={[l10n.teamsBibs[team.bib], String(team.players.length)]}
               style={[styles.text, local.name]}
             />
