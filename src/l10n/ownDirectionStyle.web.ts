@@ -12,7 +12,7 @@ const local = StyleSheet.create({
   leftToRight: { unicodeBidi: 'plaintext', textAlign: 'left' } as TextStyle,
 });
 
-/** The style of a text someone typed (a note, a reason): it reads in its own script's direction. */
+/** The style of a text from outside the catalogue: it reads in its own script's direction. */
 export function useOwnDirectionStyle(): TextStyle | null {
   return isRightToLeft(useL10n().languageCode) ? local.rightToLeft : local.leftToRight;
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { useAppRouter } from '@/navigation/routerProvider';
 import { AppBar } from '@/ui/AppBar';
@@ -79,6 +80,8 @@ function LicenceRow({
 }) {
   const { palette } = useAppTheme();
   const l10n = useL10n();
+  // A package's name reads as written ("@scope/name"), its "@" first, in Persian as well.
+  const ownDirection = useOwnDirectionStyle();
   return (
     <View style={[local.row, { borderColor: palette.dividerColor }]}>
       <Pressable
@@ -88,7 +91,9 @@ function LicenceRow({
         style={local.rowHead}
       >
         <View style={local.rowTexts}>
-          <Text style={[typography.titleSmall, { color: palette.strongText }]}>{entry.name}</Text>
+          <Text style={[typography.titleSmall, { color: palette.strongText }, ownDirection]}>
+            {entry.name}
+          </Text>
           <Text style={[typography.bodySmall, { color: palette.secondaryText }]}>
             {entry.version} · {entry.license}
           </Text>
