@@ -35,7 +35,14 @@ const clockTime = /[0-9\u06F0-\u06F9]{1,2}:[0-9\u06F0-\u06F9]{2}(?![0-9\u06F0-\u
 /** What is wrong with the digits of the screen's texts in the language. */
 function digitFaults(language: 'fa' | 'id', screen: TourScreen, texts: readonly PageText[]) {
   const faults: string[] = [];
-  const shown = texts.filter((t) => t.kind === 'text').map((t) => t.text);
+  const lines = texts.filter((t) => t.kind === 'text');
+  const shown = lines.map((t) => t.text);
+  for (const { line } of lines) {
+    // Beside a Persian digit a middle dot reads as a zero.
+    if (language === 'fa' && /[\u06F0-\u06F9]\s*·|·\s*[\u06F0-\u06F9]/.test(line)) {
+      faults.push(`a dot beside Persian digits in "${line}"`);
+    }
+  }
   for (const text of shown) {
     if (language === 'id' && persianDigit.test(text)) faults.push(`Persian digits in "${text}"`);
     // Dates and times are written in the language's own digits.
@@ -76,12 +83,12 @@ async function screenFaults(
   }
 
   if (rtl) {
-    for (const { text, kind, direction, endsInPlace, leftAligned } of texts) {
+    for (const { text, kind, direction, marksInPlace, leftAligned } of texts) {
       // An accessible name is read out, not laid out (a switch keeps its own direction).
       if (kind !== 'label' && direction !== 'rtl') {
         faults.push(`"${text}" is laid out ${direction}`);
       }
-      if (endsInPlace === false) faults.push(`"${text}" shows its last mark before its words`);
+      if (marksInPlace === false) faults.push(`"${text}" shows a mark at the wrong end`);
       if (leftAligned) faults.push(`"${text}" sits on the left, away from the interface's start`);
     }
   }

@@ -3,15 +3,18 @@ import type { Page } from 'playwright-core';
 /** A text the page shows or announces, with how it is laid out. */
 export interface PageText {
   readonly text: string;
+  /** The whole line the text is part of: the element's text with that of the runs inside it. */
+  readonly line: string;
   /** Where the text comes from: an element's own text, a field's placeholder or an accessible name. */
   readonly kind: 'text' | 'placeholder' | 'label';
   /** The element's writing direction. */
   readonly direction: string;
   /**
-   * For a text of Latin letters only that ends in a mark (".", ")", "!"...): whether that
-   * mark is drawn after the letters, as the text is read, rather than before them.
+   * For a text of Latin letters only that begins or ends with a mark ("@scope/name", "Bring
+   * water."): whether its first character is drawn leftmost and its last rightmost, as the
+   * text is read, rather than the marks moved to the other end.
    */
-  readonly endsInPlace: boolean | null;
+  readonly marksInPlace: boolean | null;
   /** Whether the text sits against the left side of a box wider than it (text-align left). */
   readonly leftAligned: boolean;
 }
@@ -27,20 +30,26 @@ export async function pageTexts(page: Page): Promise<PageText[]> {
     const found: PageText[] = [];
     const latinOnly =
       /^[^\p{Script=Arabic}\p{Script=Hebrew}]*\p{Script=Latin}[^\p{Script=Arabic}\p{Script=Hebrew}]*$/u;
-    /** Whether the last character of a text node is drawn at the end the text is read towards. */
-    const lastDrawnLast = (node: Text): boolean => {
-      const text = node.textContent ?? '';
-      const end = text.trimEnd().length;
-      const all = document.createRange();
-      all.setStart(node, 0);
-      all.setEnd(node, end);
-      const last = document.createRange();
-      last.setStart(node, end - 1);
-      last.setEnd(node, end);
-      const lines = all.getClientRects();
-      const line = lines[lines.length - 1];
-      const mark = last.getBoundingClientRect();
-      return line === undefined || mark.right >= line.right - 1;
+    const rangeOf = (node: Text, start: number, end: number): Range => {
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, end);
+      return range;
+    };
+    /** Whether a text's first character starts its first line and its last ends its last. */
+    const readsLeftToRight = (first: Text, last: Text): boolean => {
+      const start = (first.textContent ?? '').length - (first.textContent ?? '').trimStart().length;
+      const end = (last.textContent ?? '').trimEnd().length;
+      const firstLine = rangeOf(first, start, start + 1).getClientRects()[0];
+      const lines = rangeOf(last, 0, end).getClientRects();
+      const lastLine = lines[lines.length - 1];
+      const firstLines = rangeOf(first, start, (first.textContent ?? '').length).getClientRects();
+      return (
+        firstLine === undefined ||
+        lastLine === undefined ||
+        (firstLine.left <= firstLines[0].left + 1 &&
+          rangeOf(last, end - 1, end).getBoundingClientRect().right >= lastLine.right - 1)
+      );
     };
     /** The side a text is aligned to, start and end taken in the element's direction. */
     const resolvedAlign = (style: CSSStyleDeclaration): string => {
@@ -60,16 +69,17 @@ export async function pageTexts(page: Page): Promise<PageText[]> {
         .trim();
       if (own) {
         const lastNode = textNodes[textNodes.length - 1];
-        const endsInMark = /[.,;:!?)\]]$/.test(own) && latinOnly.test(own);
+        const markAtAnEnd = /^[^\p{L}\p{N}]|[^\p{L}\p{N}]$/u.test(own) && latinOnly.test(own);
         const glyphs = document.createRange();
         glyphs.selectNodeContents(element);
         const roomLeft =
           element.getBoundingClientRect().width - glyphs.getBoundingClientRect().width;
         found.push({
           text: own,
+          line: element.textContent?.trim() ?? own,
           kind: 'text',
           direction: style.direction,
-          endsInPlace: endsInMark ? lastDrawnLast(lastNode) : null,
+          marksInPlace: markAtAnEnd ? readsLeftToRight(textNodes[0], lastNode) : null,
           leftAligned: resolvedAlign(style) === 'left' && roomLeft > 2,
         });
       }
@@ -77,9 +87,10 @@ export async function pageTexts(page: Page): Promise<PageText[]> {
       if (placeholder) {
         found.push({
           text: placeholder,
+          line: placeholder,
           kind: 'placeholder',
           direction: style.direction,
-          endsInPlace: null,
+          marksInPlace: null,
           leftAligned: resolvedAlign(style) === 'left',
         });
       }
@@ -87,9 +98,10 @@ export async function pageTexts(page: Page): Promise<PageText[]> {
       if (label) {
         found.push({
           text: label,
+          line: label,
           kind: 'label',
           direction: style.direction,
-          endsInPlace: null,
+          marksInPlace: null,
           leftAligned: false,
         });
       }
