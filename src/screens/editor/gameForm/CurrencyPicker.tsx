@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { currencySymbol } from '@/games/currency';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon } from '@/ui/icons';
@@ -23,6 +24,8 @@ const sheetHeight = { min: 0.5, initial: 0.75, max: 0.95 };
 export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
+  // A symbol reads as written ("R$", "HK$"), its "$" last, in Persian as well.
+  const ownDirection = useOwnDirectionStyle();
   const [search, setSearch] = useState('');
 
   const header = (
@@ -59,7 +62,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={[typography.titleMedium, styles.text, local.symbol]}
+                style={[typography.titleMedium, styles.text, local.symbol, ownDirection]}
               >
                 {currencySymbol(code)}
               </Text>
