@@ -13,7 +13,8 @@ import { signInWithPassword } from './signIn';
  * game as one of its players sees it.
  */
 
-export type TourViewer = Viewer | 'player';
+/** Besides the table's viewers: a player of the full game, and a guest who chose no city yet. */
+export type TourViewer = Viewer | 'player' | 'newcomer';
 
 /** The demo games the tour shows, by what they stand for. */
 export interface TourGames {
@@ -37,8 +38,13 @@ const organiserEmail = 'jonas@tarvo.test';
 const demoPassword = 'tarvo-demo';
 
 const tapText = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
+const tapButton = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).first().click();
+const openOrganiserMenu = (page: Page, l10n: AppLocalizations) =>
+  tapButton(page, l10n.detailsOrganiserMenu);
 
 const opened: readonly TourScreen[] = [
+  { name: 'home before a city is chosen', viewer: 'newcomer', path: () => '/' },
   {
     name: 'join-by-code dialog',
     viewer: 'guest',
@@ -64,6 +70,45 @@ const opened: readonly TourScreen[] = [
     viewer: 'organiser',
     path: () => '/edit-profile',
     open: (page, l10n) => page.getByLabel(l10n.editProfileChangeKit, { exact: true }).click(),
+  },
+  {
+    name: 'positions',
+    viewer: 'organiser',
+    path: () => '/edit-profile',
+    open: (page, l10n) => page.getByLabel(l10n.editProfilePositions, { exact: false }).click(),
+  },
+  {
+    name: 'currency picker',
+    viewer: 'organiser',
+    path: () => '/create',
+    open: (page, l10n) => tapButton(page, l10n.editorCurrency),
+  },
+  {
+    name: 'organiser menu',
+    viewer: 'organiser',
+    path: ({ full }) => `/game/${full.id}`,
+    open: openOrganiserMenu,
+  },
+  {
+    name: 'cancel game dialog',
+    viewer: 'organiser',
+    path: ({ full }) => `/game/${full.id}`,
+    open: async (page, l10n) => {
+      await openOrganiserMenu(page, l10n);
+      await tapText(page, l10n.actionCancelGame);
+    },
+  },
+  {
+    name: 'remove player dialog',
+    viewer: 'organiser',
+    path: ({ full }) => `/game/${full.id}`,
+    open: (page, l10n) => tapButton(page, l10n.lineupRemove),
+  },
+  {
+    name: 'make teams sheet',
+    viewer: 'organiser',
+    path: ({ full }) => `/game/${full.id}`,
+    open: (page, l10n) => tapButton(page, l10n.teamsMake),
   },
   {
     name: 'sign-in code step',
@@ -139,8 +184,8 @@ export async function prepareTour(journeys: Journeys): Promise<TourGames> {
 }
 
 /**
- * A phone of the viewer in the look, with Berlin chosen. Signing in goes through the English
- * pages; the language is chosen afterwards, as in settings.
+ * A phone of the viewer in the look, with Berlin chosen (but for the newcomer). Signing in
+ * goes through the English pages; the language is chosen afterwards, as in settings.
  */
 export async function tourPhone(
   journeys: Journeys,
@@ -151,9 +196,12 @@ export async function tourPhone(
   // Without motion every screen is read as it stands, not halfway through its entrance.
   const { page } = await journeys.open('/', {
     reducedMotion: 'reduce',
-    storage: { theme_mode: look.theme, home_city: 'Berlin' },
+    storage: {
+      theme_mode: look.theme,
+      ...(viewer === 'newcomer' ? {} : { home_city: 'Berlin' }),
+    },
   });
-  if (viewer !== 'guest') {
+  if (viewer === 'organiser' || viewer === 'player') {
     const email = viewer === 'organiser' ? organiserEmail : games.playerEmail;
     await signInWithPassword(page, email, demoPassword);
   }
