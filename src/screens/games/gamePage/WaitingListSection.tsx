@@ -41,7 +41,9 @@ export function WaitingListSection({ game, uid }: WaitingListSectionProps) {
   return (
     <View>
       <View style={local.header}>
-        <Text style={[styles.mutedText, local.title]}>{l10n.waitingListTitle}</Text>
+        <Text style={[styles.mutedText, local.title]} accessibilityRole="header">
+          {l10n.waitingListTitle.toLocaleUpperCase()}
+        </Text>
         <Text style={[styles.secondaryText, local.title]}>
           {l10n.waitingCount(game.waiting_count)}
         </Text>
@@ -60,7 +62,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 8,
   },
-  title: { fontSize: 12.5, fontWeight: '800' },
+  title: { fontSize: 11.5, fontWeight: '800', letterSpacing: 1 },
   card: { overflow: 'hidden' },
   row: {
     flexDirection: 'row',
