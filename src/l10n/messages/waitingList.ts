@@ -51,7 +51,7 @@ export const waitingListMessages: Translations<WaitingListMessages> = {
     waitingListJoinedMessage: 'در فهرست انتظار هستید',
     leaveWaitingListQuestion: 'فهرست انتظار را ترک می‌کنید؟ نوبت خود را از دست می‌دهید.',
     waitingListLeftMessage: 'فهرست انتظار را ترک کردید',
-    waitingPlace: (place) => `نفر ${place} فهرست انتظار هستید`,
+    waitingPlace: (place) => `شما نفر ${place} در فهرست انتظار هستید`,
     waitingListTitle: 'فهرست انتظار',
     waitingCount: (count) => `${count} نفر در انتظار`,
     waitingListHidden: 'فقط بازیکنان می‌بینند چه کسانی در انتظارند',
