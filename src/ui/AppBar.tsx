@@ -20,12 +20,12 @@ export function AppBar({ title = '', leading, showLogo = false, actions }: AppBa
   const { styles } = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.appBar, local.bar, { paddingTop: insets.top }]} accessibilityRole="header">
       {leading}
       {showLogo ? (
         <Image source={logo} style={local.logo} accessibilityIgnoresInvertColors />
       ) : null}
-      <Text style={[styles.appBarTitle, local.title]} numberOfLines={1}>
+      <Text style={[styles.appBarTitle, local.title]} numberOfLines={2}>
         {title}
       </Text>
       <View style={local.spacer} />
@@ -35,6 +35,8 @@ export function AppBar({ title = '', leading, showLogo = false, actions }: AppBa
 }
 
 const local = StyleSheet.create({
+  // With large text the actions move under the title rather than off the window.
+  bar: { flexWrap: 'wrap' },
   logo: { width: 32, height: 32, borderRadius: 8 },
   title: { flexShrink: 1 },
   spacer: { flex: 1 },

@@ -58,9 +58,7 @@ export function Button({
       ]}
     >
       {icon ? <Icon name={icon} size={18} color={labelColour} /> : null}
-      <Text style={[labelStyle, local.label, { color: labelColour }]} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={[labelStyle, local.label, { color: labelColour }]}>{label}</Text>
     </Pressable>
   );
 }

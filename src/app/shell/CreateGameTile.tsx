@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { Icon } from '@/ui/icons';
+import { useLargeText } from '@/ui/useLargeText';
 
 /** How far the tile stands up above the top edge of the bar. */
 export const createTileRise = 20;
@@ -14,6 +15,8 @@ interface CreateGameTileProps {
 /** The bar's central action: a raised tile with a "+" over its label. */
 export function CreateGameTile({ label, onPress }: CreateGameTileProps) {
   const { scheme } = useAppTheme();
+  // With large text the bar shows its icons only; each keeps its name for assistive technology.
+  const largeText = useLargeText();
   return (
     <View style={styles.slot}>
       <Pressable
@@ -22,14 +25,17 @@ export function CreateGameTile({ label, onPress }: CreateGameTileProps) {
         onPress={onPress}
         style={({ pressed }) => [
           styles.tile,
+          largeText && styles.iconOnly,
           { backgroundColor: scheme.primary, shadowColor: scheme.shadow },
           pressed && styles.pressed,
         ]}
       >
         <Icon name="add" size={26} color={scheme.onPrimary} />
-        <Text numberOfLines={1} style={[styles.label, { color: scheme.onPrimary }]}>
-          {label}
-        </Text>
+        {largeText ? null : (
+          <Text numberOfLines={1} style={[styles.label, { color: scheme.onPrimary }]}>
+            {label}
+          </Text>
+        )}
       </Pressable>
     </View>
   );
@@ -51,6 +57,7 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
+  iconOnly: { minWidth: 56, paddingBottom: 12, paddingTop: 11 },
   label: { fontSize: 12, fontWeight: '700', marginTop: 1 },
   pressed: { opacity: 0.88, transform: [{ scale: 0.97 }] },
 });

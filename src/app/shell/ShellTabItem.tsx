@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useLargeText } from '@/ui/useLargeText';
 
 interface ShellTabItemProps {
   readonly label: string;
@@ -15,6 +16,8 @@ interface ShellTabItemProps {
 export function ShellTabItem({ label, selected, icon, onPress }: ShellTabItemProps) {
   const { palette, scheme } = useAppTheme();
   const color = selected ? scheme.primary : palette.secondaryText;
+  // With large text the bar shows its icons only, as the create tile beside them does.
+  const largeText = useLargeText();
   return (
     <Pressable
       accessibilityRole="tab"
@@ -27,12 +30,14 @@ export function ShellTabItem({ label, selected, icon, onPress }: ShellTabItemPro
         style={[styles.indicator, { backgroundColor: selected ? scheme.primary : 'transparent' }]}
       />
       <View style={styles.icon}>{icon(selected, color)}</View>
-      <Text
-        numberOfLines={1}
-        style={[styles.label, { color, fontWeight: selected ? '700' : '500' }]}
-      >
-        {label}
-      </Text>
+      {largeText ? null : (
+        <Text
+          numberOfLines={1}
+          style={[styles.label, { color, fontWeight: selected ? '700' : '500' }]}
+        >
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 }

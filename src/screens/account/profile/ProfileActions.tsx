@@ -63,8 +63,9 @@ export function SignOutRow({ onPress }: { readonly onPress: () => void }) {
 }
 
 const local = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 12 },
-  half: { flex: 1, paddingHorizontal: 12 },
+  // With large text the two buttons stand one under the other.
+  pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 130, paddingHorizontal: 12 },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
+import { useLargeText } from '@/ui/useLargeText';
 
 import type { ProfileGames } from './profileGames';
 
@@ -11,7 +12,7 @@ function Counter({ value, label }: { readonly value: number; readonly label: str
   return (
     <View style={local.counter} accessible accessibilityLabel={`${label}: ${value}`}>
       <Text style={[styles.text, local.value]}>{value}</Text>
-      <Text style={[styles.mutedText, local.label]} numberOfLines={1}>
+      <Text style={[styles.mutedText, local.label]}>
         {label.toLocaleUpperCase(l10n.languageCode)}
       </Text>
     </View>
@@ -22,9 +23,15 @@ function Counter({ value, label }: { readonly value: number; readonly label: str
 export function ProfileCounters({ games }: { readonly games: ProfileGames }) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
-  const divider = <View style={[local.divider, { backgroundColor: palette.dividerColor }]} />;
+  // With large text the counters stand one under another.
+  const largeText = useLargeText();
+  const divider = (
+    <View
+      style={[largeText ? local.across : local.divider, { backgroundColor: palette.dividerColor }]}
+    />
+  );
   return (
-    <View style={[styles.card, local.box]} testID="profile-counters">
+    <View style={[styles.card, local.box, largeText && local.column]} testID="profile-counters">
       <Counter value={games.joined} label={l10n.profileJoined} />
       {divider}
       <Counter value={games.created} label={l10n.profileCreated} />
@@ -40,4 +47,6 @@ const local = StyleSheet.create({
   value: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
   label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
   divider: { width: 1, marginVertical: 4 },
+  column: { flexDirection: 'column', gap: 10 },
+  across: { height: 1, marginHorizontal: 14 },
 });

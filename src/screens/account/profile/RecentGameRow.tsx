@@ -81,7 +81,6 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
           separator={l10n.partSeparator}
           parts={when}
           style={[typography.bodySmall, styles.secondaryText]}
-          numberOfLines={1}
         />
       </View>
       <View style={[local.pill, { backgroundColor: status.fill }]}>
@@ -92,8 +91,10 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
 }
 
 const local = StyleSheet.create({
+  // With large text the status moves under the game.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 14,
@@ -108,7 +109,7 @@ const local = StyleSheet.create({
   },
   month: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5, lineHeight: 12 },
   day: { fontSize: 16, fontWeight: '800', lineHeight: 19 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 2 },
   venue: { fontWeight: '700' },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillLabel: { fontSize: 12, fontWeight: '700' },

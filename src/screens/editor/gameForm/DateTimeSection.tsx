@@ -45,6 +45,7 @@ export function DateTimeSection({ values, onChange, now }: FormPartProps & { rea
 }
 
 const local = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 12 },
+  // With large text the time tile moves under the date tile.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   duration: { gap: 8 },
 });

@@ -51,9 +51,7 @@ export function FormBottomBar({ primaryLabel, saving, onBack, onSave }: FormBott
         {saving ? (
           <ActivityIndicator size="small" color={scheme.onPrimary} />
         ) : (
-          <Text style={styles.filledButtonLabel} numberOfLines={1}>
-            {primaryLabel}
-          </Text>
+          <Text style={[styles.filledButtonLabel, local.label]}>{primaryLabel}</Text>
         )}
       </Pressable>
     </View>
@@ -70,6 +68,7 @@ const local = StyleSheet.create({
   },
   back: { flex: 1, paddingHorizontal: 12 },
   primary: { flex: 2, paddingHorizontal: 12 },
+  label: { textAlign: 'center' },
   pressed: { opacity: 0.85 },
   saving: { opacity: 0.7 },
 });

@@ -46,5 +46,5 @@ export function TimeTile({ label, text, time, onPick }: TimeTileProps) {
 }
 
 const local = StyleSheet.create({
-  tile: { flex: 1 },
+  tile: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
 });

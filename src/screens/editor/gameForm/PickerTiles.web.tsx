@@ -82,5 +82,5 @@ export function TimeTile({ label, text, time, onPick }: TimeTileProps) {
 }
 
 const local = StyleSheet.create({
-  tile: { flex: 1, position: 'relative' },
+  tile: { flexGrow: 1, flexShrink: 1, flexBasis: 140, position: 'relative' },
 });

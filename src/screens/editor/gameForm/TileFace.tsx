@@ -25,9 +25,7 @@ export function TileFace({ label, value, icon, pressed = false }: TileFaceProps)
       <Icon name={icon} size={20} color={scheme.primary} />
       <View style={local.text}>
         <Text style={[typography.labelMedium, styles.secondaryText]}>{label}</Text>
-        <Text style={[typography.titleSmall, styles.text]} numberOfLines={1}>
-          {value}
-        </Text>
+        <Text style={[typography.titleSmall, styles.text]}>{value}</Text>
       </View>
     </View>
   );

@@ -40,7 +40,6 @@ export function VisibilitySegments({ value, onChange }: VisibilitySegmentsProps)
             <View style={[local.face, selected && { backgroundColor: scheme.primary }]}>
               <Text
                 style={[styles.chipLabel, local.label, selected && { color: scheme.onPrimary }]}
-                numberOfLines={1}
               >
                 {label}
               </Text>
@@ -62,5 +61,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14 },
+  label: { fontSize: 14, textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
+import { useLargeText } from '@/ui/useLargeText';
 
 import { gameFacts, type GameFact } from './gameFacts';
 
@@ -11,24 +12,34 @@ function Tile({ fact }: { readonly fact: GameFact }) {
   return (
     <View style={local.tile}>
       <Text style={[styles.mutedText, local.label]}>{fact.label.toLocaleUpperCase()}</Text>
-      <Text style={[styles.text, local.value]} numberOfLines={1}>
-        {fact.value}
-      </Text>
+      <Text style={[styles.text, local.value]}>{fact.value}</Text>
       {fact.detail !== null ? (
-        <Text style={[styles.secondaryText, local.detail]} numberOfLines={1}>
-          {fact.detail}
-        </Text>
+        <Text style={[styles.secondaryText, local.detail]}>{fact.detail}</Text>
       ) : null}
     </View>
   );
 }
 
-/** Format, surface, cost and duration in a two-by-two grid. */
+/** Format, surface, cost and duration in a two-by-two grid, or one under another with large text. */
 export function FactTiles({ game }: { readonly game: Game }) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
-  const [format, surface, cost, duration] = gameFacts(game, l10n);
+  const largeText = useLargeText();
+  const facts = gameFacts(game, l10n);
+  const [format, surface, cost, duration] = facts;
   const line = { backgroundColor: palette.dividerColor };
+  if (largeText) {
+    return (
+      <View style={[styles.card, local.grid]}>
+        {facts.map((fact, index) => (
+          <View key={fact.label}>
+            {index > 0 ? <View style={[local.horizontal, line]} /> : null}
+            <Tile fact={fact} />
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <View style={[styles.card, local.grid]}>
       <View style={local.row}>

@@ -25,7 +25,7 @@ export function HostRow({ game }: { readonly game: Game }) {
           </Text>
         </View>
       )}
-      <Text style={[typography.bodyMedium, styles.secondaryText, local.shrink]} numberOfLines={1}>
+      <Text style={[typography.bodyMedium, styles.secondaryText, local.shrink]}>
         {`${l10n.detailsHostedBy} `}
         <Text style={[local.name, styles.text]}>{name}</Text>
       </Text>

@@ -4,6 +4,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { useLargeText } from '@/ui/useLargeText';
 
 import { SectionLabel } from './SectionLabel';
 
@@ -17,11 +18,12 @@ export interface InviteCodeSectionProps {
 export function InviteCodeSection({ code, onCopy, onShare }: InviteCodeSectionProps) {
   const { styles } = useAppTheme();
   const l10n = useL10n();
+  const largeText = useLargeText();
   return (
     <View>
       <SectionLabel text={l10n.inviteCodeTitle} />
       <View style={[styles.card, local.card]}>
-        <Text selectable style={[styles.text, local.code]}>
+        <Text selectable style={[styles.text, local.code, largeText && local.closerCode]}>
           {code}
         </Text>
         <View style={local.buttons}>
@@ -50,8 +52,9 @@ export function InviteCodeSection({ code, onCopy, onShare }: InviteCodeSectionPr
 const local = StyleSheet.create({
   card: { padding: 16, gap: 14, alignItems: 'stretch' },
   code: { fontSize: 30, fontWeight: '800', letterSpacing: 8, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 10 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   // Two to a row: a narrower inset leaves the longer labels (Persian) room to be read whole.
-  button: { flex: 1, paddingHorizontal: 12 },
+  button: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: 12 },
+  closerCode: { letterSpacing: 2 },
   hint: { textAlign: 'center' },
 });

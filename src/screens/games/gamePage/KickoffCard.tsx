@@ -45,8 +45,9 @@ export function KickoffCard({ game, now }: { readonly game: Game; readonly now: 
 }
 
 const local = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  start: { flex: 1, gap: 6 },
+  // With large text the date and time move under the countdown.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 16, gap: 12 },
+  start: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 6 },
   end: { alignItems: 'flex-end', gap: 6 },
   label: { fontSize: 11.5, fontWeight: '800', letterSpacing: 0.8 },
   time: { fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },

@@ -108,7 +108,6 @@ function MemberRow({
           separator={l10n.partSeparator}
           parts={subline}
           style={[styles.secondaryText, local.subline]}
-          numberOfLines={2}
         />
         {/* Under the name rather than beside it, so that the name keeps the row's width. */}
         {member.paid !== null ? (
@@ -223,21 +222,24 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
 const local = StyleSheet.create({
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     marginBottom: 8,
   },
   title: { fontSize: 11.5, fontWeight: '800', letterSpacing: 1 },
   card: { overflow: 'hidden' },
+  // With large text the row wraps: the organiser's step moves under the player.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
+    columnGap: 12,
     paddingHorizontal: 14,
     minHeight: 56,
   },
   number: { width: 22, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  texts: { flex: 1, gap: 2, paddingVertical: 8 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2, paddingVertical: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
   hostPill: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
@@ -270,5 +272,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  italic: { fontSize: 14, fontStyle: 'italic' },
+  italic: { flexShrink: 1, fontSize: 14, fontStyle: 'italic' },
 });

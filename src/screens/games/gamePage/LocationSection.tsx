@@ -60,9 +60,10 @@ export function LocationSection({
 }
 
 const local = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
+  // With large text "Open" moves under the address.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 14, gap: 12 },
   pin: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
   venue: { fontSize: 15, fontWeight: '700' },
   line: { fontSize: 13 },
   open: {

@@ -71,7 +71,7 @@ export const GameCard = memo(function GameCard({
             <Icon name="location" size={14} color={palette.mutedText} />
             <Text
               style={[typography.bodySmall, styles.secondaryText, local.shrink]}
-              numberOfLines={1}
+              numberOfLines={2}
             >
               {gameLocationLine(game)}
             </Text>
@@ -81,7 +81,7 @@ export const GameCard = memo(function GameCard({
       </View>
 
       <View style={local.metaRow}>
-        <Text style={[typography.bodyMedium, styles.secondaryText, local.shrink]} numberOfLines={1}>
+        <Text style={[typography.bodyMedium, styles.secondaryText, local.shrink]}>
           <Text style={[local.strong, styles.text]}>{dayLabel(game.date_time, now, l10n)}</Text>
           <Text style={styles.mutedText}>{separator}</Text>
           {formatDate(game.date_time, 'Hm', l10n.languageCode)}
@@ -96,11 +96,7 @@ export const GameCard = memo(function GameCard({
       </View>
 
       {note.length > 0 ? (
-        <Text
-          style={[typography.labelMedium, { color: scheme.tertiary }]}
-          numberOfLines={1}
-          testID="game-card-note"
-        >
+        <Text style={[typography.labelMedium, { color: scheme.tertiary }]} testID="game-card-note">
           {note.join(separator)}
         </Text>
       ) : null}
@@ -159,13 +155,20 @@ export const GameCard = memo(function GameCard({
 const local = StyleSheet.create({
   card: { marginHorizontal: 16, padding: 14, gap: 10 },
   pressed: { opacity: 0.85 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  titleBlock: { flex: 1, gap: 4 },
+  // Rows wrap with large text: the badge, the price and "View game" move to a line of their own.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 },
+  titleBlock: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
   location: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shrink: { flexShrink: 1 },
-  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 10, justifyContent: 'space-between' },
+  metaRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    justifyContent: 'space-between',
+  },
   strong: { fontWeight: '700' },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   avatars: { height: avatarSize + 2 * ringWidth, justifyContent: 'center' },
   avatar: { position: 'absolute', top: 0 },
   placeholder: {

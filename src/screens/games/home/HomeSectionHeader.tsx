@@ -17,9 +17,7 @@ export function HomeSectionHeader({ title, count, toggle, onToggle }: HomeSectio
   const { styles, palette } = useAppTheme();
   return (
     <View style={local.row}>
-      <Text style={[typography.titleMedium, styles.text, local.title]} numberOfLines={1}>
-        {title}
-      </Text>
+      <Text style={[typography.titleMedium, styles.text, local.title]}>{title}</Text>
       <View style={[local.count, { backgroundColor: palette.subtleFill }]}>
         <Text style={[typography.labelMedium, styles.secondaryText]}>{count}</Text>
       </View>
@@ -34,6 +32,7 @@ export function HomeSectionHeader({ title, count, toggle, onToggle }: HomeSectio
 const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 20,

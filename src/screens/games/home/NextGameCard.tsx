@@ -71,7 +71,7 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
       <Text style={[typography.headlineSmall, { color: onCard }]} numberOfLines={2}>
         {game.venue_name}
       </Text>
-      <Text style={[typography.bodyMedium, { color: onCardSoft }]} numberOfLines={1}>
+      <Text style={[typography.bodyMedium, { color: onCardSoft }]}>
         {when.map((part, index) => (
           <Fragment key={index}>
             {index > 0 ? <Text style={{ color: onCardFaint }}>{l10n.partSeparator}</Text> : null}
@@ -95,7 +95,9 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
           />
         </View>
         <View style={local.viewPill}>
-          <Text style={[typography.labelLarge, { color: pillText }]}>{l10n.gameViewGame}</Text>
+          <Text style={[typography.labelLarge, local.pillLabel, { color: pillText }]}>
+            {l10n.gameViewGame}
+          </Text>
           <Icon name="forward" size={16} color={pillText} />
         </View>
       </View>
@@ -112,7 +114,13 @@ const local = StyleSheet.create({
     gap: 8,
   },
   pressed: { opacity: 0.9 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  topRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
   caps: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   confirmed: {
     flexDirection: 'row',
@@ -125,8 +133,9 @@ const local = StyleSheet.create({
   },
   dot: { width: 7, height: 7, borderRadius: 4 },
   divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.18)', marginVertical: 4 },
-  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 12 },
-  countdown: { flex: 1, gap: 2 },
+  // With large text the "View game" pill moves under the countdown.
+  bottomRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 12 },
+  countdown: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
   viewPill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -135,5 +144,7 @@ const local = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 999,
     backgroundColor: '#FFFFFF',
+    maxWidth: '100%',
   },
+  pillLabel: { flexShrink: 1 },
 });

@@ -75,7 +75,7 @@ export function SearchRow({ query, onQueryChange, activeFilters, onOpenFilters }
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  input: { flex: 1, minHeight: leastTouchSize, fontSize: 15, paddingVertical: 12 },
+  input: { flex: 1, minWidth: 0, minHeight: leastTouchSize, fontSize: 15, paddingVertical: 12 },
   filterButton: {
     width: 48,
     height: 48,

@@ -39,7 +39,7 @@ export function JoinByCodeButton({
           ) : (
             <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
           )}
-          <Text style={[local.label, { color: scheme.onPrimaryContainer }]} numberOfLines={1}>
+          <Text style={[local.label, { color: scheme.onPrimaryContainer }]}>
             {l10n.homeJoinByCode}
           </Text>
         </View>

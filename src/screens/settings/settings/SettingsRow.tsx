@@ -57,10 +57,7 @@ export function SettingsRow({ icon, title, subtitle, value, onPress, testID }: S
         ) : null}
       </View>
       {value ? (
-        <Text
-          numberOfLines={2}
-          style={[typography.bodyMedium, local.value, { color: palette.secondaryText }]}
-        >
+        <Text style={[typography.bodyMedium, local.value, { color: palette.secondaryText }]}>
           {value}
         </Text>
       ) : null}
@@ -89,8 +86,10 @@ const local = StyleSheet.create({
   section: { gap: 8 },
   sectionTitle: { paddingHorizontal: 4 },
   card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  // With large text the value moves under the title.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 14,
@@ -104,6 +103,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
-  value: { maxWidth: '45%' },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 2 },
+  value: { flexShrink: 1 },
 });

@@ -13,6 +13,7 @@ import { useAppRouter } from '@/navigation/routerProvider';
 import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
 import { Icon } from '@/ui/icons';
+import { useLargeText } from '@/ui/useLargeText';
 
 import { ChoiceSheet } from './ChoiceSheet';
 import { languageOptions, languageValue, themeModeName, themeModes } from './settingsChoices';
@@ -99,6 +100,7 @@ function ProfileCard({ onPress }: { readonly onPress: () => void }) {
   const { palette } = useAppTheme();
   const l10n = useL10n();
   const profile = useAtomValue(authUserProvider);
+  const largeText = useLargeText();
   if (!profile || profile.isGuest) return null;
   return (
     <Pressable
@@ -115,14 +117,15 @@ function ProfileCard({ onPress }: { readonly onPress: () => void }) {
     >
       <AvatarView code={profile.avatarIndex} size={44} />
       <View style={local.profileTexts}>
-        <Text numberOfLines={1} style={[typography.titleMedium, { color: palette.strongText }]}>
+        <Text numberOfLines={2} style={[typography.titleMedium, { color: palette.strongText }]}>
           {profile.displayName}
         </Text>
         <Text style={[typography.bodySmall, { color: palette.secondaryText }]}>
           {l10n.settingsEditProfile}
         </Text>
       </View>
-      <Icon name="chevronForward" size={20} color={palette.mutedText} />
+      {/* With large text the name takes the chevron's room. */}
+      {largeText ? null : <Icon name="chevronForward" size={20} color={palette.mutedText} />}
     </Pressable>
   );
 }
