@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { load, type AppLocalizations } from '../src/l10n/catalogue';
+
 import { journeySuite } from './harness';
-import { screens, tour, type Look } from './screenTour';
+import { screens, settled, tour, type Look } from './screenTour';
 import { smallTargets } from './touchTargets';
 
 const journey = journeySuite({ seed: true });
@@ -48,37 +50,99 @@ async function seriousViolations(page: Page): Promise<Violation[]> {
   return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
 }
 
+/** A dialog or sheet the check opens over a screen, as a person would with a tap. */
+interface Overlay {
+  readonly name: string;
+  readonly screen: string;
+  readonly open: (page: Page, l10n: AppLocalizations) => Promise<void>;
+}
+
+const tapButton = (name: string | RegExp) => (page: Page) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first()
+    .click();
+
+/** Every dialog and sheet the screens open; a new one gets one row. */
+const overlays: readonly Overlay[] = [
+  {
+    name: 'join by code',
+    screen: 'home',
+    open: (page, l10n) => tapButton(l10n.homeJoinByCode)(page),
+  },
+  { name: 'filters', screen: 'home', open: (page, l10n) => tapButton(l10n.homeFilters)(page) },
+  { name: 'city chooser', screen: 'home', open: (page) => tapButton('Berlin')(page) },
+  {
+    name: 'game options',
+    screen: 'game page',
+    open: (page, l10n) => tapButton(l10n.detailsOrganiserMenu)(page),
+  },
+  {
+    name: 'currency',
+    screen: 'new game',
+    open: (page, l10n) => tapButton(new RegExp(`^${l10n.editorCurrency}`))(page),
+  },
+  {
+    name: 'positions',
+    screen: 'edit profile',
+    open: (page, l10n) => tapButton(new RegExp(`^${l10n.editProfilePositions}`))(page),
+  },
+  {
+    name: 'kit designer',
+    screen: 'edit profile',
+    open: (page, l10n) => tapButton(l10n.editProfileChangeKit)(page),
+  },
+  {
+    name: 'appearance',
+    screen: 'settings',
+    open: (page) => page.getByTestId('settings-appearance').click(),
+  },
+];
+
+/** The serious findings and the small targets on the page as it is, each named by `where`. */
+async function faultsOn(page: Page, where: string): Promise<string[]> {
+  const faults: string[] = [];
+  // A finding made while something fades in is checked again once it has settled.
+  let violations = await seriousViolations(page);
+  if (violations.length > 0) {
+    await page.waitForTimeout(1500);
+    violations = await seriousViolations(page);
+  }
+  for (const violation of violations) {
+    faults.push(
+      `${where}: ${violation.impact} ${violation.id} (${violation.help})\n` +
+        violation.nodes
+          .map(
+            (node) =>
+              `    ${JSON.stringify(node.target)} ${node.html}\n      ${node.failureSummary ?? ''}`,
+          )
+          .join('\n'),
+    );
+  }
+  for (const target of await smallTargets(page)) {
+    faults.push(`${where}: ${target.role} "${target.name}" is ${target.width} × ${target.height}`);
+  }
+  return faults;
+}
+
 for (const look of looks) {
   journey(
-    `every screen in ${look.language}, ${look.theme}: no serious accessibility faults, no small targets`,
+    `every screen and sheet in ${look.language}, ${look.theme}: no serious accessibility faults, no small targets`,
     async (journeys) => {
+      const l10n = load(look.language);
       const faults: string[] = [];
       await tour(journeys, look, screens, async (screen, page) => {
         assert.equal(
           await page.evaluate(() => document.documentElement.dir),
           look.language === 'fa' ? 'rtl' : 'ltr',
         );
-        // A finding made while something fades in is checked again once it has settled.
-        let violations = await seriousViolations(page);
-        if (violations.length > 0) {
-          await page.waitForTimeout(1500);
-          violations = await seriousViolations(page);
-        }
-        for (const violation of violations) {
-          faults.push(
-            `${screen.name}: ${violation.impact} ${violation.id} (${violation.help})\n` +
-              violation.nodes
-                .map(
-                  (node) =>
-                    `    ${JSON.stringify(node.target)} ${node.html}\n      ${node.failureSummary ?? ''}`,
-                )
-                .join('\n'),
-          );
-        }
-        for (const target of await smallTargets(page)) {
-          faults.push(
-            `${screen.name}: ${target.role} "${target.name}" is ${target.width} × ${target.height}`,
-          );
+        faults.push(...(await faultsOn(page, screen.name)));
+        for (const overlay of overlays.filter((each) => each.screen === screen.name)) {
+          await page.reload();
+          await settled(page);
+          await overlay.open(page, l10n);
+          await page.waitForTimeout(500);
+          faults.push(...(await faultsOn(page, `${screen.name}, ${overlay.name}`)));
         }
       });
       assert.deepEqual(faults, []);

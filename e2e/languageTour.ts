@@ -38,8 +38,11 @@ const organiserEmail = 'jonas@tarvo.test';
 const demoPassword = 'tarvo-demo';
 
 const tapText = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
-const tapButton = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first().click();
+const tapButton = (page: Page, name: string | RegExp) =>
+  page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first()
+    .click();
 const openOrganiserMenu = (page: Page, l10n: AppLocalizations) =>
   tapButton(page, l10n.detailsOrganiserMenu);
 
@@ -81,7 +84,8 @@ const opened: readonly TourScreen[] = [
     name: 'currency picker',
     viewer: 'organiser',
     path: () => '/create',
-    open: (page, l10n) => tapButton(page, l10n.editorCurrency),
+    // The currency box is named by its label and the chosen code.
+    open: (page, l10n) => tapButton(page, new RegExp(`^${l10n.editorCurrency} `)),
   },
   {
     name: 'organiser menu',

@@ -17,6 +17,8 @@ export interface SheetDrag {
 }
 
 export interface BottomSheetProps {
+  /** The sheet's name for assistive technology, as its header shows it. */
+  readonly title: string;
   /** Called for the back gesture, a tap outside the sheet, a swipe down (with `swipeDown`) and a drag far below its lowest height. */
   readonly onDismiss: () => void;
   /** The top of the sheet, under the grab handle; a draggable sheet is dragged by it. */
@@ -38,6 +40,7 @@ const closeDistance = 0.12;
  * on-screen keyboard and clear of the system's bottom inset.
  */
 export function BottomSheet({
+  title,
   onDismiss,
   header,
   children,
@@ -78,6 +81,7 @@ export function BottomSheet({
       visible
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onDismiss}
+      aria-label={title}
     >
       <View style={local.fill}>
         <Pressable

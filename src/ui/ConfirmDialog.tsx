@@ -96,5 +96,5 @@ export function useConfirmDialog(): {
 }
 
 const local = StyleSheet.create({
-  confirm: { minHeight: 44, paddingHorizontal: 20 },
+  confirm: { paddingHorizontal: 20 },
 });

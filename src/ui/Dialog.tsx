@@ -37,6 +37,7 @@ export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
       visible
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onDismiss}
+      aria-label={title}
     >
       <View style={[local.fill, { paddingBottom: keyboard }]}>
         <Pressable

@@ -6,6 +6,7 @@ import { typography } from '@/core/theme/typography';
 
 import { CloseButton } from './CloseButton';
 import { Icon } from './icons';
+import { leastTouchSize } from './touchArea';
 
 export interface SearchSheetHeaderProps {
   readonly title: string;
@@ -62,5 +63,11 @@ const local = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, paddingStart: 4 },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  searchInput: { flex: 1, fontSize: 15, paddingVertical: 12 },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: leastTouchSize,
+    fontSize: 15,
+    paddingVertical: 12,
+  },
 });

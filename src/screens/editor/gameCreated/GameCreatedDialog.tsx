@@ -115,5 +115,5 @@ export function useGameCreatedDialog(): {
 const local = StyleSheet.create({
   codeBox: { borderRadius: 16, paddingVertical: 18, paddingHorizontal: 12, alignItems: 'center' },
   code: { fontSize: 32, fontWeight: '800', letterSpacing: 6 },
-  done: { minHeight: 44, paddingHorizontal: 20 },
+  done: { paddingHorizontal: 20 },
 });

@@ -87,6 +87,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 14,
-    minHeight: 44,
+    minHeight: 48,
   },
 });

@@ -41,7 +41,12 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
   );
 
   return (
-    <BottomSheet onDismiss={onClose} header={header} drag={sheetHeight}>
+    <BottomSheet
+      title={l10n.editorSelectCurrency}
+      onDismiss={onClose}
+      header={header}
+      drag={sheetHeight}
+    >
       <FlatList
         data={currencyCodes(search)}
         keyExtractor={(code) => code}
@@ -52,7 +57,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              accessibilityLabel={code}
+              accessibilityLabel={`${currencySymbol(code)} ${code}`}
               onPress={() => onPick(code)}
               style={({ pressed }) => [
                 local.row,

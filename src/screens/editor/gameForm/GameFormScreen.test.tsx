@@ -31,7 +31,7 @@ function setUp(options: { games?: Game[] | null; repository?: Partial<GamesRepos
   return { store, feed, visits };
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
 describe('a new game', () => {
@@ -118,16 +118,19 @@ describe('a new game', () => {
   it('picks a currency by its symbol', () => {
     const { store } = setUp();
     render(withAppProviders(store, 'en', <GameFormScreen />));
-    fireEvent.press(button('Currency'));
+    fireEvent.press(button(/^Currency/));
     fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), 'usd');
-    expect(selected('USD')).toBe(true);
+    expect(selected('$ USD')).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), ' KR ');
     const codes = screen
       .getAllByRole('button')
       .map((row) => String(row.props.accessibilityLabel))
-      .filter((label) => /^[A-Z]{3}$/.test(label));
+      // The picker's rows, each named by its symbol and code; not the form's currency box.
+      .filter((label) => !label.startsWith('Currency'))
+      .map((label) => label.split(' ').at(-1) ?? '')
+      .filter((code) => /^[A-Z]{3}$/.test(code));
     expect(codes).toEqual(['DKK', 'ISK', 'KRW', 'LKR', 'NOK', 'PKR', 'SEK']);
-    fireEvent.press(button('SEK'));
+    fireEvent.press(button(/ SEK$/));
     expect(screen.queryByText('Select currency')).toBeNull();
     expect(screen.getByText('SEK')).toBeTruthy();
     expect(screen.getByText('kr ')).toBeTruthy();

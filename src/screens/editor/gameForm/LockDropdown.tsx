@@ -79,7 +79,7 @@ const local = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   value: { flex: 1 },
   menu: { paddingVertical: 4, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 46 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
   bold: { fontWeight: '700' },
   pressed: { opacity: 0.85 },
 });

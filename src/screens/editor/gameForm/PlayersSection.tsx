@@ -49,8 +49,7 @@ export function PlayersSection({ values, errors, onChange }: FormPartProps) {
           <FieldLabel text={l10n.editorCurrency} />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={l10n.editorCurrency}
-            accessibilityValue={{ text: values.currency }}
+            accessibilityLabel={`${l10n.editorCurrency} ${values.currency}`}
             onPress={() => setPicking(true)}
             style={({ pressed }) => [styles.input, local.box, pressed && local.pressed]}
           >
@@ -74,9 +73,10 @@ export function PlayersSection({ values, errors, onChange }: FormPartProps) {
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  price: { flex: 1 },
-  currency: { width: 112, gap: 6 },
+  // With large text the currency moves under the price.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'flex-start' },
+  price: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
+  currency: { flexGrow: 1, flexBasis: 112, maxWidth: '100%', gap: 6 },
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   code: { fontSize: 16, fontWeight: '600' },
   pressed: { opacity: 0.85 },

@@ -109,7 +109,12 @@ export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityCho
   );
 
   return (
-    <BottomSheet onDismiss={onClose} header={header} maxHeightFraction={0.75}>
+    <BottomSheet
+      title={l10n.homeChooseCity}
+      onDismiss={onClose}
+      header={header}
+      maxHeightFraction={0.75}
+    >
       <FlatList
         testID="city-chooser-list"
         data={rows}

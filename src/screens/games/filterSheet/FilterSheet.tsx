@@ -85,7 +85,7 @@ export function FilterSheet({ filter, shownCount, onApply, onClose }: FilterShee
   );
 
   return (
-    <BottomSheet onDismiss={onClose} header={header} drag={sheetDrag}>
+    <BottomSheet title={l10n.homeFilters} onDismiss={onClose} header={header} drag={sheetDrag}>
       <ScrollView style={local.body} contentContainerStyle={local.sections}>
         <Section title={l10n.filterStatus}>
           {statusLabels(l10n).map(([status, label]) => (

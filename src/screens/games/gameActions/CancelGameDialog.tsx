@@ -53,5 +53,5 @@ export function CancelGameDialog({ onResult }: CancelGameDialogProps) {
 }
 
 const local = StyleSheet.create({
-  confirm: { minHeight: 44, paddingHorizontal: 20 },
+  confirm: { paddingHorizontal: 20 },
 });

@@ -41,6 +41,7 @@ export function OrganiserMenu({ cancelled, onChoose, onDismiss }: OrganiserMenuP
       visible
       animationType={reducedMotion ? 'none' : 'fade'}
       onRequestClose={onDismiss}
+      aria-label={l10n.detailsOrganiserMenu}
     >
       <Pressable
         accessibilityElementsHidden
@@ -93,6 +94,12 @@ const local = StyleSheet.create({
   },
   left: { left: 12 },
   right: { right: 12 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, height: 46 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    minHeight: 48,
+  },
   label: { fontSize: 15, fontWeight: '600' },
 });

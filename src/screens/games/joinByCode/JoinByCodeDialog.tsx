@@ -49,5 +49,5 @@ export function JoinByCodeDialog({ onCancel, onSubmit }: JoinByCodeDialogProps) 
 
 const local = StyleSheet.create({
   input: { fontSize: 18, fontWeight: '700', letterSpacing: 2 },
-  submit: { minHeight: 44, paddingHorizontal: 20 },
+  submit: { paddingHorizontal: 20 },
 });

@@ -73,6 +73,7 @@ export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQui
 
   return (
     <BottomSheet
+      title={game.venue_name}
       onDismiss={onDismiss}
       header={
         <View style={local.header}>

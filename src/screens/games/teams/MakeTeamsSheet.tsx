@@ -30,6 +30,7 @@ export function MakeTeamsSheet({ game, uid, busy, onPublish, onDismiss }: MakeTe
 
   return (
     <BottomSheet
+      title={l10n.teamsMake}
       onDismiss={onDismiss}
       header={
         <Text style={[typography.titleMedium, styles.text, local.title]}>{l10n.teamsMake}</Text>

@@ -41,7 +41,7 @@ export function ChoiceSheet({
     </View>
   );
   return (
-    <BottomSheet onDismiss={onClose} header={header}>
+    <BottomSheet title={title} onDismiss={onClose} header={header}>
       <View accessibilityRole="radiogroup" style={local.list}>
         {choices.map((choice) => (
           <Pressable

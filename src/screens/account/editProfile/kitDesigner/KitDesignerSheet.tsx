@@ -106,6 +106,7 @@ export function KitDesignerSheet({ initial, onClose }: KitDesignerSheetProps) {
   const faded = useCallback(() => setLeaving(null), []);
   return (
     <BottomSheet
+      title={l10n.kitDesignerTitle}
       onDismiss={() => onClose(null)}
       maxHeightFraction={0.94}
       swipeDown

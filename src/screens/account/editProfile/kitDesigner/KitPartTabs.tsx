@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { useL10n } from '@/l10n/useL10n';
+import { leastTouchSize } from '@/ui/touchArea';
 
 /** The designer's sections, in order. */
 export const kitParts = ['shirt', 'sleeves', 'pattern', 'collar', 'number'] as const;
@@ -47,14 +48,16 @@ export function KitPartTabs({
             accessibilityRole="tab"
             aria-selected={selected}
             onPress={() => onChange(part)}
-            style={[local.segment, selected && { backgroundColor: palette.cardColor }]}
+            style={local.segment}
           >
-            <Text
-              numberOfLines={1}
-              style={[local.label, { color: selected ? scheme.primary : palette.secondaryText }]}
-            >
-              {partLabel(part, l10n)}
-            </Text>
+            <View style={[local.face, selected && { backgroundColor: palette.cardColor }]}>
+              <Text
+                numberOfLines={1}
+                style={[local.label, { color: selected ? scheme.primary : palette.secondaryText }]}
+              >
+                {partLabel(part, l10n)}
+              </Text>
+            </View>
           </Pressable>
         );
       })}
@@ -63,10 +66,12 @@ export function KitPartTabs({
 }
 
 const local = StyleSheet.create({
-  row: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, padding: 3 },
-  segment: {
+  // Each tab takes touches over the bar's full height, around its drawn face.
+  row: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, paddingHorizontal: 3 },
+  segment: { flex: 1, minHeight: leastTouchSize, justifyContent: 'center' },
+  face: {
     flex: 1,
-    minHeight: 40,
+    marginVertical: 3,
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',

@@ -65,5 +65,5 @@ export function PositionsPicker({ initial, onClose }: PositionsPickerProps) {
 const local = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, width: 300, maxWidth: '100%' },
   clear: { marginEnd: 'auto', paddingHorizontal: 8 },
-  save: { minHeight: 44, paddingHorizontal: 20 },
+  save: { paddingHorizontal: 20 },
 });
