@@ -69,7 +69,8 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
                 ellipsizeMode="tail"
                 style={[typography.titleMedium, styles.text, local.symbol, ownDirection]}
               >
-                {currencySymbol(code)}
+                {/* The space keeps the symbol and the code apart when the row's text is read as one. */}
+                {`${currencySymbol(code)} `}
               </Text>
               <Text style={[typography.bodyLarge, styles.text, local.code, selected && local.bold]}>
                 {code}
