@@ -3,8 +3,15 @@ import type { Page } from 'playwright-core';
 import { load, type AppLocalizations } from '../src/l10n/catalogue';
 
 import type { Journeys } from './harness';
-import { screens, settled, type DemoGame, type Look, type Viewer } from './screenTour';
-import { signInWithPassword } from './signIn';
+import {
+  organiserEmail,
+  phoneIn,
+  screens,
+  settled,
+  type DemoGame,
+  type Look,
+  type Viewer,
+} from './screenTour';
 
 /**
  * Every screen of the app with what the demo data can show on it: the screens of the shared
@@ -33,9 +40,6 @@ export interface TourScreen {
   /** What the viewer taps on that page to bring the screen up, in the page's language. */
   readonly open?: (page: Page, l10n: AppLocalizations) => Promise<void>;
 }
-
-const organiserEmail = 'jonas@tarvo.test';
-const demoPassword = 'tarvo-demo';
 
 const tapText = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
 const tapButton = (page: Page, name: string | RegExp) =>
@@ -187,33 +191,23 @@ export async function prepareTour(journeys: Journeys): Promise<TourGames> {
   return { full, cancelled, playerEmail: player.email };
 }
 
-/**
- * A phone of the viewer in the look, with Berlin chosen (but for the newcomer). Signing in
- * goes through the English pages; the language is chosen afterwards, as in settings.
- */
-export async function tourPhone(
+/** A phone of the viewer in the look, with Berlin chosen (but for the newcomer). */
+export function tourPhone(
   journeys: Journeys,
   viewer: TourViewer,
   look: Look,
   games: TourGames,
 ): Promise<Page> {
-  // Without motion every screen is read as it stands, not halfway through its entrance.
-  const { page } = await journeys.open('/', {
-    reducedMotion: 'reduce',
-    storage: {
-      theme_mode: look.theme,
-      ...(viewer === 'newcomer' ? {} : { home_city: 'Berlin' }),
-    },
+  const emails: Partial<Record<TourViewer, string>> = {
+    organiser: organiserEmail,
+    player: games.playerEmail,
+  };
+  return phoneIn(journeys, look, {
+    // Without motion every screen is read as it stands, not halfway through its entrance.
+    device: { reducedMotion: 'reduce' },
+    storage: viewer === 'newcomer' ? {} : { home_city: 'Berlin' },
+    email: emails[viewer],
   });
-  if (viewer === 'organiser' || viewer === 'player') {
-    const email = viewer === 'organiser' ? organiserEmail : games.playerEmail;
-    await signInWithPassword(page, email, demoPassword);
-  }
-  await page.evaluate(
-    (language) => localStorage.setItem('locale_override', language),
-    look.language,
-  );
-  return page;
 }
 
 /** Brings a screen of the tour up on the viewer's phone, settled. */

@@ -61,21 +61,51 @@ export interface Look {
   readonly theme: 'light' | 'dark';
 }
 
-/** A phone of the viewer in the look (and the device options), showing the home screen. */
-export async function phoneOf(
+export const organiserEmail = 'jonas@tarvo.test';
+export const demoPassword = 'tarvo-demo';
+
+export type Device = Pick<ContextOptions, 'zoom' | 'reducedMotion'>;
+
+export interface PhoneSetup {
+  readonly device?: Device;
+  /** Stored settings beside the theme. */
+  readonly storage?: Readonly<Record<string, string>>;
+  /** The demo account to sign in with; a guest without one. */
+  readonly email?: string;
+}
+
+/**
+ * A phone in the look, showing the home screen. Signing in goes through the English pages;
+ * the language is chosen afterwards, as in settings.
+ */
+export async function phoneIn(
   journeys: Journeys,
-  viewer: Viewer,
   look: Look,
-  device: Pick<ContextOptions, 'zoom' | 'reducedMotion'> = {},
+  { device = {}, storage = {}, email }: PhoneSetup,
 ): Promise<Page> {
-  const { page } = await journeys.open('/', { ...device, storage: { theme_mode: look.theme } });
-  if (viewer === 'organiser') await signInWithPassword(page, 'jonas@tarvo.test', 'tarvo-demo');
-  // Signed in through the English pages; the language is chosen afterwards, as in settings.
+  const { page } = await journeys.open('/', {
+    ...device,
+    storage: { theme_mode: look.theme, ...storage },
+  });
+  if (email) await signInWithPassword(page, email, demoPassword);
   await page.evaluate(
     (language) => localStorage.setItem('locale_override', language),
     look.language,
   );
   return page;
+}
+
+/** A phone of the viewer in the look (and the device options), showing the home screen. */
+export function phoneOf(
+  journeys: Journeys,
+  viewer: Viewer,
+  look: Look,
+  device: Device = {},
+): Promise<Page> {
+  return phoneIn(journeys, look, {
+    device,
+    email: viewer === 'organiser' ? organiserEmail : undefined,
+  });
 }
 
 /** Opens each screen in turn on a phone of its viewer, settled, and lets `visit` look at it. */
@@ -84,7 +114,7 @@ export async function tour(
   look: Look,
   only: readonly Screen[],
   visit: (screen: Screen, page: Page) => Promise<void>,
-  device: Pick<ContextOptions, 'zoom' | 'reducedMotion'> = {},
+  device: Device = {},
 ): Promise<void> {
   const game = await demoGame(journeys);
   const phones: Partial<Record<Viewer, Page>> = {};
