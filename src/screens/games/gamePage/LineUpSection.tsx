@@ -11,6 +11,7 @@ import { touchArea } from '@/ui/touchArea';
 import { SeparatedText } from '@/ui/SeparatedText';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
+import { ListHeading } from './ListHeading';
 import { lineUpStatus } from './lineUpStatus';
 
 export interface LineUpSectionProps {
@@ -185,19 +186,13 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
       </View>
     )),
   ];
-  const title = [l10n.lineupTitle.toLocaleUpperCase(), `${lineUp.joined}/${game.max_spots}`];
   return (
     <View>
-      <View style={local.header}>
-        <SeparatedText
-          separator={l10n.partSeparator}
-          parts={title}
-          style={[styles.mutedText, local.title]}
-        />
-        <Text style={[styles.secondaryText, local.title]}>
-          {lineUp.spotsLeft < 1 ? l10n.lineupFull : l10n.lineupOpen(lineUp.spotsLeft)}
-        </Text>
-      </View>
+      <ListHeading
+        title={l10n.lineupTitle}
+        count={`${lineUp.joined}/${game.max_spots}`}
+        end={lineUp.spotsLeft < 1 ? l10n.lineupFull : l10n.lineupOpen(lineUp.spotsLeft)}
+      />
       {status.map((line) => (
         <View key={line.key} testID={`line-up-${line.key}`} style={local.statusLine}>
           <Icon
@@ -220,14 +215,6 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
 }
 
 const local = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 8,
-  },
-  title: { fontSize: 11.5, fontWeight: '800', letterSpacing: 1 },
   card: { overflow: 'hidden' },
   // With large text the row wraps: the organiser's step moves under the player.
   row: {

@@ -8,6 +8,7 @@ import { DividedRows } from '@/ui/DividedRows';
 import { Icon } from '@/ui/icons';
 
 import { canSeeRoster } from './lineUp';
+import { ListHeading } from './ListHeading';
 
 export interface WaitingListSectionProps {
   readonly game: Game;
@@ -40,14 +41,7 @@ export function WaitingListSection({ game, uid }: WaitingListSectionProps) {
       ];
   return (
     <View>
-      <View style={local.header}>
-        <Text style={[styles.mutedText, local.title]} accessibilityRole="header">
-          {l10n.waitingListTitle.toLocaleUpperCase()}
-        </Text>
-        <Text style={[styles.secondaryText, local.title]}>
-          {l10n.waitingCount(game.waiting_count)}
-        </Text>
-      </View>
+      <ListHeading title={l10n.waitingListTitle} end={l10n.waitingCount(game.waiting_count)} />
       <View testID="waiting-list" style={[styles.card, local.card]}>
         <DividedRows rows={rows} />
       </View>
@@ -56,13 +50,6 @@ export function WaitingListSection({ game, uid }: WaitingListSectionProps) {
 }
 
 const local = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 8,
-  },
-  title: { fontSize: 11.5, fontWeight: '800', letterSpacing: 1 },
   card: { overflow: 'hidden' },
   row: {
     flexDirection: 'row',
