@@ -5,7 +5,9 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { isDevelopmentBackend } = require('./scripts/developmentBuild');
+const { checkBuildSettings, isDevelopmentBackend } = require('./scripts/developmentBuild');
+
+checkBuildSettings(process.env);
 
 const config = getDefaultConfig(__dirname);
 

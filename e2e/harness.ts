@@ -5,9 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEVELOPMENT_JWT_SECRET } from '../server/src/config';
 import { startTestBackend, type TestBackend } from '../server/test/harness';
 
-import { takenPorts } from '../scripts/ports';
 import { launchBrowser, newPhone, screenshot, type ContextOptions } from './browser';
-import { e2eOrigin, e2ePort, e2eWebDir } from './settings';
+import { e2eWebDir } from './settings';
 
 export interface Journeys {
   readonly origin: string;
@@ -25,8 +24,8 @@ export interface Phone {
 }
 
 /**
- * The web build (made by `e2e/build.ts`) served by a fresh local backend on the
- * journeys' port, signed with the development secret the build's key belongs to.
+ * The web build (made by `e2e/build.ts`) served by a fresh local backend on a free port,
+ * signed with the development secret the build's key belongs to.
  */
 export interface JourneyOptions {
   seed?: boolean;
@@ -35,10 +34,7 @@ export interface JourneyOptions {
 }
 
 export async function startJourneys(options: JourneyOptions = {}): Promise<Journeys> {
-  const [taken] = await takenPorts(['TARVO_E2E_PORT']);
-  if (taken) throw new Error(taken);
   const backend = await startTestBackend({
-    port: e2ePort,
     seed: options.seed ?? false,
     pushIntervalMs: options.push ? 1000 : undefined,
     jwtSecret: DEVELOPMENT_JWT_SECRET,
@@ -47,14 +43,14 @@ export async function startJourneys(options: JourneyOptions = {}): Promise<Journ
   const browser = await launchBrowser();
   const pages: Page[] = [];
   return {
-    origin: e2eOrigin,
+    origin: backend.url,
     backend,
     browser,
     async open(path, contextOptions) {
       const context = await newPhone(browser, contextOptions);
       const page = await context.newPage();
       pages.push(page);
-      await page.goto(`${e2eOrigin}${path}`);
+      await page.goto(`${backend.url}${path}`);
       return { context, page };
     },
     async close(failedName) {

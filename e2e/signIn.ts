@@ -2,8 +2,6 @@ import type { Page } from 'playwright-core';
 
 import { load, type AppLocalizations } from '../src/l10n/catalogue';
 
-import { e2eOrigin } from './settings';
-
 /** The screens' texts the helpers look for; pass another language's catalogue to use it. */
 const english = load('en');
 
@@ -46,7 +44,7 @@ export async function nextCode(
 
 /** Opens the sign-in screen by its address (nothing to go back to: it closes to "/"). */
 export async function openAuth(page: Page): Promise<void> {
-  await page.goto(`${e2eOrigin}/auth`);
+  await page.goto(new URL('/auth', page.url()).href);
 }
 
 /**

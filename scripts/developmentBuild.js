@@ -25,4 +25,21 @@ function isDevelopmentBackend(backendUrl) {
   return privateHost.some((pattern) => pattern.test(host));
 }
 
-module.exports = { isDevelopmentBackend };
+/**
+ * Throws when the settings of a build contradict each other: the page's own origin as the
+ * backend is for development and test builds served by the local backend, never for a build
+ * with the address of a hosted one.
+ */
+function checkBuildSettings(env) {
+  if (
+    env.EXPO_PUBLIC_BACKEND_AT_PAGE_ORIGIN === '1' &&
+    !isDevelopmentBackend(env.EXPO_PUBLIC_BACKEND_URL)
+  ) {
+    throw new Error(
+      'EXPO_PUBLIC_BACKEND_AT_PAGE_ORIGIN is for development and test builds: unset it, or ' +
+        'unset EXPO_PUBLIC_BACKEND_URL for a build served by the local backend.',
+    );
+  }
+}
+
+module.exports = { checkBuildSettings, isDevelopmentBackend };

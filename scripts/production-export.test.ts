@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { isDevelopmentBackend } from './developmentBuild';
+import { checkBuildSettings, isDevelopmentBackend } from './developmentBuild';
 
 const backendUrl = 'https://prod.example.invalid';
 let outputDir: string;
@@ -25,7 +25,7 @@ before(() => {
   outputDir = mkdtempSync(path.join(tmpdir(), 'tarvo-production-export-'));
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: path.join(__dirname, '..'),
       encoding: 'utf8',
@@ -88,4 +88,20 @@ describe('development builds', () => {
       assert.equal(isDevelopmentBackend(url), development);
     });
   }
+});
+
+describe("a build that takes the page's origin as its backend", () => {
+  const atPageOrigin = { EXPO_PUBLIC_BACKEND_AT_PAGE_ORIGIN: '1' };
+  it('is made for the local backend', () => {
+    assert.doesNotThrow(() => checkBuildSettings(atPageOrigin));
+    assert.doesNotThrow(() =>
+      checkBuildSettings({ ...atPageOrigin, EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:54321' }),
+    );
+  });
+  it('is refused for a hosted backend, which keeps its own address', () => {
+    assert.throws(
+      () => checkBuildSettings({ ...atPageOrigin, EXPO_PUBLIC_BACKEND_URL: backendUrl }),
+      /EXPO_PUBLIC_BACKEND_AT_PAGE_ORIGIN is for development and test builds/,
+    );
+  });
 });

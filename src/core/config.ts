@@ -8,14 +8,26 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/**
+ * A development or test build served by the local backend itself may take the page's own
+ * origin as its backend and website (EXPO_PUBLIC_BACKEND_AT_PAGE_ORIGIN=1), so one web export
+ * serves backends on any port. The bundler refuses the setting for a hosted backend.
+ */
+const pageOrigin =
+  process.env.EXPO_PUBLIC_BACKEND_AT_PAGE_ORIGIN === '1'
+    ? (globalThis as { location?: { origin?: string } }).location?.origin
+    : undefined;
+
 export const config = {
-  backendUrl: setting(process.env.EXPO_PUBLIC_BACKEND_URL, defaults.backendUrl),
+  backendUrl: pageOrigin ?? setting(process.env.EXPO_PUBLIC_BACKEND_URL, defaults.backendUrl),
   backendKey: setting(process.env.EXPO_PUBLIC_BACKEND_KEY, defaults.backendKey),
   googleWebClientId: setting(
     process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     defaults.googleWebClientId,
   ),
-  websiteUrl: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, defaults.websiteUrl).replace(/\/+$/, ''),
+  websiteUrl: (
+    pageOrigin ?? setting(process.env.EXPO_PUBLIC_WEBSITE_URL, defaults.websiteUrl)
+  ).replace(/\/+$/, ''),
   developerName: setting(process.env.EXPO_PUBLIC_DEVELOPER_NAME, defaults.developerName),
   developerContact: setting(process.env.EXPO_PUBLIC_DEVELOPER_CONTACT, defaults.developerContact),
   /** Host of the web maps search links (host name only, served over HTTPS). */
