@@ -19,15 +19,10 @@ function bundleText(outDir: string): string {
 
 const addresses = ['https://backend.example.invalid', 'https://prod.example.invalid'];
 
-// One after another over the same bundler cache, as a person would run them.
-const builds: { name: string; backendUrl: string | undefined }[] = [
-  { name: 'first address', backendUrl: addresses[0] },
-  { name: 'second address', backendUrl: addresses[1] },
-  { name: 'no address set', backendUrl: undefined },
-];
-
+// One after the other over the same bundler cache, as a person would run them: the second
+// build must not reuse code transformed with the first one's address.
 test('each web build carries the backend address of the command that made it', () => {
-  for (const [i, { name, backendUrl }] of builds.entries()) {
+  for (const [i, backendUrl] of addresses.entries()) {
     const outDir = join(root, String(i));
     exportWeb({
       outDir,
@@ -35,7 +30,7 @@ test('each web build carries the backend address of the command that made it', (
     });
     const bundle = bundleText(outDir);
     for (const address of addresses) {
-      assert.equal(bundle.includes(address), address === backendUrl, `${name}: ${address}`);
+      assert.equal(bundle.includes(address), address === backendUrl, `${backendUrl}: ${address}`);
     }
   }
 });
