@@ -15,11 +15,12 @@ import { budgetLines, median, table, type Budget, type Series } from './bench-we
 import { benchCity, seedGames } from './bench-web/seed';
 import { exportTemplate, templatePackage } from './bench-web/template';
 import { interaction, visit, type LoadFigures } from './bench-web/visit';
+import { portOf, requireFreePorts } from './ports';
 import { exportWeb } from './web/exportWeb';
 
 const runs = 5;
 const sizes = [30, 500] as const;
-const port = Number(process.env.TARVO_BENCH_PORT ?? 54380);
+const port = portOf('TARVO_BENCH_PORT');
 const origin = `http://127.0.0.1:${port}`;
 const cacheDir = resolve(__dirname, '..', '.tarvo', 'bench-web');
 
@@ -59,6 +60,7 @@ async function interactions(page: Page): Promise<Interactions> {
 }
 
 async function main(): Promise<void> {
+  await requireFreePorts(['TARVO_BENCH_PORT']);
   mkdirSync(cacheDir, { recursive: true });
   console.log('Exporting the web app and the template...');
   const appDir = join(cacheDir, `app-${port}`);

@@ -65,7 +65,7 @@ describe('development ports', () => {
       ['npm run dev, the backend', ['scripts/dev.ts'], 'PORT'],
       ['npm run dev, the web server', ['scripts/dev.ts'], 'TARVO_WEB_PORT'],
       ['npm run backend', ['server/src/main.ts'], 'PORT'],
-      ['npm test, the browser journeys', ['scripts/ports.ts', 'TARVO_E2E_PORT'], 'TARVO_E2E_PORT'],
+      ['npm run bench:web', ['scripts/bench-web.ts'], 'TARVO_BENCH_PORT'],
     ];
     for (const [name, args, setting] of commands) {
       it(name, () => {

@@ -1,6 +1,6 @@
 // The development ports, each a setting with its default. They are checked before anything
 // starts, so a taken port fails at once with the setting to change:
-//   npx tsx scripts/ports.ts TARVO_E2E_PORT ...   checks the named settings' ports
+//   npx tsx scripts/ports.ts PORT ...           checks the named settings' ports
 import { DEFAULT_PORT } from '../server/src/config';
 import { isPortFree, portTakenMessage } from '../server/src/portCheck';
 
@@ -15,7 +15,7 @@ export interface PortSetting {
 export const portSettings: readonly PortSetting[] = [
   { name: 'PORT', fallback: DEFAULT_PORT, what: 'the local backend' },
   { name: 'TARVO_WEB_PORT', fallback: 8081, what: 'the Expo development server' },
-  { name: 'TARVO_E2E_PORT', fallback: 54400, what: "the browser journeys' backend" },
+  { name: 'TARVO_BENCH_PORT', fallback: 54380, what: "the web benchmark's backend" },
 ];
 
 /** The port a setting names, or its default when unset. */
