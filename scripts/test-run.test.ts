@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { countsIn } from './testRun/counts';
+import { closingLine } from './testRun/report';
+import type { StepResult } from './testRun/runStep';
+import { e2eWorkers } from './testRun/workers';
+
+describe("the test run's counts", () => {
+  const nodeRun = ['✔ a test (1ms)', 'ℹ 12 writes acknowledged', 'ℹ tests 6', 'ℹ pass 3'];
+  const outputs: [string, string[], ReturnType<typeof countsIn>][] = [
+    ['nothing that runs tests', ['Found 0 errors.'], null],
+    [
+      "Node's test runner",
+      [...nodeRun, 'ℹ fail 1', 'ℹ cancelled 1', 'ℹ skipped 1', 'ℹ todo 0'],
+      { passed: 3, failed: 2, skipped: 1 },
+    ],
+    [
+      'Jest',
+      [
+        'Test Suites: 1 failed, 9 passed, 10 total',
+        'Tests:       2 failed, 1 skipped, 40 passed, 43 total',
+      ],
+      { passed: 40, failed: 2, skipped: 1 },
+    ],
+    [
+      'two runs in one step',
+      [...nodeRun, 'ℹ fail 0', 'Tests:       5 passed, 5 total'],
+      { passed: 8, failed: 0, skipped: 0 },
+    ],
+  ];
+  for (const [name, lines, counts] of outputs) {
+    it(name, () => assert.deepEqual(countsIn(lines.join('\n')), counts));
+  }
+
+  it('closes with the plain line CI reads', () => {
+    const result = (output: string) => ({ counts: countsIn(output) }) as StepResult;
+    assert.equal(
+      closingLine([result('ℹ pass 4\nℹ fail 1'), result('Found 0 errors.')]),
+      'Tests: 4 passed, 1 failed, 0 skipped',
+    );
+  });
+});
+
+describe('journey workers', () => {
+  const cases: [string | undefined, number, number | RegExp][] = [
+    [undefined, 15, 7],
+    [undefined, 1, 1],
+    [' 3 ', 15, 3],
+    ['0', 15, /at least 1, not "0"/],
+    ['many', 15, /at least 1, not "many"/],
+  ];
+  for (const [value, cores, expected] of cases) {
+    it(`TARVO_E2E_WORKERS=${JSON.stringify(value)} on ${cores} cores`, () => {
+      const workers = () => e2eWorkers({ TARVO_E2E_WORKERS: value }, cores);
+      if (typeof expected === 'number') assert.equal(workers(), expected);
+      else assert.throws(workers, expected);
+    });
+  }
+});
