@@ -19,13 +19,7 @@ import {
 import type { Look } from './screenTour';
 import { cutOffTexts } from './textFit';
 
-const journey = journeySuite({ seed: true });
-
-/** Each language once, one in either theme (the contrast test covers colours). */
-const looks: readonly (Look & { language: 'fa' | 'id' })[] = [
-  { language: 'fa', theme: 'dark' },
-  { language: 'id', theme: 'light' },
-];
+type TourLook = Look & { language: 'fa' | 'id' };
 
 const asciiDigit = /[0-9]/;
 const persianDigit = /[\u06F0-\u06F9]/;
@@ -63,11 +57,7 @@ function digitFaults(language: 'fa' | 'id', screen: TourScreen, texts: readonly 
   return faults;
 }
 
-async function screenFaults(
-  page: Page,
-  look: (typeof looks)[number],
-  screen: TourScreen,
-): Promise<string[]> {
+async function screenFaults(page: Page, look: TourLook, screen: TourScreen): Promise<string[]> {
   const faults: string[] = [];
   const rtl = look.language === 'fa';
   const dir = await page.evaluate(() => document.documentElement.dir);
@@ -96,7 +86,13 @@ async function screenFaults(
   return faults.map((fault) => `${screen.name}: ${fault}`);
 }
 
-for (const look of looks) {
+/**
+ * Declares the journey that tours every screen in one look. Each language has a file of its
+ * own (languages-*.test.ts), one in either theme (the contrast test covers colours), so that
+ * they run side by side.
+ */
+export function languageJourney(look: TourLook): void {
+  const journey = journeySuite({ seed: true });
   journey(
     `every screen in "${look.language}" (${look.theme}): translated, nothing cut off, direction and digits right`,
     async (journeys) => {

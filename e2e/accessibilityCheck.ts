@@ -8,15 +8,6 @@ import { journeySuite } from './harness';
 import { screens, settled, tour, type Look } from './screenTour';
 import { smallTargets } from './touchTargets';
 
-const journey = journeySuite({ seed: true });
-
-const looks: readonly Look[] = [
-  { language: 'en', theme: 'light' },
-  { language: 'en', theme: 'dark' },
-  { language: 'fa', theme: 'light' },
-  { language: 'fa', theme: 'dark' },
-];
-
 interface Violation {
   readonly id: string;
   readonly impact: string | null;
@@ -125,7 +116,12 @@ async function faultsOn(page: Page, where: string): Promise<string[]> {
   return faults;
 }
 
-for (const look of looks) {
+/**
+ * Declares the journey that tours every screen and sheet in one look; each look has a file of
+ * its own (accessibility-*.test.ts), so that the looks run side by side.
+ */
+export function accessibilityJourney(look: Look): void {
+  const journey = journeySuite({ seed: true });
   journey(
     `every screen and sheet in ${look.language}, ${look.theme}: no serious accessibility faults, no small targets`,
     async (journeys) => {

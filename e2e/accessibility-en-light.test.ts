@@ -1,0 +1,3 @@
+import { accessibilityJourney } from './accessibilityCheck';
+
+accessibilityJourney({ language: 'en', theme: 'light' });

@@ -1,0 +1,3 @@
+import { languageJourney } from './languageCheck';
+
+languageJourney({ language: 'id', theme: 'light' });
