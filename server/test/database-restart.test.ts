@@ -84,9 +84,17 @@ describe(
         }
       };
       const restart = async () => {
-        await sleep(300);
-        await run('bash', [SCRIPT, 'restart', serverUrl, '1.5']);
-        restarted = true;
+        try {
+          // The load is answered as usual before the server goes away.
+          await waitFor(
+            () => acknowledged.length > 0 && authAnswers.has('400 invalid_credentials'),
+            'answers before the restart',
+          );
+          await run('bash', [SCRIPT, 'restart', serverUrl, '1.5']);
+        } finally {
+          // Also after a failure, so that the writers stop once they are answered again.
+          restarted = true;
+        }
       };
       await Promise.all([writer(), writer(), writer(), signIns(), restart()]);
 

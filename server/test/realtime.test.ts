@@ -66,6 +66,24 @@ function watch(
   });
 }
 
+let markers = 0;
+
+/**
+ * Inserts a note of `by` that every one of `feeds` may see and waits until each has it.
+ * Changes reach a channel in the order they were committed, so what a feed got before the
+ * marker is all that the earlier changes brought it: returns that, for each feed.
+ */
+async function untilMarker(by: CreatedUser, feeds: { events: Event[] }[]): Promise<Event[][]> {
+  markers += 1;
+  const body = `marker ${markers}`;
+  const { error } = await by.client.from('notes').insert({ owner: by.userId, body, shared: true });
+  assert.equal(error, null);
+  const at = (feed: { events: Event[] }) =>
+    feed.events.findIndex((e) => e.eventType === 'INSERT' && e.new.body === body);
+  await waitFor(() => feeds.every((feed) => at(feed) >= 0), 'the marker');
+  return feeds.map((feed) => feed.events.slice(0, at(feed)));
+}
+
 describe('change events', () => {
   it('delivers inserts, updates and deletes to the channel of a user who may see the row', async () => {
     const own = await watch(mina.client);
@@ -85,12 +103,13 @@ describe('change events', () => {
     await waitFor(() => own.events.length === 2, 'the update');
     await mina.client.from('notes').delete().eq('id', id);
     await waitFor(() => own.events.length === 3, 'the delete');
+    const [ownEvents, otherEvents] = await untilMarker(mina, [own, other]);
 
     assert.deepEqual(
-      own.events.map((e) => e.eventType),
+      ownEvents.map((e) => e.eventType),
       ['INSERT', 'UPDATE', 'DELETE'],
     );
-    const [insert, update, remove] = own.events;
+    const [insert, update, remove] = ownEvents;
     assert.equal(insert.schema, 'public');
     assert.equal(insert.table, 'notes');
     assert.deepEqual(insert.new, { id, owner: mina.userId, body: 'secret plan', shared: false });
@@ -99,13 +118,12 @@ describe('change events', () => {
     assert.deepEqual(update.old, { id });
     assert.deepEqual(remove.old, { id });
 
-    await sleep(200);
     assert.deepEqual(
-      other.events.map((e) => e.eventType),
+      otherEvents.map((e) => e.eventType),
       ['DELETE'],
       'the other user sees only the key of the deleted row',
     );
-    assert.deepEqual(other.events[0].old, { id });
+    assert.deepEqual(otherEvents[0].old, { id });
   });
 
   it('delivers rows every subscriber may see to all of them', async () => {
@@ -147,18 +165,17 @@ describe('change events', () => {
       { owner: mina.userId, body: 'private note', shared: false },
       { owner: mina.userId, body: 'shared note', shared: true },
     ]);
-    await waitFor(
-      () => subscribers.every((s) => s.watching.events.length >= sees[s.who].length),
-      'the notes',
+    const got = await untilMarker(
+      mina,
+      subscribers.map((s) => s.watching),
     );
-    await sleep(200);
-    for (const { who, watching } of subscribers) {
+    subscribers.forEach(({ who }, i) => {
       assert.deepEqual(
-        watching.events.map((e) => (e.new as Note).body),
+        got[i].map((e) => (e.new as Note).body),
         sees[who],
         who,
       );
-    }
+    });
   });
 
   it('keeps the visibility check of many callers from the roles of the API', async () => {
@@ -180,10 +197,9 @@ describe('change events', () => {
     const mine = await watch(reza.client, `owner=eq.${reza.userId}`);
     await reza.client.from('notes').insert({ owner: reza.userId, body: 'mine', shared: true });
     await mina.client.from('notes').insert({ owner: mina.userId, body: 'hers', shared: true });
-    await waitFor(() => mine.events.length >= 1, 'the filtered event');
-    await sleep(200);
+    const [got] = await untilMarker(reza, [mine]);
     assert.deepEqual(
-      mine.events.map((e) => (e.new as Note).body),
+      got.map((e) => (e.new as Note).body),
       ['mine'],
     );
   });
@@ -258,12 +274,22 @@ describe('change events', () => {
   it('follows a new access token of the client', async () => {
     const client = clientFor(backend);
     const feed = await watch(client);
-    const { error } = await client.auth.signInWithPassword({
+    const { data, error } = await client.auth.signInWithPassword({
       email: 'mina@example.com',
       password: 'password',
     });
     assert.equal(error, null);
-    await sleep(100);
+    // The client sends the new token on its channel as soon as it takes it on; the server
+    // handles a socket's messages in order, so once it answers a heartbeat sent after the
+    // token, the channel runs as mina.
+    await waitFor(
+      () => client.realtime.accessTokenValue === data.session?.access_token,
+      'the new token on the realtime client',
+    );
+    await new Promise<void>((resolve) => {
+      client.realtime.onHeartbeat((status) => status === 'ok' && resolve());
+      void client.realtime.sendHeartbeat();
+    });
     await mina.client.from('notes').insert({ owner: mina.userId, body: 'for mina only' });
     await waitFor(() => feed.events.length === 1, 'the private note after sign-in');
     await client.removeAllChannels();
@@ -377,6 +403,43 @@ describe('the channel protocol', () => {
         },
       ]);
     }
+    ws.close();
+  });
+
+  it('handles the messages of a socket in the order they came', async () => {
+    const ws = await open('2.0.0', backend.anonKey);
+    const got: unknown[] = [];
+    const heartbeatAnswered = new Promise<void>((resolve) =>
+      ws.on('message', (data) => {
+        const message = JSON.parse(String(data)) as unknown[];
+        got.push(message);
+        if (message[2] === 'phoenix') resolve();
+      }),
+    );
+    // Sent at once: the join takes a token check, the token right after it another, and the
+    // heartbeat none. Each is answered only after the ones before it.
+    ws.send(JSON.stringify(['1', '1', 'realtime:order', 'phx_join', {}]));
+    ws.send(JSON.stringify(['1', '2', 'realtime:order', 'access_token', { access_token: 'x' }]));
+    ws.send(JSON.stringify([null, '3', 'phoenix', 'heartbeat', {}]));
+    await heartbeatAnswered;
+    assert.deepEqual(got, [
+      [
+        '1',
+        '1',
+        'realtime:order',
+        'phx_reply',
+        { status: 'ok', response: { postgres_changes: [] } },
+      ],
+      [
+        '1',
+        null,
+        'realtime:order',
+        'system',
+        { extension: 'system', status: 'error', message: 'Invalid token', channel: 'order' },
+      ],
+      ['1', null, 'realtime:order', 'phx_close', {}],
+      [null, '3', 'phoenix', 'phx_reply', { status: 'ok', response: {} }],
+    ]);
     ws.close();
   });
 

@@ -20,6 +20,8 @@ export const DATABASE_LOST = 'Realtime was unable to connect to the project data
 export class Connection {
   readonly channels = new Map<string, Channel>();
   private lastSeen = Date.now();
+  /** The end of the messages handled so far: each waits for the one before it. */
+  private handled: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly ws: WebSocket,
@@ -34,8 +36,13 @@ export class Connection {
         ? Buffer.concat(data).toString('utf8')
         : data.toString('utf8');
       const message = decode(this.vsn, text);
+      // One after another, in the order they came: a token sent after a join applies to
+      // the channel it joined, and the reply to a later message means that the earlier
+      // ones took effect.
       if (message !== null) {
-        this.handle(message).catch((error) => console.error('Realtime message failed:', error));
+        this.handled = this.handled
+          .then(() => this.handle(message))
+          .catch((error) => console.error('Realtime message failed:', error));
       }
     });
   }
