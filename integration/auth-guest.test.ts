@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import { clientFor, startTestBackend, type TestBackend } from '../server/test/harness';
 import { AuthService } from '../src/account/authService';
 import { authHarness } from './authTestSupport';
+import { eventually } from './gamesTestSupport';
 
 let backend: TestBackend;
 before(async () => {
@@ -97,22 +98,32 @@ test('a guest sign-in that cannot reach the server tries again by itself until i
       },
     },
   });
-  const service = new AuthService(client, null, [50, 100]);
+  // Every try, the first and each one again, starts by asking the client for its session.
+  let tries = 0;
+  const getSession = client.auth.getSession.bind(client.auth);
+  client.auth.getSession = () => {
+    tries += 1;
+    return getSession();
+  };
+  const retryDelaysMs = [50, 100];
+  const service = new AuthService(client, null, retryDelaysMs);
   const changes: boolean[] = [];
   service.guestSignInReachabilityChanges((unreachable) => void changes.push(unreachable));
   try {
     await service.ensureGuestSession();
     assert.equal(service.guestSignInUnreachable(), true);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    assert.ok(attempts.length >= 2, 'it tried again while the server was out of reach');
+    await eventually('a try again while the server is out of reach', () => attempts.length >= 2);
+    assert.equal(service.currentUser(), null);
     offline = false;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    assert.equal(service.currentUser()?.isGuest, true);
+    await eventually('the guest session', () => service.currentUser()?.isGuest === true);
     assert.equal(service.guestSignInUnreachable(), false);
     assert.deepEqual(changes, [true, false]);
-    const tries = attempts.length;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    assert.equal(attempts.length, tries, 'no more tries once signed in');
+
+    // Node runs timers in the order they are due: one set now, past the longest pause, runs
+    // after any retry that was still set when the sign-in succeeded.
+    const triesWhenSignedIn = tries;
+    await new Promise((resolve) => setTimeout(resolve, Math.max(...retryDelaysMs) + 1));
+    assert.equal(tries, triesWhenSignedIn, 'no more tries once signed in');
   } finally {
     console.error = error;
   }

@@ -42,17 +42,35 @@ function memoryPreferences(): Preferences {
   };
 }
 
-/** The app's auth and push services over one client that records its requests to fcm_tokens. */
+/**
+ * The app's auth and push services over one client that records its requests to fcm_tokens,
+ * in the order they are sent, a write with the user and language of its row. Every
+ * registration goes the same way, from the auth or language change through the messaging
+ * platform to this client, so a request that one step sends comes before the requests of
+ * any later step: waiting for a later step's request shows what the steps before it sent.
+ */
 function device(permission: NotificationPermission = 'granted') {
   const tokenRequests: string[] = [];
+  let answers = 0;
   const client: SupabaseClient = clientFor(backend, {
     global: {
-      fetch: (input, init) => {
+      fetch: async (input, init) => {
         const url = new URL(input instanceof Request ? input.url : String(input));
-        if (url.pathname.endsWith('/fcm_tokens')) {
-          tokenRequests.push(`${init?.method ?? 'GET'} ${decodeURIComponent(url.search)}`);
+        if (!url.pathname.endsWith('/fcm_tokens')) return fetch(input, init);
+        const written =
+          typeof init?.body === 'string'
+            ? (JSON.parse(init.body) as { user_id: string; locale: string })
+            : null;
+        const request = `${init?.method ?? 'GET'} ${decodeURIComponent(url.search)}`;
+        tokenRequests.push(written ? `${request} ${written.user_id} ${written.locale}` : request);
+        try {
+          const response = await fetch(input, init);
+          // Once the whole answer is here, the client takes it in without waiting on the network.
+          await response.clone().arrayBuffer();
+          return response;
+        } finally {
+          answers += 1;
         }
-        return fetch(input, init);
       },
     },
   });
@@ -63,8 +81,15 @@ function device(permission: NotificationPermission = 'granted') {
   store.set(sharedPreferencesProvider, memoryPreferences());
   store.set(authServiceProvider, auth);
   const stop = syncPushRegistration(store, push, () => ['en-GB']);
-  return { client, auth, push, store, platform, tokenRequests, stop };
+  /** Waits until `count` requests to fcm_tokens have been answered and taken in. */
+  const answered = (count: number) =>
+    eventually(`${count} answered requests to fcm_tokens`, () => answers >= count);
+  return { client, auth, push, store, platform, tokenRequests, answered, stop };
 }
+
+const saved = (userId: string, locale: string) =>
+  `POST ?on_conflict=user_id,token ${userId} ${locale}`;
+const deleted = (token: string) => `DELETE ?token=eq.${token}`;
 
 async function account() {
   const email = `${crypto.randomUUID()}@example.test`;
@@ -78,34 +103,30 @@ const rowsOf = (userId: string) =>
     [userId],
   );
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 200));
+const row = (token: string, locale: string) => ({ token, platform: 'android', locale });
 
-test('an account registers once per language; a guest and a repeated choice write nothing', async () => {
+test('an account registers once per language; a guest, a profile change and a repeated choice write nothing', async () => {
   const phone = device();
   await phone.auth.ensureGuestSession();
-  await settle();
-  assert.deepEqual(phone.tokenRequests, []);
   assert.deepEqual(phone.platform.calls, []);
 
+  // Each step ends with a registration, so what the step before it sent comes first.
   const sam = await account();
   await phone.auth.signInWithPassword(sam.email, sam.password);
-  await eventually('the token row', () => phone.tokenRequests.length === 1);
-  await settle();
-  assert.deepEqual(await rowsOf(sam.userId), [
-    { token: 'device-token-1', platform: 'android', locale: 'en' },
-  ]);
-  assert.deepEqual(phone.tokenRequests, ['POST ?on_conflict=user_id,token']);
+  await phone.answered(1);
+  assert.deepEqual(phone.tokenRequests, [saved(sam.userId, 'en')]);
+  assert.deepEqual(await rowsOf(sam.userId), [row('device-token-1', 'en')]);
+
+  await phone.auth.updateProfileMetadata(3, 'Sam', ['GK']);
+  await phone.store.set(localeProvider, 'fa');
+  await phone.answered(2);
+  assert.deepEqual(phone.tokenRequests.slice(1), [saved(sam.userId, 'fa')]);
+  assert.deepEqual(await rowsOf(sam.userId), [row('device-token-1', 'fa')]);
 
   await phone.store.set(localeProvider, 'fa');
-  await eventually('the Persian row', () => phone.tokenRequests.length === 2);
-  await settle();
-  assert.deepEqual(await rowsOf(sam.userId), [
-    { token: 'device-token-1', platform: 'android', locale: 'fa' },
-  ]);
-
-  await phone.store.set(localeProvider, 'fa');
-  await settle();
-  assert.equal(phone.tokenRequests.length, 2);
+  await phone.store.set(localeProvider, 'en');
+  await phone.answered(3);
+  assert.deepEqual(phone.tokenRequests.slice(2), [saved(sam.userId, 'en')]);
   assert.equal(phone.platform.refreshListenerCount(), 1);
   phone.stop();
 });
@@ -114,28 +135,32 @@ test('a refreshed token takes the place of the old one, and sign-out removes it 
   const phone = device();
   const ana = await account();
   await phone.auth.signInWithPassword(ana.email, ana.password);
-  await eventually('the first row', () => phone.tokenRequests.length === 1);
-  await settle();
+  await phone.answered(1);
 
   phone.platform.refresh('device-token-2');
-  await eventually('the swap', () => phone.tokenRequests.length === 3);
-  await settle();
+  await phone.answered(3);
   assert.deepEqual(phone.tokenRequests.slice(1), [
-    'DELETE ?token=eq.device-token-1',
-    'POST ?on_conflict=user_id,token',
+    deleted('device-token-1'),
+    saved(ana.userId, 'en'),
   ]);
-  assert.deepEqual(await rowsOf(ana.userId), [
-    { token: 'device-token-2', platform: 'android', locale: 'en' },
-  ]);
+  assert.deepEqual(await rowsOf(ana.userId), [row('device-token-2', 'en')]);
 
   await phone.push.unregister();
+  assert.deepEqual(phone.tokenRequests.slice(3), [deleted('device-token-2')]);
   assert.deepEqual(await rowsOf(ana.userId), []);
   await phone.auth.signOut();
-  await settle();
   assert.equal(phone.auth.currentUser()?.isGuest, true);
-  assert.deepEqual(phone.tokenRequests.slice(3), ['DELETE ?token=eq.device-token-2']);
   assert.deepEqual(phone.platform.calls.slice(-1), ['deleteToken']);
   assert.equal(phone.platform.refreshListenerCount(), 0);
+
+  // A new token, then another account's registration: neither the guest nor a listener of
+  // the old registration sent anything before it.
+  phone.platform.refresh('device-token-3');
+  const bo = await account();
+  await phone.auth.signInWithPassword(bo.email, bo.password);
+  await phone.answered(5);
+  assert.deepEqual(phone.tokenRequests.slice(4), [saved(bo.userId, 'en')]);
+  assert.deepEqual(await rowsOf(bo.userId), [row('device-token-3', 'en')]);
   assert.deepEqual(logged, []);
   phone.stop();
 });
@@ -144,9 +169,15 @@ test('a denied permission fetches no token and writes no row', async () => {
   const phone = device('denied');
   const lee = await account();
   await phone.auth.signInWithPassword(lee.email, lee.password);
-  await eventually('the permission request', () => phone.platform.calls.length === 1);
-  await settle();
-  assert.deepEqual(phone.platform.calls, ['requestPermission']);
+  // Signing out and in again registers once more, the same way: a token fetch or a write of
+  // the first registration would come before its permission request.
+  await phone.auth.signOut();
+  await phone.auth.signInWithPassword(lee.email, lee.password);
+  await eventually(
+    'the second permission request',
+    () => phone.platform.calls.filter((call) => call === 'requestPermission').length >= 2,
+  );
+  assert.deepEqual(phone.platform.calls, ['requestPermission', 'requestPermission']);
   assert.deepEqual(phone.tokenRequests, []);
   assert.deepEqual(await rowsOf(lee.userId), []);
   phone.stop();
@@ -156,8 +187,7 @@ test('a refused write is logged and swallowed, for registering and for unregiste
   const phone = device();
   const kim = await account();
   await phone.auth.signInWithPassword(kim.email, kim.password);
-  await eventually('the row', () => phone.tokenRequests.length === 1);
-  await settle();
+  await phone.answered(1);
   // Signed out behind the service's back: the delete now runs without the account's rights.
   await phone.client.auth.signOut();
   await phone.push.unregister();
@@ -166,8 +196,6 @@ test('a refused write is logged and swallowed, for registering and for unregiste
     logged.map((line) => line.split(': ')[0]),
     ['Push unregistration failed', 'Push registration failed'],
   );
-  assert.deepEqual(await rowsOf(kim.userId), [
-    { token: 'device-token-1', platform: 'android', locale: 'en' },
-  ]);
+  assert.deepEqual(await rowsOf(kim.userId), [row('device-token-1', 'en')]);
   phone.stop();
 });
