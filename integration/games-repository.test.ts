@@ -34,9 +34,6 @@ after(async () => {
   await backend.stop();
 });
 
-const gamesSelect =
-  'select=*,game_members(user_id,display_name,avatar_index,position),game_invites(user_id),game_teams(teams),game_waitlist(user_id,display_name,avatar_index,position,place),game_payments(user_id)&order=date_time.asc.nullslast,id.asc&offset=0&limit=1000';
-
 async function gameOf(player: Player, id: string): Promise<Game | undefined> {
   return (await player.repository.fetchGames()).find((game) => game.id === id);
 }
@@ -50,7 +47,7 @@ async function hostedGame(overrides: Partial<Game> = {}) {
 }
 
 describe('createGame', () => {
-  test('inserts the game with a fresh code and the exact request, and the row reads back', async () => {
+  test('inserts the form, the creator and a fresh code, and the row reads back', async () => {
     const draft = draftGame(organiser.userId, {
       creator_name: 'Sara',
       venue_name: 'Azadi Pitch',
@@ -69,47 +66,41 @@ describe('createGame', () => {
     const { id, inviteCode } = await organiser.repository.createGame(draft);
     assert.match(inviteCode, /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/);
 
-    const [insert] = organiser.requests;
-    assert.equal(organiser.requests.length, 1);
     assert.deepEqual(
-      [insert.method, insert.path, insert.query, insert.prefer, insert.accept],
-      [
-        'POST',
-        'games',
-        'select=id,invite_code',
-        'return=representation',
-        'application/vnd.pgrst.object+json',
-      ],
+      organiser.requests.map((r) => [r.method, r.path]),
+      [['POST', 'games']],
     );
-    assert.deepEqual(Object.keys(insert.body as object), [
-      'creator_name',
-      'venue_name',
-      'venue_address',
-      'date_time',
-      'max_spots',
-      'price_per_person',
-      'visibility',
-      'show_members',
-      'description',
-      'currency',
-      'lock_hours_before',
-      'pitch_format',
-      'pitch_surface',
-      'city',
-      'country',
-      'duration_minutes',
-      'min_players',
-      'creator_id',
-      'invite_code',
-    ]);
+    const sent = organiser.requests[0].body as Record<string, unknown>;
+    assert.match(String(sent.invite_code), /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]{6}$/);
+    assert.deepEqual(sent, {
+      creator_id: organiser.userId,
+      creator_name: 'Sara',
+      venue_name: 'Azadi Pitch',
+      venue_address: 'Street 1',
+      date_time: draft.date_time.toISOString(),
+      max_spots: draft.max_spots,
+      price_per_person: 7.5,
+      visibility: 'private',
+      show_members: false,
+      description: null,
+      currency: 'EUR',
+      lock_hours_before: 3,
+      pitch_format: '7-a-side',
+      pitch_surface: 'Indoor',
+      city: 'Karaj',
+      country: draft.country,
+      duration_minutes: 90,
+      min_players: draft.min_players,
+      invite_code: sent.invite_code,
+    });
     // The code kept is the server's own, and the one the app shows.
-    assert.notEqual((insert.body as { invite_code: string }).invite_code, inviteCode);
+    assert.notEqual(sent.invite_code, inviteCode);
 
     organiser.requests.length = 0;
     const game = await gameOf(organiser, id);
     assert.deepEqual(
-      organiser.requests.map((r) => [r.method, r.path, r.query, r.prefer]),
-      [['GET', 'games', gamesSelect, 'count=exact']],
+      organiser.requests.map((r) => [r.method, r.path]),
+      [['GET', 'games']],
     );
     assert.ok(game);
     assert.deepEqual(
@@ -218,10 +209,7 @@ describe('fetchGames', () => {
         games.map((g) => g.id),
         expected.map((g) => g.id),
       );
-      assert.deepEqual(
-        player.requests.map((r) => new URLSearchParams(r.query).get('offset')),
-        ['0', '25', '50'],
-      );
+      assert.equal(player.requests.length, 3, 'one request per page of 25, none after the last');
     } finally {
       await capped.stop();
     }
@@ -237,15 +225,12 @@ describe('fetchGames', () => {
         });
       const ids = [];
       for (const days of [2, 3, 4]) ids.push((await host.repository.createGame(kickOff(days))).id);
+      let reads = 0;
       let pushed = false;
       // Before the second page, a game with an earlier kick-off moves the others one on.
       const pushing: typeof fetch = async (input, init) => {
         const url = new URL(input instanceof Request ? input.url : String(input));
-        if (
-          url.pathname === '/rest/v1/games' &&
-          url.searchParams.get('offset') !== '0' &&
-          !pushed
-        ) {
+        if (url.pathname === '/rest/v1/games' && (reads += 1) === 2) {
           pushed = true;
           await host.repository.createGame(kickOff(1));
         }
@@ -267,7 +252,7 @@ describe('fetchGames', () => {
 });
 
 describe('updateGame, cancelGame and deleteGame', () => {
-  test('the organiser updates the game with the exact request, without the organiser name', async () => {
+  test('the organiser updates the game with the form, without the organiser name', async () => {
     const { host, id } = await hostedGame();
     const game = await gameOf(host, id);
     assert.ok(game);
@@ -278,13 +263,33 @@ describe('updateGame, cancelGame and deleteGame', () => {
       max_spots: 12,
       creator_name: 'Ignored',
     });
-    const [update] = host.requests;
     assert.deepEqual(
-      [update.method, update.path, update.query, update.prefer],
-      ['PATCH', 'games', `id=eq.${id}&select=id`, 'return=representation'],
+      host.requests.map((r) => [r.method, r.path, r.body]),
+      [
+        [
+          'PATCH',
+          'games',
+          {
+            venue_name: 'New Pitch',
+            venue_address: game.venue_address,
+            date_time: game.date_time.toISOString(),
+            max_spots: 12,
+            price_per_person: game.price_per_person,
+            visibility: game.visibility,
+            show_members: game.show_members,
+            description: game.description,
+            currency: game.currency,
+            lock_hours_before: game.lock_hours_before,
+            pitch_format: game.pitch_format,
+            pitch_surface: game.pitch_surface,
+            city: game.city,
+            country: game.country,
+            duration_minutes: game.duration_minutes,
+            min_players: game.min_players,
+          },
+        ],
+      ],
     );
-    assert.equal(Object.keys(update.body as object).length, 16);
-    assert.ok(!('creator_name' in (update.body as object)));
     const updated = await gameOf(host, id);
     assert.deepEqual(
       [updated?.venue_name, updated?.max_spots, updated?.creator_name],
@@ -295,33 +300,29 @@ describe('updateGame, cancelGame and deleteGame', () => {
   test('the organiser cancels with a reason, and cancels without one as null', async () => {
     const { host, id } = await hostedGame();
     await host.repository.cancelGame(id, 'Rain');
-    const [cancel] = host.requests;
     assert.deepEqual(
-      [cancel.method, cancel.path, cancel.query, cancel.prefer, cancel.body],
-      [
-        'PATCH',
-        'games',
-        `id=eq.${id}&select=id`,
-        'return=representation',
-        { cancelled: true, cancellation_reason: 'Rain' },
-      ],
+      host.requests.map((r) => [r.method, r.path, r.body]),
+      [['PATCH', 'games', { cancelled: true, cancellation_reason: 'Rain' }]],
     );
     const cancelled = await gameOf(host, id);
     assert.deepEqual([cancelled?.cancelled, cancelled?.cancellation_reason], [true, 'Rain']);
 
     await host.repository.cancelGame(id, null);
+    assert.deepEqual(host.requests.at(-1)?.body, { cancelled: true, cancellation_reason: null });
     assert.equal((await gameOf(host, id))?.cancellation_reason, null);
   });
 
-  test('the organiser deletes the game with the exact request', async () => {
+  test('the organiser deletes the game, and only that one', async () => {
     const { host, id } = await hostedGame();
+    const { id: kept } = await host.repository.createGame(draftGame(host.userId));
+    host.requests.length = 0;
     await host.repository.deleteGame(id);
-    const [remove] = host.requests;
     assert.deepEqual(
-      [remove.method, remove.path, remove.query, remove.prefer],
-      ['DELETE', 'games', `id=eq.${id}&select=id`, 'return=representation'],
+      host.requests.map((r) => [r.method, r.path]),
+      [['DELETE', 'games']],
     );
     assert.equal(await gameOf(host, id), undefined);
+    assert.ok(await gameOf(host, kept));
   });
 
   test('a stranger is refused every change with notAllowed, and nothing changes', async () => {
@@ -371,11 +372,10 @@ describe('the procedures', () => {
 
     const [join] = withPositions.requests;
     assert.deepEqual(
-      [join.method, join.path, join.query, join.body],
+      [join.method, join.path, join.body],
       [
         'POST',
         'rpc/join_game',
-        '',
         { p_game_id: id, p_display_name: 'Ali', p_avatar_index: 200123, p_position: 'GK,CB' },
       ],
     );
@@ -574,18 +574,17 @@ test('countRecentGames counts the ids of the last 24 hours, cancelled included, 
   for (let i = 0; i < 3; i += 1)
     created.push(await player.repository.createGame(draftGame(player.userId)));
   for (const { id } of created) await player.repository.cancelGame(id, null);
-  player.requests.length = 0;
-  assert.equal(await player.repository.countRecentGames(player.userId), 3);
-
-  const [count] = player.requests;
-  const match = /^select=id&creator_id=eq\.([^&]+)&created_at=gte\.(.+)$/.exec(count.query);
-  assert.ok(match, count.query);
-  assert.equal(match[1], player.userId);
-  assert.match(match[2], /Z$/);
-  assert.ok(Math.abs(Date.parse(match[2]) - (Date.now() - 24 * 3_600_000)) < 60_000);
+  // One game just inside the 24 hours and one just outside; the other players' games never count.
+  await backend.sql(
+    `insert into public.games (creator_id, venue_name, date_time, max_spots, invite_code, created_at)
+     select $1::text::uuid, 'Earlier', now() + interval '2 days', 10, null, now() - make_interval(hours => h)
+     from unnest(array[23, 25]) h`,
+    [player.userId],
+  );
+  assert.equal(await player.repository.countRecentGames(player.userId), 4);
 
   await player.repository.deleteGame(created[0].id);
-  assert.equal(await player.repository.countRecentGames(player.userId), 2);
+  assert.equal(await player.repository.countRecentGames(player.userId), 3);
 });
 
 test('syncProfileToGames renames the organiser, the player and the waiting entries with three requests at once', async () => {
@@ -593,6 +592,11 @@ test('syncProfileToGames renames the organiser, the player and the waiting entri
   const own = await player.repository.createGame(draftGame(player.userId, { creator_name: 'Old' }));
   const { host, id: joinedId } = await hostedGame();
   await player.repository.joinGame(joinedId, 'Old', 1, ['ST']);
+  const full = await hostedGame({ max_spots: 2 });
+  for (const other of await Promise.all([newPlayer(backend), newPlayer(backend)])) {
+    await other.repository.joinGame(full.id, 'A', 0, []);
+  }
+  assert.equal(await player.repository.joinWaitingList(full.id, 'Old', 1, ['ST']), 'waiting');
   player.requests.length = 0;
 
   await player.repository.syncProfileToGames(player.userId, 200500, 'New Name', ['GK', 'CM']);
@@ -605,19 +609,17 @@ test('syncProfileToGames renames the organiser, the player and the waiting entri
     );
   }
   assert.deepEqual(
-    player.requests.map((r) => [r.method, r.path, r.query, r.body]),
+    player.requests.map((r) => [r.method, r.path, r.body]),
     [
-      ['PATCH', 'games', `creator_id=eq.${player.userId}`, { creator_name: 'New Name' }],
+      ['PATCH', 'games', { creator_name: 'New Name' }],
       [
         'PATCH',
         'game_members',
-        `user_id=eq.${player.userId}`,
         { display_name: 'New Name', avatar_index: 200500, position: 'GK,CM' },
       ],
       [
         'PATCH',
         'game_waitlist',
-        `user_id=eq.${player.userId}`,
         { display_name: 'New Name', avatar_index: 200500, position: 'GK,CM' },
       ],
     ],
@@ -628,4 +630,8 @@ test('syncProfileToGames renames the organiser, the player and the waiting entri
     avatar_index: 200500,
     positions: ['GK', 'CM'],
   });
+  assert.deepEqual(
+    (await gameOf(full.host, full.id))?.waitlist.map((w) => [w.display_name, w.positions]),
+    [['New Name', ['GK', 'CM']]],
+  );
 });
