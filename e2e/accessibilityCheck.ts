@@ -46,6 +46,8 @@ interface Overlay {
   readonly name: string;
   readonly screen: string;
   readonly open: (page: Page, l10n: AppLocalizations) => Promise<void>;
+  /** The name the dialog or sheet has for assistive technology (its title). */
+  readonly title: (l10n: AppLocalizations) => string;
 }
 
 const tapButton = (name: string | RegExp) => (page: Page) =>
@@ -60,46 +62,56 @@ const overlays: readonly Overlay[] = [
     name: 'join by code',
     screen: 'home',
     open: (page, l10n) => tapButton(l10n.homeJoinByCode)(page),
+    title: (l10n) => l10n.joinCodeTitle,
   },
-  { name: 'filters', screen: 'home', open: (page, l10n) => tapButton(l10n.homeFilters)(page) },
-  { name: 'city chooser', screen: 'home', open: (page) => tapButton('Berlin')(page) },
+  {
+    name: 'filters',
+    screen: 'home',
+    open: (page, l10n) => tapButton(l10n.homeFilters)(page),
+    title: (l10n) => l10n.homeFilters,
+  },
+  {
+    name: 'city chooser',
+    screen: 'home',
+    open: (page) => tapButton('Berlin')(page),
+    title: (l10n) => l10n.homeChooseCity,
+  },
   {
     name: 'game options',
     screen: 'game page',
     open: (page, l10n) => tapButton(l10n.detailsOrganiserMenu)(page),
+    title: (l10n) => l10n.detailsOrganiserMenu,
   },
   {
     name: 'currency',
     screen: 'new game',
     open: (page, l10n) => tapButton(new RegExp(`^${l10n.editorCurrency}`))(page),
+    title: (l10n) => l10n.editorSelectCurrency,
   },
   {
     name: 'positions',
     screen: 'edit profile',
     open: (page, l10n) => tapButton(new RegExp(`^${l10n.editProfilePositions}`))(page),
+    title: (l10n) => l10n.positionsPickerTitle,
   },
   {
     name: 'kit designer',
     screen: 'edit profile',
     open: (page, l10n) => tapButton(l10n.editProfileChangeKit)(page),
+    title: (l10n) => l10n.kitDesignerTitle,
   },
   {
     name: 'appearance',
     screen: 'settings',
     open: (page) => page.getByTestId('settings-appearance').click(),
+    title: (l10n) => l10n.settingsAppearance,
   },
 ];
 
 /** The serious findings and the small targets on the page as it is, each named by `where`. */
 async function faultsOn(page: Page, where: string): Promise<string[]> {
   const faults: string[] = [];
-  // A finding made while something fades in is checked again once it has settled.
-  let violations = await seriousViolations(page);
-  if (violations.length > 0) {
-    await page.waitForTimeout(1500);
-    violations = await seriousViolations(page);
-  }
-  for (const violation of violations) {
+  for (const violation of await seriousViolations(page)) {
     faults.push(
       `${where}: ${violation.impact} ${violation.id} (${violation.help})\n` +
         violation.nodes
@@ -137,7 +149,8 @@ export function accessibilityJourney(look: Look): void {
           await page.reload();
           await settled(page);
           await overlay.open(page, l10n);
-          await page.waitForTimeout(500);
+          await page.getByRole('dialog', { name: overlay.title(l10n), exact: true }).waitFor();
+          await settled(page);
           faults.push(...(await faultsOn(page, `${screen.name}, ${overlay.name}`)));
         }
       });

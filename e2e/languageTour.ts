@@ -39,6 +39,8 @@ export interface TourScreen {
   readonly path: (games: TourGames) => string;
   /** What the viewer taps on that page to bring the screen up, in the page's language. */
   readonly open?: (page: Page, l10n: AppLocalizations) => Promise<void>;
+  /** The name (the title) of the dialog or sheet that the tap opens, if it opens one. */
+  readonly dialog?: (l10n: AppLocalizations) => string;
 }
 
 const tapText = (page: Page, text: string) => page.getByText(text, { exact: true }).first().click();
@@ -57,18 +59,21 @@ const opened: readonly TourScreen[] = [
     viewer: 'guest',
     path: () => '/',
     open: (page, l10n) => tapText(page, l10n.homeJoinByCode),
+    dialog: (l10n) => l10n.joinCodeTitle,
   },
   {
     name: 'city chooser',
     viewer: 'guest',
     path: () => '/',
     open: (page) => tapText(page, 'Berlin'),
+    dialog: (l10n) => l10n.homeChooseCity,
   },
   {
     name: 'filters',
     viewer: 'guest',
     path: () => '/',
     open: (page, l10n) => page.getByRole('button', { name: l10n.homeFilters }).click(),
+    dialog: (l10n) => l10n.homeFilters,
   },
   { name: 'cancelled game', viewer: 'guest', path: ({ cancelled }) => `/game/${cancelled.id}` },
   { name: 'game page as a player', viewer: 'player', path: ({ full }) => `/game/${full.id}` },
@@ -77,12 +82,14 @@ const opened: readonly TourScreen[] = [
     viewer: 'organiser',
     path: () => '/edit-profile',
     open: (page, l10n) => page.getByLabel(l10n.editProfileChangeKit, { exact: true }).click(),
+    dialog: (l10n) => l10n.kitDesignerTitle,
   },
   {
     name: 'positions',
     viewer: 'organiser',
     path: () => '/edit-profile',
     open: (page, l10n) => page.getByLabel(l10n.editProfilePositions, { exact: false }).click(),
+    dialog: (l10n) => l10n.positionsPickerTitle,
   },
   {
     name: 'currency picker',
@@ -90,12 +97,14 @@ const opened: readonly TourScreen[] = [
     path: () => '/create',
     // The currency box is named by its label and the chosen code.
     open: (page, l10n) => tapButton(page, new RegExp(`^${l10n.editorCurrency} `)),
+    dialog: (l10n) => l10n.editorSelectCurrency,
   },
   {
     name: 'organiser menu',
     viewer: 'organiser',
     path: ({ full }) => `/game/${full.id}`,
     open: openOrganiserMenu,
+    dialog: (l10n) => l10n.detailsOrganiserMenu,
   },
   {
     name: 'cancel game dialog',
@@ -105,18 +114,21 @@ const opened: readonly TourScreen[] = [
       await openOrganiserMenu(page, l10n);
       await tapText(page, l10n.actionCancelGame);
     },
+    dialog: (l10n) => l10n.actionCancelGame,
   },
   {
     name: 'remove player dialog',
     viewer: 'organiser',
     path: ({ full }) => `/game/${full.id}`,
     open: (page, l10n) => tapButton(page, l10n.lineupRemove),
+    dialog: (l10n) => l10n.removePlayerTitle,
   },
   {
     name: 'make teams sheet',
     viewer: 'organiser',
     path: ({ full }) => `/game/${full.id}`,
     open: (page, l10n) => tapButton(page, l10n.teamsMake),
+    dialog: (l10n) => l10n.teamsMake,
   },
   {
     name: 'sign-in code step',
@@ -221,8 +233,11 @@ export async function showScreen(
   await page.goto(`${journeys.origin}${screen.path(games)}`);
   await settled(page);
   if (screen.open) {
-    await screen.open(page, load(look.language));
-    await page.waitForTimeout(500);
+    const l10n = load(look.language);
+    await screen.open(page, l10n);
+    if (screen.dialog) {
+      await page.getByRole('dialog', { name: screen.dialog(l10n), exact: true }).waitFor();
+    }
     await settled(page);
   }
 }

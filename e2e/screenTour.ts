@@ -47,13 +47,61 @@ export async function demoGame(journeys: Journeys): Promise<DemoGame> {
   return game;
 }
 
-/** Waits until the screen has loaded: no request running and no spinner left. */
+/**
+ * Lets `settled` see scripted motion on the pages the phone loads from now on: an animation
+ * of the app asks for one animation frame after another until it ends, so while no frame is
+ * asked for, nothing the app animates moves.
+ */
+async function countAnimationFrames(page: Page): Promise<void> {
+  await page.context().addInitScript(() => {
+    const pending = new Set<number>();
+    const request = window.requestAnimationFrame.bind(window);
+    const cancel = window.cancelAnimationFrame.bind(window);
+    window.requestAnimationFrame = (callback) => {
+      const id = request((time) => {
+        pending.delete(id);
+        callback(time);
+      });
+      pending.add(id);
+      return id;
+    };
+    window.cancelAnimationFrame = (id) => {
+      if (id != null) pending.delete(id);
+      cancel(id);
+    };
+    Object.assign(window, { pendingAnimationFrames: pending });
+  });
+}
+
+/**
+ * Waits until the screen has loaded and stands still: no request running, no spinner left,
+ * and no entrance or fade under way, neither a CSS animation nor a scripted one.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'), null, {
-    timeout: 15000,
-  });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(
+    () => {
+      const { pendingAnimationFrames } = window as unknown as {
+        pendingAnimationFrames: Set<number>;
+      };
+      // A spinner turns for as long as it is shown, and counts as a spinner, not as motion.
+      const animating = document
+        .getAnimations()
+        .some(
+          (animation) =>
+            animation.playState === 'running' &&
+            animation.effect?.getComputedTiming().iterations !== Infinity,
+        );
+      return (
+        !document.querySelector('[role="progressbar"]') &&
+        pendingAnimationFrames.size === 0 &&
+        !animating
+      );
+    },
+    null,
+    // Polled on a timer: a poll on animation frames would keep a frame asked for.
+    { timeout: 15000, polling: 50 },
+  );
 }
 
 export interface Look {
@@ -87,6 +135,7 @@ export async function phoneIn(
     ...device,
     storage: { theme_mode: look.theme, ...storage },
   });
+  await countAnimationFrames(page);
   if (email) await signInWithPassword(page, email, demoPassword);
   await page.evaluate(
     (language) => localStorage.setItem('locale_override', language),
