@@ -47,10 +47,14 @@ journey('an organiser creates a private game and shares its code', async (journe
   await page.mouse.wheel(0, 3000);
   await button(page, 'Create game').click();
   const venueMessage = page.getByText('Enter venue name', { exact: true });
-  await venueMessage.waitFor();
-  await page.waitForTimeout(600);
-  const shown = await venueMessage.boundingBox();
-  assert.ok(shown && shown.y > 0 && shown.y + shown.height < 844, 'the message is on screen');
+  // The form scrolls up to it.
+  await page.waitForFunction(
+    (message) => {
+      const { top, bottom } = message.getBoundingClientRect();
+      return top > 0 && bottom < window.innerHeight;
+    },
+    await venueMessage.elementHandle(),
+  );
 
   await page.getByLabel('Venue name', { exact: true }).fill(venue);
   await page.getByLabel('City', { exact: true }).fill(city);

@@ -52,7 +52,15 @@ for (const look of looks) {
     await screenshot(page, `game-form-${look.name}`);
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(300);
+    // The form has scrolled as far as the wheel turned, or to its end.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('div')].some(
+        (element) =>
+          element.scrollTop >= 900 ||
+          (element.scrollTop > 0 &&
+            element.scrollTop + element.clientHeight >= element.scrollHeight - 1),
+      ),
+    );
     await screenshot(page, `game-form-${look.name}-lower`);
   });
 }

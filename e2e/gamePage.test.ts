@@ -170,7 +170,7 @@ journey(
     assert.ok(box);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(800);
+    await page.getByRole('dialog', { name: 'Tempelhofer Feld', exact: true }).waitFor();
     await page.mouse.up();
     await page.getByText('Copy invite code', { exact: true }).click();
     await page.getByText('Invite code copied!', { exact: true }).waitFor();

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { load } from '../src/l10n/catalogue';
+
 import { screenshot } from './browser';
 import { journeySuite, type Journeys } from './harness';
 
@@ -55,6 +57,7 @@ journey('a guest picks a city and sees its demo games', async (journeys) => {
   await page.getByText('Where do you play?', { exact: true }).waitFor();
   await page.getByText('Choose city', { exact: true }).click();
   await page.getByText('Cities with games', { exact: true }).waitFor();
+  // The sheet fades in over 250 ms (the fade of react-native-web's Modal).
   await page.waitForTimeout(400);
   await screenshot(page, 'home-city-chooser');
   await page.getByText('Berlin', { exact: true }).click();
@@ -96,6 +99,7 @@ journey(
 
     await page.getByRole('button', { name: 'Filters' }).click();
     await page.getByRole('button', { name: '5-a-side', exact: true }).click();
+    // The sheet fades in over 250 ms (the fade of react-native-web's Modal).
     await page.waitForTimeout(400);
     await screenshot(page, 'home-filter-sheet');
     // The count is that of the whole filtered list, every city included.
@@ -244,15 +248,18 @@ journey(
         () => page.getByText('Cancel', { exact: true }).click(),
       ],
     ];
+    // The light scheme's primary colour, #2563EB.
+    const focused = { outline: 'none', border: 'rgb(37, 99, 235)' };
     for (const [name, focus, close] of fields) {
       await focus();
-      await page.waitForTimeout(300);
-      // The light scheme's primary colour, #2563EB.
-      assert.deepEqual(
-        await focusLook(page),
-        { outline: 'none', border: 'rgb(37, 99, 235)' },
-        name,
-      );
+      // The border takes the colour once the field has drawn itself focused.
+      const deadline = Date.now() + 5000;
+      let look = await focusLook(page);
+      while (look.border !== focused.border && Date.now() < deadline) {
+        await page.waitForTimeout(50);
+        look = await focusLook(page);
+      }
+      assert.deepEqual(look, focused, name);
       await close();
     }
   },
@@ -314,6 +321,7 @@ journey('"Join by code" asks for a code and closes with "View game"', async (jou
     'the field has focus',
   );
   await field.fill('ldnrp7');
+  // The dialog fades in over 250 ms (the fade of react-native-web's Modal).
   await page.waitForTimeout(300);
   await screenshot(page, 'home-join-by-code-dark');
   await page.getByText('View game', { exact: true }).last().click();
@@ -340,18 +348,88 @@ async function signInAs(journeys: Journeys, page: Page, email: string): Promise<
   await page.reload();
 }
 
+/** The home list from top to bottom: the section titles given and the venue of each game card. */
+async function listOutline(page: Page, titles: readonly string[]): Promise<string[]> {
+  const rows: { text: string; y: number }[] = [];
+  for (const title of titles) {
+    const box = await page.getByText(title, { exact: true }).boundingBox();
+    if (box) rows.push({ text: title, y: box.y });
+  }
+  const cards = await page.getByTestId('game-card').evaluateAll((elements) =>
+    elements.map((card) => ({
+      text: (card as HTMLElement).innerText.split('\n')[0],
+      y: card.getBoundingClientRect().y,
+    })),
+  );
+  return [...rows, ...cards].sort((a, b) => a.y - b.y).map((row) => row.text);
+}
+
 journey('a player sees the next game and their own games, in their city', async (journeys) => {
+  const email = 'hana@tarvo.test';
+  const sql = journeys.backend.sql.bind(journeys.backend);
+  const mine = await sql<{ venue: string; city: string }>(
+    `select g.venue_name as venue, g.city from games g
+       join game_members m on m.game_id = g.id
+       join auth.users u on u.id = m.user_id
+      where u.email = $1 and not g.cancelled and g.date_time > now()
+      order by g.date_time`,
+    [email],
+  );
+  // Until she chooses a city, hers is that of the newest game she plays in.
+  const [{ city }] = await sql<{ city: string }>(
+    `select g.city from games g
+       join game_members m on m.game_id = g.id
+       join auth.users u on u.id = m.user_id
+      where u.email = $1
+      order by g.created_at desc limit 1`,
+    [email],
+  );
+  // The games of her city she can see and does not play in: the public ones and her invites.
+  const others = await sql<{ venue: string }>(
+    `select g.venue_name as venue from games g
+      where g.city = $2 and not g.cancelled and g.date_time > now()
+        and not exists (select 1 from game_members m join auth.users u on u.id = m.user_id
+                         where m.game_id = g.id and u.email = $1)
+        and (g.visibility = 'public'
+             or exists (select 1 from game_invites i join auth.users u on u.id = i.user_id
+                         where i.game_id = g.id and u.email = $1))
+      order by g.date_time`,
+    [email, city],
+  );
+  assert.ok(mine.length > 3, 'more games of her own than "Your games" shows at first');
+  assert.ok(
+    mine.slice(0, 3).some((game) => game.city !== city),
+    'one of her first games is in another city',
+  );
+  assert.ok(others.length > 0, 'her city has games of others');
+
   for (const [theme, language] of [
     ['light', 'en'],
     ['dark', 'fa'],
   ] as const) {
+    const l10n = load(language);
     const { page } = await journeys.open('/', {
       storage: { theme_mode: theme, locale_override: language },
     });
-    await signInAs(journeys, page, 'hana@tarvo.test');
-    const nextGame = language === 'en' ? 'YOUR NEXT GAME' : 'بازی بعدی شما';
-    await page.getByText(nextGame, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await signInAs(journeys, page, email);
+    const nextCard = page
+      .getByRole('button')
+      .filter({ hasText: l10n.nextGameLabel.toLocaleUpperCase() });
+    await nextCard.getByText(mine[0].venue, { exact: true }).waitFor();
+    const yours = l10n.homeYourGames;
+    const inCity = l10n.homeGamesIn(city);
+    const lastCard = others[others.length - 1].venue;
+    await page.getByTestId('game-card').filter({ hasText: lastCard }).waitFor();
+    // Her soonest three games, of any city, then the others' games of her city and no more.
+    assert.deepEqual(await listOutline(page, [yours, inCity]), [
+      yours,
+      ...mine.slice(0, 3).map((game) => game.venue),
+      inCity,
+      ...others.map((game) => game.venue),
+    ]);
+    const yoursHeader = page.getByText(yours, { exact: true }).locator('..');
+    assert.match(await yoursHeader.innerText(), new RegExp(`^${yours}\\n${mine.length}\\n`));
+    await page.waitForFunction((chosen) => localStorage.getItem('home_city') === chosen, city);
     await screenshot(page, `home-player-${theme}-${language}`);
   }
 });

@@ -19,7 +19,16 @@ async function moveAround(page: Page): Promise<string[]> {
   await page.getByTestId('settings-appearance').click();
   await page.getByRole('radio', { name: 'Dark', exact: true }).click();
   await page.getByRole('radio', { name: 'Dark', exact: true }).waitFor({ state: 'detached' });
-  await page.waitForTimeout(600);
+  // The row names the new theme in the same render that draws it, and that render lays any
+  // fade of the old page colour over the page; once no such layer is left, the fade is over.
+  await page.getByTestId('settings-appearance').getByText('Dark', { exact: true }).waitFor();
+  await page.waitForFunction(
+    () =>
+      ![...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].some((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        return width >= window.innerWidth && height >= window.innerHeight;
+      }),
+  );
   return movedSince(page);
 }
 

@@ -45,8 +45,9 @@ journey(
     const lightBackground = await backgroundAt(page, 200, 700);
     await choose(page, 'settings-appearance', 'تیره');
     await row(page, 'settings-appearance').getByText('تیره', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
     assert.notEqual(await backgroundAt(page, 200, 700), lightBackground, 'the page turned dark');
+    // ThemeFade lays the old page colour over the new one and fades it out over 200 ms.
+    await page.waitForTimeout(300);
     await screenshot(page, 'settings-fa-dark');
 
     await choose(page, 'settings-language', 'پیش‌فرض سیستم');

@@ -123,7 +123,7 @@ async function longPress(page: Page, target: Locator): Promise<void> {
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await page.getByRole('dialog').waitFor();
   await page.mouse.up();
 }
 

@@ -21,15 +21,21 @@ journey(
     page.on('request', (request) => {
       if (request.url().includes('/auth/v1/signup')) signUps.push(request.url());
     });
+    // The games are loaded once the session is settled, so after a sign-up if there is one.
+    const gamesLoad = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/rest/v1/games',
+    );
     await page.reload();
+    const token = (await gamesLoad).headers().authorization?.replace(/^Bearer /, '') ?? '';
+    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString());
+    assert.deepEqual(signUps, []);
+    assert.equal(claims.sub, firstId, 'the games are loaded as the same guest');
     await page.getByText('Tarvo', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
     const secondId = await page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token'));
       return key ? JSON.parse(localStorage.getItem(key) ?? 'null')?.user?.id : null;
     });
     assert.equal(secondId, firstId);
-    assert.deepEqual(signUps, []);
   },
 );
 
