@@ -4,38 +4,65 @@
 // in full when the step fails; a table of every step with its time closes the run.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { closingLine, formatSeconds, summaryTable } from './testRun/report';
 import { runStep, stopAllSteps, type Step, type StepResult } from './testRun/runStep';
+import { runWithin } from './testRun/schedule';
+import { e2eWorkers } from './testRun/workers';
 
 const root = join(__dirname, '..');
 const logDir = join(root, '.tarvo', 'test-logs');
 const pgScript = join(root, 'scripts', 'pg-test-server.sh');
 
-function databaseSuites(where: string, env?: Record<string, string>): Step[] {
-  return [
-    ['backend', 'test:server'],
-    ['database rules', 'test:db'],
-    ['data layer', 'test:integration'],
-  ].map(([what, script]) => ({
-    name: `${what} on ${where}`,
-    command: `npm run -s ${script}`,
-    env,
-  }));
+/** Node's test runner over some files, this many files at once. */
+function nodeTests(files: string, concurrency: number): string {
+  return `node --import tsx --test --test-reporter=spec --test-concurrency=${concurrency} ${files}`;
 }
 
-function steps(pgUrl: string): Step[] {
+function steps(pgUrl: string, cores: number, journeyWorkers: number): Step[] {
+  const quarter = Math.max(1, Math.floor(cores / 4));
+  // Each file of these suites runs a backend on a database of its own.
+  const suiteFiles = Math.max(1, Math.floor(cores / 5));
+  const databaseSuites = (where: string, env?: Record<string, string>): Step[] =>
+    [
+      ['backend', 'server/test/*.test.ts'],
+      ['database rules', 'supabase/tests/*.test.ts'],
+      ['data layer', 'integration/*.test.ts'],
+    ].map(([what, files]) => ({
+      name: `${what} on ${where}`,
+      command: nodeTests(files, suiteFiles),
+      slots: suiteFiles,
+      env,
+    }));
   return [
     // The longest first, so that the rest runs beside it.
-    { name: 'browser journeys', command: 'npm run -s test:e2e' },
-    { name: 'typecheck', command: 'npm run -s typecheck' },
-    { name: "edge functions under Deno's type checker", command: 'npm run -s check:functions' },
-    { name: 'lint', command: 'npm run -s lint' },
-    { name: 'folder imports', command: 'npm run -s check:folders' },
-    { name: 'script checks', command: 'npm run -s test:scripts' },
-    { name: 'unit and component tests', command: 'npm run -s test:unit -- --ci' },
-    { name: "app suites on Node's own HTTP and file system", command: 'npm run -s test:node' },
+    {
+      name: 'browser journeys',
+      command: 'npm run -s test:e2e',
+      slots: journeyWorkers,
+      env: { TARVO_E2E_WORKERS: String(journeyWorkers) },
+    },
+    { name: 'typecheck', command: 'npm run -s typecheck', slots: 1 },
+    {
+      name: "edge functions under Deno's type checker",
+      command: 'npm run -s check:functions',
+      slots: 1,
+    },
+    { name: 'lint', command: 'npm run -s lint', slots: 1 },
+    { name: 'folder imports', command: 'npm run -s check:folders', slots: 1 },
+    { name: 'script checks', command: 'npm run -s test:scripts', slots: 1 },
+    {
+      name: 'unit and component tests',
+      command: `npm run -s test:unit -- --ci --maxWorkers=${quarter}`,
+      slots: quarter,
+    },
+    {
+      name: "app suites on Node's own HTTP and file system",
+      command: 'npm run -s test:node',
+      slots: 1,
+    },
     ...databaseSuites('embedded PostgreSQL'),
     ...databaseSuites('PostgreSQL 15', { TARVO_TEST_DATABASE_URL: pgUrl }),
   ];
@@ -83,17 +110,16 @@ async function main(): Promise<number> {
     });
   }
   try {
-    const all = steps(pgUrl);
+    const cores = availableParallelism();
+    const all = steps(pgUrl, cores, e2eWorkers(process.env, cores));
     console.log(
-      `Running ${all.length} steps side by side; each step's output is in ${relative(root, logDir)}/`,
+      `Running ${all.length} steps side by side on ${cores} cores; each step's output is in ${relative(root, logDir)}/`,
     );
-    const results = await Promise.all(
-      all.map((step) =>
-        runStep(step, root, join(logDir, `${slug(step.name)}.log`)).then((result) => {
-          report(result);
-          return result;
-        }),
-      ),
+    const results = await runWithin(all, cores, (step) =>
+      runStep(step, root, join(logDir, `${slug(step.name)}.log`)).then((result) => {
+        report(result);
+        return result;
+      }),
     );
     const wall = (performance.now() - started) / 1000;
     console.log(`\n${summaryTable(results, wall)}\n`);

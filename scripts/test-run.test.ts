@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { countsIn } from './testRun/counts';
 import { closingLine } from './testRun/report';
 import type { StepResult } from './testRun/runStep';
+import { runWithin } from './testRun/schedule';
 import { e2eWorkers } from './testRun/workers';
 
 describe("the test run's counts", () => {
@@ -57,4 +58,36 @@ describe('journey workers', () => {
       else assert.throws(workers, expected);
     });
   }
+});
+
+describe('steps side by side', () => {
+  it('starts each step in order once the budget has room, and never runs past it', async () => {
+    const steps = [3, 2, 2, 4, 1].map((slots, i) => ({ slots, name: `s${i}` }));
+    const started: string[] = [];
+    let busy = 0;
+    let most = 0;
+    const results = await runWithin(steps, 5, async (step) => {
+      started.push(step.name);
+      busy += step.slots;
+      most = Math.max(most, busy);
+      await new Promise((resolve) => setTimeout(resolve, 5 * step.slots));
+      busy -= step.slots;
+      return step.name.toUpperCase();
+    });
+    assert.deepEqual(results, ['S0', 'S1', 'S2', 'S3', 'S4']);
+    assert.deepEqual(started, ['s0', 's1', 's2', 's3', 's4']);
+    assert.equal(most, 5);
+  });
+
+  it('runs a step larger than the budget on its own', async () => {
+    let alone = true;
+    let running = 0;
+    await runWithin([{ slots: 9 }, { slots: 1 }], 4, async () => {
+      running += 1;
+      if (running > 1) alone = false;
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+    });
+    assert.ok(alone);
+  });
 });

@@ -3,8 +3,9 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
 
 import { countsIn, type Counts } from './counts';
+import type { Scheduled } from './schedule';
 
-export interface Step {
+export interface Step extends Scheduled {
   readonly name: string;
   /** A shell command line, run from the project's root. */
   readonly command: string;
