@@ -2,6 +2,7 @@ import { Config } from './config';
 import { Database } from './db/types';
 import { applyMigrations, applySeed } from './migrate';
 import { installPlatform } from './platform';
+import { repairPrivileges } from './privilegeRepair';
 
 export interface PrepareOptions {
   migrationsDir: string | null;
@@ -14,6 +15,11 @@ export async function prepareDatabase(db: Database, options: PrepareOptions): Pr
   const log = options.log ?? (() => undefined);
   await installPlatform(db);
   if (options.migrationsDir !== null) {
+    const repaired = await repairPrivileges(db, options.migrationsDir);
+    if (repaired > 0)
+      log(
+        `Repaired the privileges of schema public, widened by earlier starts: the grants and revokes of ${repaired} applied migrations ran again`,
+      );
     for (const name of await applyMigrations(db, options.migrationsDir))
       log(`Applied migration ${name}`);
   }

@@ -1,5 +1,6 @@
 -- Objects that the hosted platform provides before any migration runs.
--- Every statement is safe to run again on every start.
+-- It runs on every start: each statement is safe to run again, and what the hosted project does
+-- only once is recorded in local_backend.platform_steps.
 
 -- Roles are shared by all databases of a server, so parallel starts may race to create them.
 do $$
@@ -41,14 +42,6 @@ begin
   execute format('alter database %I set search_path = "$user", public, extensions', current_database());
 end $$;
 set search_path = "$user", public, extensions;
-
-grant usage on schema public to anon, authenticated, service_role;
-grant all on all tables in schema public to anon, authenticated, service_role;
-grant all on all sequences in schema public to anon, authenticated, service_role;
-grant all on all functions in schema public to anon, authenticated, service_role;
-alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
-alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
-alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
 
 create schema if not exists auth;
 grant usage on schema auth to anon, authenticated, service_role;
@@ -203,6 +196,26 @@ create table if not exists local_backend.seeds (
   name text primary key,
   applied_at timestamptz not null default now()
 );
+
+-- Steps of the platform's setup that run once, on the first start of a database.
+create table if not exists local_backend.platform_steps (
+  name text primary key,
+  done_at timestamptz not null default now()
+);
+
+-- The hosted project grants the API roles schema public and everything made in it later, once,
+-- when the project is made. A migration that takes a privilege back keeps it taken back, so
+-- these grants never run again.
+do $$
+begin
+  if not exists (select from local_backend.platform_steps where name = 'api_role_defaults') then
+    grant usage on schema public to anon, authenticated, service_role;
+    alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
+    alter default privileges in schema public grant all on sequences to anon, authenticated, service_role;
+    alter default privileges in schema public grant all on functions to anon, authenticated, service_role;
+    insert into local_backend.platform_steps (name) values ('api_role_defaults');
+  end if;
+end $$;
 
 create table if not exists local_backend.changes (
   id bigserial primary key,
