@@ -122,7 +122,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         );
         return;
       }
-      if (path.startsWith('/auth/v1/') || path.startsWith('/_dev/google/')) {
+      if (path.startsWith('/auth/v1/') || (devExtras && path.startsWith('/_dev/google/'))) {
         const { redirects } = await ready();
         if (await handleGoogleRedirect(redirects, req, res, url)) return;
       }
@@ -188,7 +188,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
       serviceRoleKey,
       devExtras ? config.push : { ...config.push, intervalMs: null },
     );
-    return { auth, google, push, redirects: new GoogleRedirects(auth, url) };
+    return { auth, google, push, redirects: new GoogleRedirects(auth, url, devExtras) };
   })();
   const { push } = await services;
   const anonKey = await signProjectKey('anon', config.jwtSecret);

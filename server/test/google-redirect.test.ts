@@ -12,18 +12,18 @@ after(() => backend.stop());
 
 /** A browser's client: PKCE, with its code verifier kept in memory as a page keeps it in storage. */
 function browserClient(): SupabaseClient {
-  const values = new Map<string, string>();
   return clientFor(backend, {
-    auth: {
-      flowType: 'pkce',
-      persistSession: true,
-      storage: {
-        getItem: (key) => values.get(key) ?? null,
-        setItem: (key, value) => void values.set(key, value),
-        removeItem: (key) => void values.delete(key),
-      },
-    },
+    auth: { flowType: 'pkce', persistSession: true, storage: memoryStorage() },
   });
+}
+
+function memoryStorage() {
+  const values = new Map<string, string>();
+  return {
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem: (key: string, value: string) => void values.set(key, value),
+    removeItem: (key: string) => void values.delete(key),
+  };
 }
 
 async function follow(address: string, init: RequestInit = {}): Promise<string> {
@@ -175,5 +175,79 @@ describe('Google sign-in by redirect', () => {
       `${backend.url}/_dev/google/authorize?client_id=tarvo-local-google-web-client&redirect_uri=${encodeURIComponent('https://evil.example/cb')}&state=s`,
     );
     assert.equal(res.status, 400);
+  });
+});
+
+describe('Google sign-in by redirect on a public bind', () => {
+  const form = { 'Content-Type': 'application/x-www-form-urlencoded' };
+  /** The backend listens on every address; the test reaches it through this machine's own. */
+  const viaLoopback = (address: string) => address.replace('//0.0.0.0:', '//127.0.0.1:');
+
+  it('without the development extras, Google is a provider that is not enabled and the account page is not served', async () => {
+    const exposed = await startTestBackend({ migrationsDir: null, host: '0.0.0.0' });
+    try {
+      const site = { url: viaLoopback(exposed.url), anonKey: exposed.anonKey };
+      const { data } = await clientFor(site, { auth: { flowType: 'pkce' } }).auth.signInWithOAuth({
+        provider: 'google',
+        options: { skipBrowserRedirect: true },
+      });
+      const authorize = await fetch(data.url!, { redirect: 'manual' });
+      assert.equal(authorize.status, 400);
+      assert.equal(authorize.headers.get('location'), null);
+      assert.deepEqual(await authorize.json(), {
+        code: 400,
+        error_code: 'validation_failed',
+        msg: 'Unsupported provider: provider is not enabled',
+      });
+
+      const page = `${site.url}/_dev/google/authorize?${new URLSearchParams({
+        client_id: 'tarvo-local-google-web-client',
+        redirect_uri: `${exposed.url}/auth/v1/callback`,
+        state: 'any',
+      }).toString()}`;
+      for (const init of [
+        { method: 'GET' },
+        { method: 'POST', headers: form, body: 'state=any&email=sara%40tarvo.test' },
+      ]) {
+        const res = await fetch(page, { ...init, redirect: 'manual' });
+        assert.equal(res.status, 404, init.method);
+        assert.equal(res.headers.get('location'), null, init.method);
+      }
+    } finally {
+      await exposed.stop();
+    }
+  });
+
+  it('with the development extras turned on, the account page signs in as on this machine', async () => {
+    const exposed = await startTestBackend({
+      migrationsDir: null,
+      host: '0.0.0.0',
+      devExtras: true,
+    });
+    try {
+      const client = clientFor(
+        { url: viaLoopback(exposed.url), anonKey: exposed.anonKey },
+        { auth: { flowType: 'pkce', persistSession: true, storage: memoryStorage() } },
+      );
+      const { data } = await client.auth.signInWithOAuth({
+        provider: 'google',
+        options: { redirectTo: 'http://localhost:8081/auth', skipBrowserRedirect: true },
+      });
+      const providerPage = viaLoopback(await follow(data.url!));
+      const state = new URL(providerPage).searchParams.get('state')!;
+      const callback = viaLoopback(
+        await follow(providerPage, {
+          method: 'POST',
+          headers: form,
+          body: new URLSearchParams({ state, email: 'sara@tarvo.test' }).toString(),
+        }),
+      );
+      const code = new URL(await follow(callback)).searchParams.get('code')!;
+      const session = await client.auth.exchangeCodeForSession(code);
+      assert.equal(session.error, null);
+      assert.equal(session.data.user?.email, 'sara@tarvo.test');
+    } finally {
+      await exposed.stop();
+    }
   });
 });

@@ -23,6 +23,14 @@ export const codeInvalid = () =>
 export const invalidEmail = () =>
   new AuthError(400, 'email_address_invalid', 'Unable to validate email address: invalid format');
 export const validation = (message: string) => new AuthError(400, 'validation_failed', message);
+/**
+ * The hosted answer to a sign-in by redirect with a provider that is not enabled. The browser
+ * asks without an API version, so the body is the unversioned one: the status as `code`.
+ */
+export const providerNotEnabled = () =>
+  new AuthError(400, 'validation_failed', 'Unsupported provider: provider is not enabled', {
+    code: 400,
+  });
 
 export const MIN_PASSWORD_LENGTH = 6;
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { AuthError, validation } from './errors';
+import { AuthError, providerNotEnabled, validation } from './errors';
 import { AuthService } from './service';
 import { isEmail, normaliseEmail } from './users';
 
@@ -62,7 +62,8 @@ function withParams(address: string, params: Record<string, string>, alsoInFragm
  * Google sign-in by redirect with PKCE, as the hosted auth service runs it: `/authorize`
  * sends the browser to the provider, the provider returns to `/callback`, which signs the
  * user in and returns to the app with a one-use code; the app trades that code and its
- * code verifier for a session. The provider here is the development issuer's own page.
+ * code verifier for a session. The provider here is the development issuer's own page, one of
+ * the development extras: where they are not served, Google is a provider that is not enabled.
  */
 export class GoogleRedirects {
   private readonly pending = new Map<string, PendingFlow>();
@@ -72,6 +73,7 @@ export class GoogleRedirects {
   constructor(
     private readonly auth: AuthService,
     private readonly siteUrl: string,
+    private readonly providerPageServed: boolean,
   ) {}
 
   get callbackUrl(): string {
@@ -88,6 +90,7 @@ export class GoogleRedirects {
     if (provider !== 'google') {
       throw validation(`Unsupported provider: provider ${provider} could not be found`);
     }
+    if (!this.providerPageServed) throw providerNotEnabled();
     if (!this.auth.google.development) {
       throw validation(
         'Google sign-in by redirect needs the development issuer; this backend only checks ID tokens of TARVO_GOOGLE_ISSUER',
