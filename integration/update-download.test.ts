@@ -28,15 +28,18 @@ after(async () => {
 test('the updater finds the published build, downloads it and checks it against the manifest', async () => {
   const service = new DeviceUpdateService({
     websiteUrl: backend.url,
+    // The local backend's website is plain http on loopback, as in a development build.
+    developmentBuild: true,
     http: fetchUpdateHttp(fetch as unknown as FetchFunction),
     files: nodeUpdateFiles,
     bridge: { call: async () => downloads },
     clock: () => new Date(),
+    log: (line) => assert.fail(line),
   });
   const manifest = await service.fetchManifest();
   assert.ok(manifest, 'a manifest is published');
   assert.equal(manifest.url, `${backend.url}/download/tarvo.apk`);
-  assert.match(manifest.sha256 ?? '', /^[0-9a-f]{64}$/);
+  assert.match(manifest.sha256, /^[0-9a-f]{64}$/);
   const progress: number[] = [];
   const apkPath = await service.download(manifest, (fraction) => progress.push(fraction));
   assert.deepEqual(readFileSync(apkPath), readFileSync(standIn));

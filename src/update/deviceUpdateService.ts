@@ -13,6 +13,14 @@ export class HttpError extends Error {
   }
 }
 
+/** A download that goes on past the size the manifest states, or past the size limit. */
+export class OversizeDownloadError extends Error {
+  constructor(limit: number) {
+    super(`The download went past ${limit} bytes`);
+    this.name = 'OversizeDownloadError';
+  }
+}
+
 /** A download that does not match the manifest's digest. */
 export class DamagedFileError extends Error {
   constructor() {
@@ -21,16 +29,32 @@ export class DamagedFileError extends Error {
   }
 }
 
+/** How large an APK may be and how long its download may take. */
+export interface UpdateLimits {
+  readonly maxApkBytes: number;
+  readonly downloadTimeLimitMs: number;
+}
+
+export const defaultUpdateLimits: UpdateLimits = {
+  maxApkBytes: 200_000_000,
+  downloadTimeLimitMs: 30 * 60_000,
+};
+
 export interface DeviceUpdateServiceParts {
   readonly websiteUrl: string;
+  /** A development build may download its update over plain http from a local address. */
+  readonly developmentBuild: boolean;
+  /** Defaults to `defaultUpdateLimits`. */
+  readonly limits?: UpdateLimits;
   readonly http: UpdateHttp;
   readonly files: UpdateFiles;
   readonly bridge: UpdaterBridge;
   readonly clock: () => Date;
+  /** Where refused manifests are reported. */
+  readonly log: (line: string) => void;
 }
 
 const manifestTimeouts = { connectTimeoutMs: 10_000, responseTimeoutMs: 15_000 };
-const downloadTimeouts = { connectTimeoutMs: 15_000 };
 const minuteMs = 60_000;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -40,7 +64,11 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export class DeviceUpdateService implements UpdateService {
   readonly isSupported = true;
 
-  constructor(private readonly parts: DeviceUpdateServiceParts) {}
+  private readonly limits: UpdateLimits;
+
+  constructor(private readonly parts: DeviceUpdateServiceParts) {
+    this.limits = parts.limits ?? defaultUpdateLimits;
+  }
 
   async installedVersion(): Promise<InstalledVersion | null> {
     const answer = await this.parts.bridge.call('installed');
@@ -60,7 +88,11 @@ export class DeviceUpdateService implements UpdateService {
     });
     try {
       if (response.status !== 200) return null;
-      return parseUpdateManifest(JSON.parse(await response.text()), url);
+      return parseUpdateManifest(JSON.parse(await response.text()), url, {
+        developmentBuild: this.parts.developmentBuild,
+        maxApkBytes: this.limits.maxApkBytes,
+        log: this.parts.log,
+      });
     } finally {
       response.close();
     }
@@ -72,16 +104,20 @@ export class DeviceUpdateService implements UpdateService {
       onProgress(1);
       return path;
     }
-    const response = await this.parts.http.get(manifest.url, downloadTimeouts);
+    const response = await this.parts.http.get(manifest.url, {
+      connectTimeoutMs: 15_000,
+      responseTimeoutMs: this.limits.downloadTimeLimitMs,
+    });
     try {
       if (response.status !== 200) throw new HttpError(response.status);
       const announced = response.contentLength ?? 0;
       const total = announced >= 1 ? announced : manifest.size;
       const partPath = `${path}.part`;
-      const digest = await this.receive(response.chunks(), partPath, (received) => {
+      const limit = Math.min(manifest.size ?? Infinity, this.limits.maxApkBytes);
+      const digest = await this.receive(response.chunks(), partPath, limit, (received) => {
         if (total !== null && total >= 1) onProgress(Math.min(1, Math.max(0, received / total)));
       });
-      if (manifest.sha256 !== null && digest !== manifest.sha256.toLowerCase()) {
+      if (digest !== manifest.sha256.toLowerCase()) {
         await this.parts.files.remove(partPath);
         throw new DamagedFileError();
       }
@@ -116,10 +152,14 @@ export class DeviceUpdateService implements UpdateService {
     return dir.replace(/\/+$/, '');
   }
 
-  /** Streams the body into the file and answers its digest; a failed write leaves no file. */
+  /**
+   * Streams the body into the file and answers its digest; a body longer than `limit` bytes
+   * is stopped, and a failed or stopped download leaves no file.
+   */
   private async receive(
     chunks: AsyncIterable<Uint8Array>,
     partPath: string,
+    limit: number,
     onReceived: (bytes: number) => void,
   ): Promise<string> {
     const hash = sha256.create();
@@ -127,6 +167,7 @@ export class DeviceUpdateService implements UpdateService {
     try {
       let received = 0;
       for await (const chunk of chunks) {
+        if (received + chunk.length > limit) throw new OversizeDownloadError(limit);
         await sink.write(chunk);
         hash.update(chunk);
         received += chunk.length;
@@ -147,7 +188,6 @@ export class DeviceUpdateService implements UpdateService {
     const size = await this.parts.files.size(path);
     if (size === null) return false;
     if (manifest.size !== null && size !== manifest.size) return false;
-    if (manifest.sha256 === null) return true;
     const hash = sha256.create();
     for await (const chunk of this.parts.files.read(path)) hash.update(chunk);
     return bytesToHex(hash.digest()) === manifest.sha256.toLowerCase();

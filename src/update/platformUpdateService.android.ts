@@ -2,6 +2,8 @@ import { fetch } from 'expo/fetch';
 import { requireNativeModule } from 'expo';
 
 import { config } from '@/core/config';
+import { debugLog } from '@/core/debugLog';
+import { isDevelopmentBuild } from '@/core/developmentBuild';
 
 import { DeviceUpdateService } from './deviceUpdateService';
 import { expoUpdateFiles } from './expoUpdateFiles';
@@ -27,9 +29,11 @@ function updaterBridge(): UpdaterBridge {
 export function createPlatformUpdateService(): UpdateService {
   return new DeviceUpdateService({
     websiteUrl: config.websiteUrl,
+    developmentBuild: isDevelopmentBuild,
     http: fetchUpdateHttp(fetch as unknown as FetchFunction),
     files: expoUpdateFiles,
     bridge: updaterBridge(),
     clock: () => new Date(),
+    log: debugLog,
   });
 }

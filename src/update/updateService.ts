@@ -2,9 +2,11 @@
 export interface UpdateManifest {
   readonly version: string;
   readonly build: number;
+  /** The APK size in bytes, when stated. */
   readonly size: number | null;
   readonly url: string;
-  readonly sha256: string | null;
+  /** The APK's SHA-256 digest in hex. */
+  readonly sha256: string;
 }
 
 export interface InstalledVersion {

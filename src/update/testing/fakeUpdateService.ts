@@ -4,8 +4,8 @@ export const offer = (build: number): UpdateManifest => ({
   version: `1.${build}.0`,
   build,
   size: 12_500_000,
-  url: 'http://site/download/tarvo.apk',
-  sha256: null,
+  url: 'https://site/download/tarvo.apk',
+  sha256: 'ab'.repeat(32),
 });
 
 /** A service whose answers the test sets, recording what the controller asked of it. */
