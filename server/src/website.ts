@@ -34,6 +34,21 @@ const TYPES: Record<string, string> = {
 /** Paths that belong to the services of the backend and never fall back to the web app. */
 const API_PREFIXES = ['/rest/', '/auth/', '/realtime/', '/storage/', '/functions/', '/_dev/'];
 
+/**
+ * The real path of `file` when it is a regular file whose real path lies inside the real
+ * path of `root`, or null: a symbolic link leading out of the folder names no file of it.
+ */
+function realFileWithin(root: string, file: string): string | null {
+  try {
+    const realRoot = fs.realpathSync(root);
+    const real = fs.realpathSync(file);
+    if (!real.startsWith(realRoot + path.sep)) return null;
+    return fs.statSync(real).isFile() ? real : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A file inside `root`, or null when the path leaves it or names no file. */
 function fileWithin(root: string, urlPath: string): string | null {
   let decoded: string;
@@ -45,28 +60,35 @@ function fileWithin(root: string, urlPath: string): string | null {
   if (decoded.includes('\0')) return null;
   const full = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
   if (full !== root && !full.startsWith(root + path.sep)) return null;
-  try {
-    return fs.statSync(full).isFile() ? full : null;
-  } catch {
-    return null;
+  return realFileWithin(root, full);
+}
+
+/** The compressed copies written beside `file` by the web build, each with its real path. */
+function copiesOf(root: string, file: string): Map<CodingName, string> {
+  const copies = new Map<CodingName, string>();
+  for (const { name, suffix } of CODINGS) {
+    const copy = realFileWithin(root, file + suffix);
+    if (copy !== null) copies.set(name, copy);
   }
+  return copies;
 }
 
-/** The compressed copies written beside `file` by the web build. */
-function copiesOf(file: string): CodingName[] {
-  return CODINGS.filter(({ suffix }) => fs.existsSync(file + suffix)).map(({ name }) => name);
-}
-
-/** Sends `file`, or the best of its compressed copies that the request accepts. */
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string): void {
-  const copies = copiesOf(file);
-  const coding = bestCoding(req, copies);
-  const sent = coding === null ? file : file + coding.suffix;
+/** Sends `file` of `root`, or the best of its compressed copies that the request accepts. */
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+  cache: string,
+): void {
+  const copies = copiesOf(root, file);
+  const coding = bestCoding(req, [...copies.keys()]);
+  const sent = coding === null ? file : (copies.get(coding.name) ?? file);
   res.writeHead(200, {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': String(fs.statSync(sent).size),
     'Cache-Control': cache,
-    ...(copies.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
+    ...(copies.size > 0 ? { Vary: 'Accept-Encoding' } : {}),
     ...(coding !== null ? { 'Content-Encoding': coding.name } : {}),
   });
   if (req.method === 'HEAD') {
@@ -125,7 +147,7 @@ export function handleWebsite(
   if (download) {
     const file = fileWithin(settings.releaseDir, download[1]);
     if (file === null) return sendJson(res, 404, { error: 'No such download' });
-    return sendFile(req, res, file, 'no-cache');
+    return sendFile(req, res, settings.releaseDir, file, 'no-cache');
   }
   if (urlPath === '/.well-known/assetlinks.json') {
     return sendJson(res, 200, [
@@ -144,10 +166,16 @@ export function handleWebsite(
   const file = urlPath === '/' ? null : fileWithin(settings.webDir, urlPath);
   if (file !== null) {
     const hashed = urlPath.startsWith('/_expo/static/');
-    return sendFile(req, res, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    return sendFile(
+      req,
+      res,
+      settings.webDir,
+      file,
+      hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
   }
-  const index = path.join(settings.webDir, 'index.html');
-  if (fs.existsSync(index)) return sendFile(req, res, index, 'no-cache');
+  const index = fileWithin(settings.webDir, '/index.html');
+  if (index !== null) return sendFile(req, res, settings.webDir, index, 'no-cache');
   send(
     res,
     404,
