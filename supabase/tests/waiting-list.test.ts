@@ -326,3 +326,87 @@ for (const c of SWITCHES) {
     assert.deepEqual(await movedUp(scene.gameId), c.told ? [waiting.id] : []);
   });
 }
+
+interface PrivatisedCase {
+  showMembers: boolean;
+  /** What the first waiting player does once the game is private. */
+  then: 'leaves the list' | 'moves up';
+}
+
+const PRIVATISED: PrivatisedCase[] = [
+  { showMembers: true, then: 'leaves the list' },
+  { showMembers: false, then: 'leaves the list' },
+  { showMembers: true, then: 'moves up' },
+  { showMembers: false, then: 'moves up' },
+];
+
+/** What `actor` reads of the game: its row, its player list and its waiting names. */
+async function readsOf(actor: Actor, gameId: string) {
+  const [game, roster, waitlist] = await Promise.all([
+    actor.client.from('games').select('id').eq('id', gameId),
+    actor.client.from('game_members').select('user_id').eq('game_id', gameId),
+    actor.client.from('game_waitlist').select('user_id').eq('game_id', gameId).order('place'),
+  ]);
+  for (const { error } of [game, roster, waitlist]) assert.equal(error, null);
+  return {
+    game: (game.data ?? []).length === 1,
+    roster: sorted((roster.data ?? []).map((r) => r.user_id)),
+    waitlist: (waitlist.data ?? []).map((r) => r.user_id),
+  };
+}
+
+for (const c of PRIVATISED) {
+  const shown = c.showMembers ? 'shown' : 'hidden';
+  test(`a public game made private, player list ${shown}: the first waiting ${c.then}`, async () => {
+    const scene = await fullGame(2, 2);
+    await backend.db.query(
+      `update public.games set show_members = $2::boolean where id = $1::text::uuid`,
+      [scene.gameId, c.showMembers],
+    );
+    const made = await updateGame(scene.organiser.client, scene.gameId, { visibility: 'private' });
+    assert.equal(made.data?.length, 1);
+    const [waiter, behind] = scene.waiting;
+    const players = sorted(scene.players.map((p) => p.id));
+    const stranger = await newActor(backend);
+
+    assert.deepEqual(await readsOf(waiter, scene.gameId), {
+      game: true,
+      roster: c.showMembers ? players : [],
+      waitlist: c.showMembers ? [waiter.id, behind.id] : [waiter.id],
+    });
+
+    if (c.then === 'leaves the list') {
+      assert.equal((await leaveWaitingList(waiter.client, scene.gameId)).error, null);
+      assert.deepEqual(await waitingIds(backend, scene.gameId), [behind.id]);
+      // Gone from the list, the player has no tie to the private game any more.
+      assert.deepEqual(await readsOf(waiter, scene.gameId), {
+        game: false,
+        roster: [],
+        waitlist: [],
+      });
+    } else {
+      assert.equal((await leaveGame(scene.players[0].client, scene.gameId)).error, null);
+      assert.deepEqual(await movedUp(scene.gameId), [waiter.id]);
+      assert.deepEqual(await readsOf(waiter, scene.gameId), {
+        game: true,
+        roster: sorted([scene.players[1].id, waiter.id]),
+        waitlist: [behind.id],
+      });
+    }
+
+    assert.deepEqual(await readsOf(stranger, scene.gameId), {
+      game: false,
+      roster: [],
+      waitlist: [],
+    });
+    const strangerCalls = await Promise.all([
+      joinWaitingList(stranger.client, scene.gameId),
+      leaveWaitingList(stranger.client, scene.gameId),
+    ]);
+    assert.deepEqual(
+      strangerCalls.map((r) => refusal(r.error)),
+      ['GAME_NOT_FOUND', 'GAME_NOT_FOUND'],
+    );
+    assert.deepEqual(await waitingIds(backend, scene.gameId), [behind.id]);
+  });
+}
