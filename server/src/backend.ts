@@ -21,6 +21,7 @@ import {
 } from './http';
 import { isDatabaseUnavailable } from './db/unavailable';
 import { signProjectKey } from './keys';
+import { AnswerBudget } from './rest/budget';
 import { restCaller } from './rest/caller';
 import { RestError } from './rest/errors';
 import { handleRest } from './rest/handler';
@@ -59,6 +60,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
   checkExposure(config);
   const devExtras = servesDevExtras(config);
   const schema = new SchemaCache(db);
+  const answers = new AnswerBudget(config.limits.rest.maxBuildingBytes);
   schema.onReload(() => syncCaptureTriggers(db));
   await schema.current();
   const hub = new RealtimeHub(db, schema, {
@@ -117,7 +119,13 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         const body = await readBody(req);
         const caller = await restCaller(req, config.jwtSecret);
         await handleRest(
-          { db, schema, statementTimeoutMs: config.statementTimeoutMs, limits: config.limits.rest },
+          {
+            db,
+            schema,
+            statementTimeoutMs: config.statementTimeoutMs,
+            limits: config.limits.rest,
+            answers,
+          },
           { req, res, url, path: path.slice('/rest/v1'.length), body, caller },
         );
         return;

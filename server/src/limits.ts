@@ -9,8 +9,12 @@ export interface RestLimits {
   maxRows: number;
   /** Most levels of embedded resources in one select list. */
   maxEmbedDepth: number;
+  /** Most embedded resources in one select list, counted at every level. */
+  maxEmbeds: number;
   /** Largest answer of one read, in bytes of JSON. */
   maxAnswerBytes: number;
+  /** Most bytes of answers being built and sent at once, across all requests. */
+  maxBuildingBytes: number;
 }
 
 /** A number of requests per client address within a period. */
@@ -35,11 +39,13 @@ export interface AuthLimits {
 
 type Env = Record<string, string | undefined>;
 
-/** Each limit, its setting and the hosted service's default. */
+/** Each limit, its setting and its default: the hosted service's, where it has the limit. */
 export const LIMIT_SETTINGS = {
   maxRows: ['TARVO_REST_MAX_ROWS', 1000],
   maxEmbedDepth: ['TARVO_REST_MAX_EMBED_DEPTH', 3],
+  maxEmbeds: ['TARVO_REST_MAX_EMBEDS', 32],
   maxAnswerBytes: ['TARVO_REST_MAX_ANSWER_BYTES', 16 * 1024 * 1024],
+  maxBuildingBytes: ['TARVO_REST_MAX_BUILDING_BYTES', 256 * 1024 * 1024],
   anonymous: ['TARVO_RATE_ANONYMOUS_PER_HOUR', 30],
   signIn: ['TARVO_RATE_SIGN_IN_PER_5_MINUTES', 30],
   refresh: ['TARVO_RATE_TOKEN_REFRESH_PER_5_MINUTES', 150],
@@ -65,7 +71,9 @@ export function loadLimits(env: Env): Limits {
     rest: {
       maxRows: setting(env, 'maxRows'),
       maxEmbedDepth: setting(env, 'maxEmbedDepth'),
+      maxEmbeds: setting(env, 'maxEmbeds'),
       maxAnswerBytes: setting(env, 'maxAnswerBytes'),
+      maxBuildingBytes: setting(env, 'maxBuildingBytes'),
     },
     auth: {
       anonymous: perHour(setting(env, 'anonymous')),

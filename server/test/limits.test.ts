@@ -1,7 +1,8 @@
 /** What one request may cost: every limit refuses the attack it is there for. */
 import assert from 'node:assert/strict';
+import http, { IncomingMessage } from 'node:http';
 import { after, before, describe, it } from 'node:test';
-import { TestBackend } from './harness';
+import { startTestBackend, TestBackend } from './harness';
 import { call, startLeague } from './league';
 
 let backend: TestBackend;
@@ -48,6 +49,61 @@ describe('embedded resources', () => {
         },
       },
     ]);
+  });
+
+  /** `c1:coaches(name,team:teams(id,coaches(name))),...`: three embeds in each of `groups`. */
+  function wide(groups: number, more: number): string {
+    const items = ['id'];
+    for (let i = 1; i <= groups; i++)
+      items.push(`c${i}:coaches(name,team:teams(id,coaches(name)))`);
+    for (let i = 1; i <= more; i++) items.push(`m${i}:coaches(name)`);
+    return items.join(',');
+  }
+
+  /** Reads of coaches so far: the policy on coaches counts every row it is asked about. */
+  async function coachReads(): Promise<number> {
+    const [row] = await backend.sql<{ n: number }>(
+      'select case when is_called then last_value else 0 end::int as n from public.coach_reads',
+    );
+    return row.n;
+  }
+
+  it('counts every embed at every level, and refuses one over the limit before the database reads a row', async () => {
+    for (const statement of [
+      'create sequence public.coach_reads',
+      `create function public.count_coach_read() returns boolean
+        language sql volatile security definer set search_path = ''
+        as $$ select nextval('public.coach_reads') > 0 $$`,
+      'alter table public.coaches enable row level security',
+      'create policy coaches_counted on public.coaches for select using (public.count_coach_read())',
+    ])
+      await backend.sql(statement);
+    const cases: [string, number, number][] = [
+      ['32 embeds', 10, 2],
+      ['33 embeds', 11, 0],
+    ];
+    const answers: Record<string, { status: number; body: unknown; reads: number }> = {};
+    for (const [name, groups, more] of cases) {
+      const before = await coachReads();
+      const { status, body } = await call(
+        backend,
+        `/rest/v1/teams?select=${wide(groups, more)}&id=eq.1`,
+      );
+      answers[name] = { status, body, reads: (await coachReads()) - before };
+    }
+    assert.equal(answers['32 embeds'].status, 200, JSON.stringify(answers['32 embeds'].body));
+    assert.ok(answers['32 embeds'].reads > 0);
+    assert.deepEqual(answers['33 embeds'], {
+      status: 400,
+      body: {
+        code: 'PGRST100',
+        message:
+          'The select list embeds 33 resources; the local backend allows at most 32 (TARVO_REST_MAX_EMBEDS)',
+        details: 'Ask for some of the embedded resources in a request of their own',
+        hint: null,
+      },
+      reads: 0,
+    });
   });
 
   it('refuses a nested select list in what a write returns', async () => {
@@ -115,6 +171,69 @@ describe('the size of an answer', () => {
     );
     const small = await call(backend, '/rest/v1/teams?select=name&order=id');
     assert.equal(small.status, 200);
+  });
+});
+
+describe('the bytes of answers being built at once', () => {
+  const MB = 1024 * 1024;
+
+  /** A GET whose answer stays unread, so the backend holds it until `read` is called. */
+  function unread(server: TestBackend, path: string): Promise<IncomingMessage> {
+    return new Promise((resolve, reject) => {
+      const key = server.anonKey;
+      http
+        .get(
+          `${server.url}${path}`,
+          { headers: { apikey: key, authorization: `Bearer ${key}` } },
+          resolve,
+        )
+        .on('error', reject);
+    });
+  }
+
+  async function read(res: IncomingMessage): Promise<string> {
+    const chunks: Buffer[] = [];
+    for await (const chunk of res) chunks.push(chunk as Buffer);
+    return Buffer.concat(chunks).toString('utf8');
+  }
+
+  it('refuses an answer beyond the limit with 503 while another is being sent, and serves it once that one is done', async () => {
+    const server = await startTestBackend({
+      migrationsDir: null,
+      limits: { rest: { maxAnswerBytes: 64 * MB, maxBuildingBytes: 40 * MB } },
+    });
+    try {
+      await server.sql('create table public.blobs (id int primary key, data text not null)');
+      await server.sql('grant select on public.blobs to anon');
+      // 24 MB: more than the sockets between test and backend buffer, so an unread answer
+      // stays in the backend until it is read.
+      await server.sql(
+        `insert into public.blobs select i, repeat('x', ${MB}) from generate_series(1, 24) i`,
+      );
+      const big = '/rest/v1/blobs?select=data';
+      const first = await unread(server, big);
+      assert.equal(first.statusCode, 200);
+
+      const second = await call(server, big);
+      assert.equal(second.status, 503);
+      assert.equal(second.headers.get('retry-after'), '1');
+      assert.deepEqual(second.body, {
+        code: 'PGRST003',
+        message: 'The local backend is building too many answers at once',
+        details: `Answers being built may hold at most ${40 * MB} bytes together (TARVO_REST_MAX_BUILDING_BYTES)`,
+        hint: 'Try again in a moment',
+      });
+      const small = await call(server, '/rest/v1/blobs?select=id&id=eq.1');
+      assert.deepEqual([small.status, small.body], [200, [{ id: 1 }]]);
+
+      const rows = JSON.parse(await read(first)) as { data: string }[];
+      assert.equal(rows.length, 24);
+      const again = await call(server, big);
+      assert.equal(again.status, 200);
+      assert.equal((again.body as unknown[]).length, 24);
+    } finally {
+      await server.stop();
+    }
   });
 });
 

@@ -8,6 +8,8 @@ export class RestError extends Error {
     message: string,
     readonly details: string | null | object = null,
     readonly hint: string | null = null,
+    /** Headers of the answer besides its content type. */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }

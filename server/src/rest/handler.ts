@@ -6,6 +6,7 @@ import { isDatabaseUnavailable } from '../db/unavailable';
 import { header, parseJson, send } from '../http';
 import { RestLimits } from '../limits';
 import { SchemaCache } from '../schema';
+import { AnswerBudget } from './budget';
 import { fromDatabaseError, isDatabaseError, parseError, RestError } from './errors';
 import { buildCount, buildRead, QueryBuilder } from './query';
 import {
@@ -30,6 +31,8 @@ export interface RestDeps {
   schema: SchemaCache;
   statementTimeoutMs: number;
   limits: RestLimits;
+  /** Shared by all requests. */
+  answers: AnswerBudget;
 }
 
 /** One REST request: `path` is the part after `/rest/v1`, `body` the whole request body. */
@@ -42,11 +45,13 @@ export interface RestRequest {
   caller: Caller;
 }
 
-/** A request as the handlers below read it, its headers already parsed. */
+/** A request as the handlers below read it, its headers and select list already parsed. */
 interface Call extends RestRequest {
   deps: RestDeps;
   prefs: Preferences;
   shape: Answer;
+  /** The select list; null when the request gave none. */
+  select: SelectItem[] | null;
 }
 
 interface Reply {
@@ -65,7 +70,13 @@ class Refusal extends Error {
 export async function handleRest(deps: RestDeps, request: RestRequest): Promise<void> {
   const { req, res, caller } = request;
   try {
-    const call: Call = { ...request, deps, prefs: preferences(req), shape: answerShape(req) };
+    const call: Call = {
+      ...request,
+      deps,
+      prefs: preferences(req),
+      shape: answerShape(req),
+      select: selectParam(request.url, deps.limits),
+    };
     const reply = await route(call);
     const applied = call.prefs.applied;
     send(res, reply.status, req.method === 'HEAD' ? null : reply.body, {
@@ -84,7 +95,7 @@ export async function handleRest(deps: RestDeps, request: RestRequest): Promise<
             ? fromDatabaseError(error, caller.role === 'anon')
             : null;
     if (rest === null) throw error;
-    send(res, rest.status, JSON.stringify(rest.body()), JSON_HEADERS);
+    send(res, rest.status, JSON.stringify(rest.body()), { ...JSON_HEADERS, ...rest.headers });
   }
 }
 
@@ -143,10 +154,21 @@ async function findTable(cache: SchemaCache, schema: string, name: string): Prom
   return table;
 }
 
-function selectParam(url: URL, limits: RestLimits): SelectItem[] {
-  const items = parseSelect(url.searchParams.get('select') ?? '*');
+/** The select list of the request, refused over the limits before anything else is done. */
+function selectParam(url: URL, limits: RestLimits): SelectItem[] | null {
+  const text = url.searchParams.get('select');
+  if (text === null) return null;
+  const items = parseSelect(text);
   checkSelect(items, limits);
   return items;
+}
+
+const STAR: SelectItem[] = [{ kind: 'star' }];
+
+/** Holds the bytes of the answer in the shared budget until it is sent. */
+function holdAnswer(call: Call, texts: readonly (string | null)[]): void {
+  const bytes = texts.reduce((n, t) => n + (t === null ? 0 : Buffer.byteLength(t)), 0);
+  call.deps.answers.hold(call.res, bytes);
 }
 
 function topScope(scopes: Scopes): Scope {
@@ -213,7 +235,7 @@ async function read(call: Call, table: Table): Promise<Reply> {
   const { limits } = call.deps;
   const asked = withRangeHeader(call.req, topScope(scopes));
   const scope = { ...asked, limit: cappedLimit(asked.limit, limits) };
-  const plan = { table, select: selectParam(call.url, limits), scope };
+  const plan = { table, select: call.select ?? STAR, scope };
   const q = new QueryBuilder(cat, scopes);
   const sql = guardAnswerSize(
     built(q, scopes, () => buildRead(q, plan)),
@@ -223,6 +245,10 @@ async function read(call: Call, table: Table): Promise<Reply> {
   const countSql = countQuery === null ? null : buildCount(countQuery, plan);
   const result = await run(call, async (tx) => {
     const rows = await tx.query<{ j: string }>(sql, q.params.values);
+    holdAnswer(
+      call,
+      rows.map((r) => r.j),
+    );
     const total =
       countSql === null || countQuery === null
         ? null
@@ -288,9 +314,7 @@ function writeReply(call: Call, written: Written, kind: 'insert' | 'change'): Re
 
 /** The rows a write returns: the select list when the client asked for them back or for one object. */
 function returningOf(call: Call): SelectItem[] | null {
-  return call.prefs.representation || call.shape === 'object'
-    ? selectParam(call.url, call.deps.limits)
-    : null;
+  return call.prefs.representation || call.shape === 'object' ? (call.select ?? STAR) : null;
 }
 
 function execWrite(
@@ -301,6 +325,7 @@ function execWrite(
 ): Promise<Reply> {
   return run(call, async (tx) => {
     const [row] = await tx.query<Written>(sql, q.params.values);
+    holdAnswer(call, [row.body]);
     return writeReply(call, row, kind);
   });
 }
@@ -441,11 +466,10 @@ async function callFunction(call: Call, schema: string, name: string): Promise<R
   const { fn, cat } = await lookupFunction(call.deps.schema, schema, name, Object.keys(args));
   const scopes = readScopes(call.url, isArgument);
   const q = new QueryBuilder(cat, scopes);
-  const selectText = call.url.searchParams.get('select');
   const plan = {
     fn,
     args,
-    select: selectText === null ? null : selectParam(call.url, call.deps.limits),
+    select: call.select,
     scope: topScope(scopes),
     count: call.prefs.count,
   };
@@ -459,6 +483,7 @@ async function callFunction(call: Call, schema: string, name: string): Promise<R
     );
     if (statement.result === 'void') return { status: 204, body: null };
     const text = rows[0]?.body ?? 'null';
+    holdAnswer(call, [text]);
     const total = rows[0]?.total ?? null;
     if (statement.result === 'scalar') {
       return { status: 200, body: text, headers: { 'Content-Range': contentRange(0, 1, total) } };

@@ -1,4 +1,4 @@
-import { RestLimits } from '../limits';
+import { LIMIT_SETTINGS, RestLimits } from '../limits';
 import { parseError } from './errors';
 import { SelectItem } from './select';
 
@@ -11,8 +11,25 @@ export function embedDepth(items: readonly SelectItem[]): number {
   return depth;
 }
 
-/** Refuses a select list that nests embeds deeper than the limit, before any statement runs. */
+/** Embedded resources in a select list, at every level. */
+export function embedCount(items: readonly SelectItem[]): number {
+  let count = 0;
+  for (const item of items) if (item.kind === 'embed') count += 1 + embedCount(item.items);
+  return count;
+}
+
+/**
+ * Refuses a select list that embeds more resources, or nests them deeper, than the limits,
+ * before any statement runs.
+ */
 export function checkSelect(items: readonly SelectItem[], limits: RestLimits): void {
+  const count = embedCount(items);
+  if (count > limits.maxEmbeds) {
+    throw parseError(
+      `The select list embeds ${count} resources; the local backend allows at most ${limits.maxEmbeds} (${LIMIT_SETTINGS.maxEmbeds[0]})`,
+      'Ask for some of the embedded resources in a request of their own',
+    );
+  }
   const depth = embedDepth(items);
   if (depth > limits.maxEmbedDepth) {
     throw parseError(
