@@ -116,8 +116,10 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
     const area: ApiArea = path.startsWith('/rest/v1') ? 'rest' : 'auth';
     try {
       if (path === '/rest/v1' || path.startsWith('/rest/v1/')) {
+        const caller = await restCaller(req, url, config.jwtSecret);
+        // The gateway keeps the key from the REST service, so it is never read as a filter.
+        url.searchParams.delete('apikey');
         const body = await readBody(req);
-        const caller = await restCaller(req, config.jwtSecret);
         await handleRest(
           {
             db,

@@ -7,8 +7,6 @@ export interface Caller {
   claims: Claims;
 }
 
-export const ANONYMOUS: Caller = { role: 'anon', claims: { role: 'anon' } };
-
 export type CallerCheck =
   { ok: true; caller: Caller } | { ok: false; reason: 'expired' | 'invalid' | 'role' };
 

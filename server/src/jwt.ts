@@ -30,14 +30,6 @@ export function bearerToken(req: IncomingMessage): string | null {
   return match ? match[1].trim() : null;
 }
 
-/** The bearer token of a request, falling back to its `apikey` header. */
-export function requestToken(req: IncomingMessage): string | null {
-  const bearer = bearerToken(req);
-  if (bearer !== null) return bearer;
-  const apikey = header(req, 'apikey');
-  return apikey !== undefined && apikey.trim() !== '' ? apikey.trim() : null;
-}
-
 export const API_ROLES = ['anon', 'authenticated', 'service_role'] as const;
 export type DbRole = (typeof API_ROLES)[number];
 

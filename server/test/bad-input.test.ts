@@ -129,6 +129,34 @@ describe('bad input', () => {
     assert.equal(auth.status, 413);
   });
 
+  it('refuses a body nested 100,000 deep as invalid JSON, and reads one 512 deep', async () => {
+    const nested = (depth: number) => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+    const deep = nested(100_000);
+    const cases: [string, string, string][] = [
+      ['POST', '/rest/v1/rpc/echo', `{"p_value": ${deep}}`],
+      ['POST', '/rest/v1/teams', `{"name": "Deep", "city": ${deep}}`],
+      ['PATCH', '/rest/v1/teams?id=eq.3', `{"city": ${deep}}`],
+    ];
+    for (const [method, path, body] of cases) {
+      const res = await call(backend, path, { method, headers: json, body });
+      assert.deepEqual(
+        [path, res.status, (res.body as { code: string }).code],
+        [path, 400, 'PGRST102'],
+      );
+    }
+    const [bears] = await backend.sql<{ city: string | null }>(
+      'select city from public.teams where id = 3',
+    );
+    assert.equal(bears.city, null);
+    const echoed = await call(backend, '/rest/v1/rpc/echo', {
+      method: 'POST',
+      headers: json,
+      body: `{"p_value": ${nested(511)}}`,
+    });
+    assert.equal(echoed.status, 200);
+    assert.equal(JSON.stringify(echoed.body), nested(511));
+  });
+
   it('treats values as data, never as statement text', async () => {
     const client = clientFor(backend);
     const sneaky = "Lions' or '1'='1";

@@ -359,6 +359,35 @@ describe('callers and row-level security', () => {
     }
   });
 
+  it('refuses a request with neither key nor token as the gateway does, and serves one with either', async () => {
+    const key = backend.anonKey;
+    const noKey = {
+      message: 'No API key found in request',
+      hint: 'No `apikey` request header or url param was found.',
+    };
+    const cases: [string, string, Record<string, string>, number, unknown][] = [
+      ['neither', '', {}, 401, noKey],
+      ['an empty key', '', { apikey: ' ' }, 401, noKey],
+      ['the key header', '', { apikey: key }, 200, [{ name: 'Lions' }]],
+      ['the key parameter', `&apikey=${key}`, {}, 200, [{ name: 'Lions' }]],
+      ['a bearer token', '', { authorization: `Bearer ${key}` }, 200, [{ name: 'Lions' }]],
+    ];
+    for (const [name, query, headers, status, body] of cases) {
+      const res = await fetch(`${backend.url}/rest/v1/teams?select=name&id=eq.1${query}`, {
+        headers,
+      });
+      assert.deepEqual([name, res.status, await res.json()], [name, status, body]);
+    }
+    const write = await fetch(`${backend.url}/rest/v1/teams`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ name: 'Keyless' }),
+    });
+    assert.deepEqual([write.status, await write.json()], [401, noKey]);
+    const { data } = await anon.from('teams').select('id').eq('name', 'Keyless');
+    assert.deepEqual(data, []);
+  });
+
   it('lets the service role past row-level security', async () => {
     const service = clientFor({ url: backend.url, anonKey: backend.serviceRoleKey });
     const { data } = await service.from('notes').select('body').order('body');

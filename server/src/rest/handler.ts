@@ -3,9 +3,10 @@ import { Caller, asCaller } from '../caller';
 import { Catalogue, SqlFunction, Table } from '../catalogue';
 import { Database, Queryable } from '../db/types';
 import { isDatabaseUnavailable } from '../db/unavailable';
-import { header, parseJson, send } from '../http';
+import { header, send } from '../http';
 import { RestLimits } from '../limits';
 import { SchemaCache } from '../schema';
+import { jsonBody } from './body';
 import { AnswerBudget } from './budget';
 import { fromDatabaseError, isDatabaseError, parseError, RestError } from './errors';
 import { buildCount, buildRead, QueryBuilder } from './query';
@@ -262,12 +263,6 @@ async function read(call: Call, table: Table): Promise<Reply> {
     return { status: 200, body: result.rows[0], headers };
   }
   return { status: 200, body: `[${result.rows.join(',')}]`, headers };
-}
-
-function jsonBody(body: Buffer): unknown {
-  const parsed = parseJson(body);
-  if (!parsed.ok) throw new RestError(400, 'PGRST102', 'Empty or invalid json', parsed.message);
-  return parsed.value;
 }
 
 function isObject(v: unknown): v is JsonObject {
