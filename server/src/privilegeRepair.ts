@@ -103,7 +103,8 @@ function privilegeStatements(script: string): string[] {
  * to the API roles on every start, undoing what the migrations revoke. Once per database, on
  * one whose migrations were applied by an earlier start, this sets those privileges back to
  * the defaults of a new object and applies the grants and revokes of the applied migrations
- * again, in their order. Answers how many migrations it applied again.
+ * again, in their order (an applied migration whose file is gone is left out). Answers how
+ * many migrations it applied again.
  */
 export async function repairPrivileges(db: Database, migrationsDir: string): Promise<number> {
   return db.transaction(async (tx) => {
