@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { pushRulesFromEnv } from '../../supabase/functions/_shared/push/sender.ts';
 import { PushConfig } from './push/localPush';
 import { Limits, loadLimits } from './limits';
 
@@ -114,6 +115,7 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
         env.TARVO_PUSH_REMINDER_LEAD_MINUTES,
         120,
       ),
+      rules: pushRulesFromEnv(env, 'TARVO_PUSH_'),
     },
     limits: loadLimits(env),
     devExtras: flag(env.TARVO_DEV_EXTRAS, false),

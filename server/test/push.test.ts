@@ -4,7 +4,14 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { PushSender, SenderSettings } from '../../supabase/functions/_shared/push/sender.ts';
 import { Actor, newActor } from './support/actors';
 import { moveKickoff, seedGame, seedMember } from './support/fixtures';
-import { cancelGame, deleteGame, joinGame, joinWaitingList, leaveGame } from './support/requests';
+import {
+  cancelGame,
+  deleteGame,
+  joinGame,
+  joinWaitingList,
+  leaveGame,
+  updateGame,
+} from './support/requests';
 import { pushSenderHandler } from '../../supabase/functions/push-sender/handler.ts';
 import { startTestBackend, TestBackend } from './harness';
 import { developmentServiceAccount, ReceivedPush } from '../src/push/standIn';
@@ -27,6 +34,10 @@ beforeEach(async () => {
   await backend.db.query(`delete from private.push_outbox`);
   await backend.db.query(`delete from public.fcm_tokens`);
   await backend.db.query(`delete from public.notification_preferences`);
+  await backend.db.query(
+    `update private.push_settings set devices_per_account = default,
+       join_leave_window_minutes = default, edit_window_minutes = default, name_length = default`,
+  );
 });
 
 function sender(overrides: Partial<SenderSettings> = {}): PushSender {
@@ -136,7 +147,28 @@ const gameOn = async () => {
   return { gameId: game.id, recipient: ana };
 };
 
+const LONG_NAME = 'Ab'.repeat(50);
+const LONG_VENUE = 'Riverside-'.repeat(10);
+
+const longNames = async () => {
+  const game = await seedGame(backend, organiser.id);
+  await backend.db.query(
+    `update public.games set venue_name = $2::text where id = $1::text::uuid`,
+    [game.id, LONG_VENUE],
+  );
+  assert.equal((await joinGame(ana.client, game.id, LONG_NAME)).error, null);
+  return { gameId: game.id, recipient: organiser };
+};
+
 const TEXTS: TextCase[] = [
+  {
+    name: 'a join by a player with a 100-character name at a 100-character venue shows 40 of each',
+    locale: 'en',
+    event: longNames,
+    title: 'New player in your game',
+    body: `${LONG_NAME.slice(0, 40)} joined your game at ${LONG_VENUE.slice(0, 40)}.`,
+    withGameId: true,
+  },
   {
     name: 'the minimum reached, in Indonesian',
     locale: 'id',
@@ -346,6 +378,118 @@ describe('delivery', () => {
     for (const token of [phone, tablet]) {
       const ids = (await received(token)).map((p) => p.data.game_id).sort();
       assert.deepEqual(ids, [...games].sort());
+    }
+  });
+});
+
+describe('floods', () => {
+  const bodies = async (token: string, gameId: string) =>
+    (await received(token)).filter((p) => p.data.game_id === gameId).map((p) => p.body);
+
+  test('an account that stored 20,000 tokens gets one message on each of its 10 newest', async () => {
+    for (let part = 0; part < 4; part++) {
+      await backend.db.query(
+        `insert into public.fcm_tokens (user_id, token)
+         select $1::text::uuid, 'bulk-' || lpad(n::text, 5, '0')
+         from generate_series($2::int * 5000 + 1, ($2::int + 1) * 5000) as n`,
+        [organiser.id, part],
+      );
+    }
+    await joinedGame();
+    await sender().drain();
+    await sender().drain();
+    const tokens = (await received()).map((p) => p.token).filter((t) => t.startsWith('bulk-'));
+    assert.deepEqual(
+      tokens.sort(),
+      Array.from({ length: 10 }, (_, i) => `bulk-${19_991 + i}`),
+    );
+  });
+
+  test('a sender slower than its claim and the sender that takes over send each device the message once', async () => {
+    const phone = await device(organiser);
+    const tablet = await device(organiser);
+    const gameId = await joinedGame();
+    let overtaken = false;
+    const slow = new PushSender(backend.push.settings, {
+      now: () => new Date(),
+      fetch: async (input, init) => {
+        if (!overtaken && String(input).includes('messages:send')) {
+          overtaken = true;
+          // The claim runs out before the first send, and another sender runs in full.
+          await backend.db.query(`update private.push_outbox set claimed_until = now()`);
+          await sender().drain();
+        }
+        return fetch(input, init);
+      },
+    });
+    await slow.drain();
+    await sender().drain();
+    assert.ok(overtaken);
+    for (const token of [phone, tablet]) {
+      assert.deepEqual(
+        (await received(token)).map((p) => p.data.game_id),
+        [gameId],
+      );
+    }
+  });
+
+  test('30 quick join and leave pairs send the organiser one push, the first join', async () => {
+    const token = await device(organiser);
+    const game = await seedGame(backend, organiser.id);
+    for (let i = 0; i < 30; i++) {
+      assert.equal((await joinGame(ana.client, game.id, 'Ana')).error, null);
+      assert.equal((await leaveGame(ana.client, game.id)).error, null);
+    }
+    await sender().drain();
+    assert.deepEqual(await bodies(token, game.id), ['Ana joined your game at Test Pitch.']);
+  });
+
+  test('30 edits send one "Game updated" at once and one with the latest state when the window ends', async () => {
+    const token = await device(ana);
+    const game = await seedGame(backend, organiser.id);
+    await seedMember(backend, game.id, ana.id);
+    for (let i = 1; i <= 30; i++) {
+      const { error } = await updateGame(organiser.client, game.id, { venue_name: `Pitch ${i}` });
+      assert.equal(error, null);
+    }
+    await sender().drain();
+    const first = ['The game at Pitch 1 has changed. Check the details.'];
+    assert.deepEqual(await bodies(token, game.id), first);
+
+    const [held] = await backend.db.query<{ due_in: number }>(
+      `select round(extract(epoch from next_attempt_at - now()) / 60)::int as due_in
+       from private.push_outbox where sent_at is null`,
+    );
+    assert.equal(held.due_in, 10, 'held until the window ends');
+    await backend.db.query(
+      `update private.push_outbox set next_attempt_at = now() where sent_at is null`,
+    );
+    await sender().drain();
+    assert.deepEqual(await bodies(token, game.id), [
+      ...first,
+      'The game at Pitch 30 has changed. Check the details.',
+    ]);
+  });
+
+  test("the sender's settings decide the numbers of the rules", async () => {
+    const rules = {
+      devicesPerAccount: 2,
+      joinLeaveWindowMinutes: 0,
+      editWindowMinutes: 0,
+      nameLength: 5,
+    };
+    await sender({ rules }).drain();
+    const tokens = [await device(organiser), await device(organiser), await device(organiser)];
+    const game = await seedGame(backend, organiser.id);
+    assert.equal((await joinGame(ana.client, game.id, 'Alexandra')).error, null);
+    assert.equal((await leaveGame(ana.client, game.id)).error, null);
+    await sender({ rules }).drain();
+    assert.deepEqual(await received(tokens[0]), [], 'the oldest device was dropped');
+    for (const token of tokens.slice(1)) {
+      assert.deepEqual((await bodies(token, game.id)).sort(), [
+        'Alexa joined your game at Test.',
+        'Alexa left your game at Test.',
+      ]);
     }
   });
 });

@@ -227,6 +227,12 @@ describe('push messages queued by changes', () => {
         await switchOff(role as Role, switches);
       const game = await seedGame(backend, actors.organiser.id, c.game);
       for (const role of c.players ?? []) await seedMember(backend, game.id, actors[role].id);
+      // The players joined long before the step, so a leave is no quick round trip.
+      await backend.db.query(
+        `update public.game_members set joined_at = now() - interval '1 day'
+         where game_id = $1::text::uuid`,
+        [game.id],
+      );
       assert.deepEqual(await queued(game.id), [], 'seeding queues nothing');
       const { error } = await c.step(game.id);
       assert.equal(error, null);

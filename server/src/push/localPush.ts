@@ -1,3 +1,4 @@
+import { PushRules } from '../../../supabase/functions/_shared/push/rules.ts';
 import { PushSender, SenderSettings } from '../../../supabase/functions/_shared/push/sender.ts';
 import { Database } from '../db/types';
 import { developmentServiceAccount, PushStandIn, STAND_IN_PATH } from './standIn';
@@ -6,6 +7,7 @@ export interface PushConfig {
   /** Milliseconds between two rounds of the sender, besides the rounds new messages start; null: no sender. */
   intervalMs: number | null;
   reminderLeadMinutes: number;
+  rules: PushRules;
 }
 
 export interface LocalPush {
@@ -39,6 +41,7 @@ export async function startLocalPush(
     batchSize: 50,
     leaseSeconds: 120,
     retry: { baseSeconds: 5, maxSeconds: 300, maxAttempts: 8 },
+    rules: config.rules,
   };
   if (config.intervalMs === null) {
     return { standIn, settings, close: async () => undefined };

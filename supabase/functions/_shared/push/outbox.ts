@@ -1,5 +1,6 @@
 /** The outbox procedures of the database, called through the REST interface as the service role. */
 import { PushEvent, PushKind } from './messages.ts';
+import { PushRules } from './rules.ts';
 
 export interface Device {
   token: string;
@@ -58,11 +59,20 @@ export class Outbox {
     return JSON.parse(text) as T;
   }
 
-  async claim(limit: number, leaseSeconds: number, reminderLeadMinutes: number | null) {
+  async claim(
+    limit: number,
+    leaseSeconds: number,
+    reminderLeadMinutes: number | null,
+    rules: PushRules,
+  ) {
     const rows = await this.call<ClaimRow[]>('push_claim', {
       p_limit: limit,
       p_lease_seconds: leaseSeconds,
       p_reminder_lead_minutes: reminderLeadMinutes,
+      p_devices_per_account: rules.devicesPerAccount,
+      p_join_leave_window_minutes: rules.joinLeaveWindowMinutes,
+      p_edit_window_minutes: rules.editWindowMinutes,
+      p_name_length: rules.nameLength,
     });
     return rows.map((r): ClaimedMessage => ({
       id: r.id,
@@ -80,7 +90,10 @@ export class Outbox {
     }));
   }
 
-  /** False when another sender took the message over meanwhile. */
+  /**
+   * False when another sender took the message over meanwhile; the devices' outcomes are
+   * recorded all the same.
+   */
   finish(message: ClaimedMessage, outcome: Finish): Promise<boolean> {
     return this.call<boolean>('push_finish', {
       p_id: message.id,

@@ -7,6 +7,7 @@ import { FcmClient, SendOutcome } from './fcm.ts';
 import { AccessTokens, parseServiceAccount, ServiceAccount } from './google.ts';
 import { pushPayload } from './messages.ts';
 import { ClaimedMessage, Finish, Outbox } from './outbox.ts';
+import { DEFAULT_PUSH_RULES, PushRules } from './rules.ts';
 
 export const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
 export const FCM_API_URL = 'https://fcm.googleapis.com';
@@ -28,6 +29,7 @@ export interface SenderSettings {
   /** How long a claimed message stays with this sender before another may take it. */
   leaseSeconds: number;
   retry: { baseSeconds: number; maxSeconds: number; maxAttempts: number };
+  rules: PushRules;
 }
 
 export interface SenderDeps {
@@ -45,12 +47,32 @@ export interface DrainReport {
 
 type Env = Record<string, string | undefined>;
 
-function whole(env: Env, name: string, fallback: number): number {
+function whole(env: Env, name: string, fallback: number, least = 0): number {
   const value = env[name]?.trim();
   if (value === undefined || value === '') return fallback;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number`);
+  if (!Number.isInteger(n) || n < least) {
+    throw new Error(`${name} must be a whole number of at least ${least}`);
+  }
   return n;
+}
+
+/**
+ * The push rules from the environment, under the given prefix: DEVICES_PER_ACCOUNT,
+ * JOIN_LEAVE_WINDOW_MINUTES, EDIT_WINDOW_MINUTES and NAME_LENGTH (0 turns a window off).
+ */
+export function pushRulesFromEnv(env: Env, prefix: string): PushRules {
+  const d = DEFAULT_PUSH_RULES;
+  return {
+    devicesPerAccount: whole(env, `${prefix}DEVICES_PER_ACCOUNT`, d.devicesPerAccount, 1),
+    joinLeaveWindowMinutes: whole(
+      env,
+      `${prefix}JOIN_LEAVE_WINDOW_MINUTES`,
+      d.joinLeaveWindowMinutes,
+    ),
+    editWindowMinutes: whole(env, `${prefix}EDIT_WINDOW_MINUTES`, d.editWindowMinutes),
+    nameLength: whole(env, `${prefix}NAME_LENGTH`, d.nameLength, 1),
+  };
 }
 
 function required(env: Env, name: string): string {
@@ -62,7 +84,8 @@ function required(env: Env, name: string): string {
 /**
  * Settings from the environment: SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY (given to every
  * edge function), FCM_SERVICE_ACCOUNT (the key file's JSON, a secret), and optionally
- * FCM_TOKEN_URL, FCM_API_URL, PUSH_REMINDER_LEAD_MINUTES (0 turns reminders off).
+ * FCM_TOKEN_URL, FCM_API_URL, PUSH_REMINDER_LEAD_MINUTES (0 turns reminders off) and the
+ * push rules under the prefix PUSH_.
  */
 export function senderSettingsFromEnv(env: Env): SenderSettings {
   const lead = whole(env, 'PUSH_REMINDER_LEAD_MINUTES', 120);
@@ -76,6 +99,7 @@ export function senderSettingsFromEnv(env: Env): SenderSettings {
     batchSize: 50,
     leaseSeconds: 120,
     retry: { baseSeconds: 30, maxSeconds: 3600, maxAttempts: 8 },
+    rules: pushRulesFromEnv(env, 'PUSH_'),
   };
 }
 
@@ -123,6 +147,7 @@ export class PushSender {
         this.settings.batchSize,
         this.settings.leaseSeconds,
         reminderLead,
+        this.settings.rules,
       );
       reminderLead = null;
       await Promise.all(batch.map((message) => this.deliver(message, report)));
