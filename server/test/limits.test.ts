@@ -176,19 +176,37 @@ describe('the size of an answer', () => {
 
 describe('the bytes of answers being built at once', () => {
   const MB = 1024 * 1024;
+  const BIG = '/rest/v1/blobs?select=data';
+  let server: TestBackend;
+
+  before(async () => {
+    server = await startTestBackend({
+      migrationsDir: null,
+      limits: { rest: { maxAnswerBytes: 64 * MB, maxBuildingBytes: 40 * MB } },
+    });
+    await server.sql('create table public.blobs (id int primary key, data text not null)');
+    await server.sql('grant select on public.blobs to anon');
+    // 24 MB: more than the sockets between test and backend buffer, so an unread answer stays
+    // in the backend until it is read.
+    await server.sql(
+      `insert into public.blobs select i, repeat('x', ${MB}) from generate_series(1, 24) i`,
+    );
+  });
+  after(() => server.stop());
 
   /** A GET whose answer stays unread, so the backend holds it until `read` is called. */
-  function unread(server: TestBackend, path: string): Promise<IncomingMessage> {
-    return new Promise((resolve, reject) => {
-      const key = server.anonKey;
-      http
-        .get(
-          `${server.url}${path}`,
-          { headers: { apikey: key, authorization: `Bearer ${key}` } },
-          resolve,
-        )
-        .on('error', reject);
+  function unread(path: string): {
+    request: http.ClientRequest;
+    response: Promise<IncomingMessage>;
+  } {
+    const key = server.anonKey;
+    const request = http.get(`${server.url}${path}`, {
+      headers: { apikey: key, authorization: `Bearer ${key}` },
     });
+    const response = new Promise<IncomingMessage>((resolve, reject) => {
+      request.on('response', resolve).on('error', reject);
+    });
+    return { request, response };
   }
 
   async function read(res: IncomingMessage): Promise<string> {
@@ -198,41 +216,64 @@ describe('the bytes of answers being built at once', () => {
   }
 
   it('refuses an answer beyond the limit with 503 while another is being sent, and serves it once that one is done', async () => {
-    const server = await startTestBackend({
-      migrationsDir: null,
-      limits: { rest: { maxAnswerBytes: 64 * MB, maxBuildingBytes: 40 * MB } },
+    const first = await unread(BIG).response;
+    assert.equal(first.statusCode, 200);
+
+    const second = await call(server, BIG);
+    assert.equal(second.status, 503);
+    assert.equal(second.headers.get('retry-after'), '1');
+    assert.deepEqual(second.body, {
+      code: 'PGRST003',
+      message: 'The local backend is building too many answers at once',
+      details: `Answers being built may hold at most ${40 * MB} bytes together (TARVO_REST_MAX_BUILDING_BYTES)`,
+      hint: 'Try again in a moment',
     });
-    try {
-      await server.sql('create table public.blobs (id int primary key, data text not null)');
-      await server.sql('grant select on public.blobs to anon');
-      // 24 MB: more than the sockets between test and backend buffer, so an unread answer
-      // stays in the backend until it is read.
-      await server.sql(
-        `insert into public.blobs select i, repeat('x', ${MB}) from generate_series(1, 24) i`,
+    const small = await call(server, '/rest/v1/blobs?select=id&id=eq.1');
+    assert.deepEqual([small.status, small.body], [200, [{ id: 1 }]]);
+
+    const rows = JSON.parse(await read(first)) as { data: string }[];
+    assert.equal(rows.length, 24);
+    const again = await call(server, BIG);
+    assert.equal(again.status, 200);
+    assert.equal((again.body as unknown[]).length, 24);
+  });
+
+  it('holds nothing for an answer whose client left before it was built', async () => {
+    // The read of the blobs waits in the database until the client is gone.
+    const { db } = server;
+    const transaction = db.transaction.bind(db);
+    let reached = (): void => undefined;
+    let open = (): void => undefined;
+    const reading = new Promise<void>((resolve) => (reached = resolve));
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    db.transaction = (fn) =>
+      transaction((tx) =>
+        fn({
+          exec: (script) => tx.exec(script),
+          async query(text, params) {
+            if (/blobs/.test(text)) {
+              reached();
+              await gate;
+            }
+            return tx.query(text, params);
+          },
+        }),
       );
-      const big = '/rest/v1/blobs?select=data';
-      const first = await unread(server, big);
-      assert.equal(first.statusCode, 200);
-
-      const second = await call(server, big);
-      assert.equal(second.status, 503);
-      assert.equal(second.headers.get('retry-after'), '1');
-      assert.deepEqual(second.body, {
-        code: 'PGRST003',
-        message: 'The local backend is building too many answers at once',
-        details: `Answers being built may hold at most ${40 * MB} bytes together (TARVO_REST_MAX_BUILDING_BYTES)`,
-        hint: 'Try again in a moment',
-      });
-      const small = await call(server, '/rest/v1/blobs?select=id&id=eq.1');
-      assert.deepEqual([small.status, small.body], [200, [{ id: 1 }]]);
-
-      const rows = JSON.parse(await read(first)) as { data: string }[];
-      assert.equal(rows.length, 24);
-      const again = await call(server, big);
-      assert.equal(again.status, 200);
-      assert.equal((again.body as unknown[]).length, 24);
+    try {
+      const gone = unread(BIG);
+      gone.response.catch(() => undefined);
+      await reading;
+      gone.request.destroy();
+      // Answered without the database: by then the backend has seen the first client leave.
+      const keyless = await fetch(`${server.url}/rest/v1/blobs`);
+      assert.equal(keyless.status, 401);
+      db.transaction = transaction;
+      open();
+      const next = await call(server, BIG);
+      assert.equal(next.status, 200);
     } finally {
-      await server.stop();
+      db.transaction = transaction;
+      open();
     }
   });
 });

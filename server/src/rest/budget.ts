@@ -15,7 +15,8 @@ export class AnswerBudget {
 
   /** Holds `bytes` for the answer of `res` until the response closes; 503 when they do not fit. */
   hold(res: ServerResponse, bytes: number): void {
-    if (bytes === 0) return;
+    // A response already closed (its client gone) sends nothing, and will not close again.
+    if (bytes === 0 || res.closed) return;
     if (this.used > 0 && this.used + bytes > this.limit) throw busy(this.limit);
     this.used += bytes;
     res.once('close', () => {
