@@ -18,7 +18,7 @@ export async function prepareDatabase(db: Database, options: PrepareOptions): Pr
     const repaired = await repairPrivileges(db, options.migrationsDir);
     if (repaired > 0)
       log(
-        `Repaired the privileges of schema public, widened by earlier starts: the grants and revokes of ${repaired} applied migrations ran again`,
+        `Repaired the privileges of schema public, widened by earlier starts: they are again those its ${repaired} applied migrations give`,
       );
     for (const name of await applyMigrations(db, options.migrationsDir))
       log(`Applied migration ${name}`);
