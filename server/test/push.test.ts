@@ -433,6 +433,28 @@ describe('floods', () => {
     }
   });
 
+  test('a send that timed out is not tried again, as it may have reached the device', async () => {
+    const token = await device(organiser);
+    await joinedGame();
+    const timingOut = new PushSender(backend.push.settings, {
+      now: () => new Date(),
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        if (!String(input).includes('messages:send')) return response;
+        throw new DOMException('The operation was aborted due to timeout', 'TimeoutError');
+      },
+    });
+    assert.deepEqual(await timingOut.drain(), {
+      delivered: 0,
+      failed: 1,
+      unregistered: 0,
+      retrying: 0,
+    });
+    await backend.db.query(`update private.push_outbox set next_attempt_at = now()`);
+    await sender().drain();
+    assert.equal((await received(token)).length, 1);
+  });
+
   test('30 quick join and leave pairs send the organiser one push, the first join', async () => {
     const token = await device(organiser);
     const game = await seedGame(backend, organiser.id);

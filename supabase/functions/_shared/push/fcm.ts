@@ -67,6 +67,10 @@ export class FcmClient {
         signal: AbortSignal.timeout(10_000),
       });
     } catch (error) {
+      // A send that timed out may have reached the device; sending it again could show it twice.
+      if ((error as Error).name === 'TimeoutError') {
+        return { kind: 'failed', error: `Send timed out: ${(error as Error).message}` };
+      }
       return {
         kind: 'temporary',
         error: `Send failed: ${(error as Error).message}`,
