@@ -4,14 +4,7 @@
 // when it resolves modules (metro.config.js).
 const defaults = require('../src/core/configDefaults.json');
 
-const privateHost = [
-  /^localhost$/,
-  /^127\.\d+\.\d+\.\d+$/,
-  /^\[::1\]$/,
-  /^10\.\d+\.\d+\.\d+$/,
-  /^192\.168\.\d+\.\d+$/,
-  /^172\.(1[6-9]|2\d|3[01])\.\d+\.\d+$/,
-];
+const privateHost = require('../src/core/localHosts.json').map((pattern) => new RegExp(pattern));
 
 /** True when the backend address (unset: the development default) is the local backend's. */
 function isDevelopmentBackend(backendUrl) {
