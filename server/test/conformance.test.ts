@@ -269,6 +269,43 @@ describe('answers as PostgREST gives them', () => {
   }
 });
 
+describe('counts', () => {
+  /** The planner's estimate of the rows a statement yields, as `count=planned` reports it. */
+  async function plannedRows(statement: string): Promise<number> {
+    const [row] = await backend.sql<{ 'QUERY PLAN': [{ Plan: { 'Plan Rows': number } }] }>(
+      `explain (format json) ${statement}`,
+    );
+    return row['QUERY PLAN'][0].Plan['Plan Rows'];
+  }
+
+  /** Counts of the three teams; a statement stands for the planner's estimate of its rows. */
+  const counts: [string, string, number | string, number, string][] = [
+    ['count=exact', '', 3, 200, '0-2'],
+    ['count=exact', '&limit=2', 3, 206, '0-1'],
+    ['count=exact', '&offset=1', 3, 206, '1-2'],
+    ['count=estimated', '', 3, 200, '0-2'],
+    ['count=estimated', '&limit=1', 3, 206, '0-0'],
+    ['count=planned', '', 'select * from public.teams', 206, '0-2'],
+    ['count=planned', '&limit=1', 'select * from public.teams', 206, '0-0'],
+    ['count=planned', '&id=gt.1', 'select * from public.teams where id > 1', 206, '0-1'],
+  ];
+  for (const method of ['GET', 'HEAD']) {
+    for (const [prefer, query, total, status, range] of counts) {
+      it(`answers ${status} with the count in Content-Range for ${method} with ${prefer}${query}`, async () => {
+        const whole = typeof total === 'number' ? total : await plannedRows(total);
+        // With no statistics of the table yet, the planner guesses more rows than it holds.
+        if (typeof total === 'string') assert.ok(whole > 3, `${whole} rows`);
+        const res = await call(backend, `/rest/v1/teams?select=name&order=id${query}`, {
+          method,
+          headers: { prefer },
+        });
+        assert.equal(res.status, status);
+        assert.equal(res.headers.get('content-range'), `${range}/${whole}`);
+      });
+    }
+  }
+});
+
 describe('logic groups', () => {
   const groups: [string, string, string[]][] = [
     ['or', 'score.gt.10,name.eq.Erfan', ['Cahya', 'Erfan']],

@@ -148,7 +148,7 @@ describe('the row cap', () => {
         `/rest/v1/players?select=name&order=id${query}`,
         { headers: { Prefer: 'count=exact' } },
       );
-      assert.equal(status, 200);
+      assert.equal(status, 206);
       assert.deepEqual(
         (body as { name: string }[]).map((p) => p.name),
         names,

@@ -9,6 +9,7 @@ import { SchemaCache } from '../schema';
 import { jsonBody } from './body';
 import { AnswerBudget } from './budget';
 import { fromDatabaseError, isDatabaseError, parseError, RestError } from './errors';
+import { countRows } from './count';
 import { buildCount, buildRead, QueryBuilder } from './query';
 import {
   Answer,
@@ -242,7 +243,8 @@ async function read(call: Call, table: Table): Promise<Reply> {
     built(q, scopes, () => buildRead(q, plan)),
     limits,
   );
-  const countQuery = call.prefs.count ? new QueryBuilder(cat, scopes) : null;
+  const mode = call.prefs.count;
+  const countQuery = mode === null ? null : new QueryBuilder(cat, scopes);
   const countSql = countQuery === null ? null : buildCount(countQuery, plan);
   const result = await run(call, async (tx) => {
     const rows = await tx.query<{ j: string }>(sql, q.params.values);
@@ -251,18 +253,20 @@ async function read(call: Call, table: Table): Promise<Reply> {
       rows.map((r) => r.j),
     );
     const total =
-      countSql === null || countQuery === null
+      countSql === null || countQuery === null || mode === null
         ? null
-        : (await tx.query<{ n: number }>(countSql, countQuery.params.values))[0].n;
+        : await countRows(tx, mode, countSql, countQuery.params.values, limits.maxRows);
     return { rows: rows.map((r) => r.j), total };
   });
   const n = result.rows.length;
   const headers = { 'Content-Range': contentRange(plan.scope.offset ?? 0, n, result.total) };
+  // Partial Content when the answer holds fewer rows than the count.
+  const status = result.total !== null && n < result.total ? 206 : 200;
   if (call.shape === 'object') {
     if (n !== 1) throw notOneRow(n);
-    return { status: 200, body: result.rows[0], headers };
+    return { status, body: result.rows[0], headers };
   }
-  return { status: 200, body: `[${result.rows.join(',')}]`, headers };
+  return { status, body: `[${result.rows.join(',')}]`, headers };
 }
 
 function isObject(v: unknown): v is JsonObject {
@@ -294,7 +298,7 @@ interface Written {
 function writeReply(call: Call, written: Written, kind: 'insert' | 'change'): Reply {
   const object = call.shape === 'object';
   if (object && written.n !== 1) throw new Refusal(notOneRow(written.n));
-  const total = call.prefs.count ? written.n : null;
+  const total = call.prefs.count === null ? null : written.n;
   const headers = {
     'Content-Range': kind === 'insert' ? `*/${total ?? '*'}` : contentRange(0, written.n, total),
   };
@@ -466,7 +470,7 @@ async function callFunction(call: Call, schema: string, name: string): Promise<R
     args,
     select: call.select,
     scope: topScope(scopes),
-    count: call.prefs.count,
+    count: call.prefs.count !== null,
   };
   const statement = built(q, scopes, () => buildCall(q, plan));
   return run(call, async (tx) => {

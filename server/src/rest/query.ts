@@ -203,7 +203,8 @@ export function buildRead(q: QueryBuilder, plan: ReadPlan): string {
   return `select row_to_json(_r)::text as j from (select ${list.columns.join(', ')} from ${qualified(plan.table)} ${alias}${where}${order}${paging(plan.scope)}) _r`;
 }
 
+/** The rows a read counts, whatever its paging: a statement yielding one row for each. */
 export function buildCount(q: QueryBuilder, plan: ReadPlan): string {
   const list = q.selectList(plan.table, '_t', plan.select);
-  return `select count(*)::int as n from ${qualified(plan.table)} _t${q.where(plan.table, '_t', plan.scope.conditions, list.inner)}`;
+  return `select 1 from ${qualified(plan.table)} _t${q.where(plan.table, '_t', plan.scope.conditions, list.inner)}`;
 }

@@ -4,11 +4,14 @@ import { RestError } from './errors';
 
 export const EXPOSED_SCHEMAS = ['public'];
 
+export type CountMode = 'exact' | 'planned' | 'estimated';
+
 export interface Preferences {
   representation: boolean;
   resolution: 'merge' | 'ignore' | null;
   missingDefault: boolean;
-  count: boolean;
+  /** How the rows are to be counted; null when no count was asked for. */
+  count: CountMode | null;
   /** Roll the transaction back instead of committing it (a dry run). */
   rollback: boolean;
   /** The preferences as honoured, for the `Preference-Applied` header. */
@@ -72,7 +75,7 @@ export function preferences(req: IncomingMessage): Preferences {
           ? 'ignore'
           : null,
     missingDefault: chosen.get('missing') === 'default',
-    count: chosen.has('count'),
+    count: (chosen.get('count') as CountMode | undefined) ?? null,
     rollback: chosen.get('tx') === 'rollback',
     applied: [...chosen].map(([name, value]) => `${name}=${value}`),
   };
