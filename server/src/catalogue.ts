@@ -7,6 +7,8 @@ export interface Column {
   /** The type's internal name, e.g. `timestamptz` or `_text`. */
   typname: string;
   hasDefault: boolean;
+  /** The default as an SQL expression (an identity column's draws from its sequence); null if none. */
+  default: string | null;
 }
 
 export interface Table {
@@ -61,9 +63,15 @@ const TABLES_SQL = `
         'name', a.attname,
         'type', format_type(a.atttypid, a.atttypmod),
         'typname', t.typname,
-        'hasDefault', a.atthasdef or a.attidentity <> '' or a.attgenerated <> ''
+        'hasDefault', a.atthasdef or a.attidentity <> '' or a.attgenerated <> '',
+        'default', case
+          when a.attidentity <> '' then format('nextval(%L::regclass)',
+            pg_get_serial_sequence(format('%I.%I', n.nspname, c.relname), a.attname))
+          when a.attgenerated = '' then pg_get_expr(d.adbin, d.adrelid)
+        end
       ) order by a.attnum)
       from pg_attribute a join pg_type t on t.oid = a.atttypid
+        left join pg_attrdef d on d.adrelid = a.attrelid and d.adnum = a.attnum
       where a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
     ), '[]'::json)::text as columns
   from pg_class c join pg_namespace n on n.oid = c.relnamespace
@@ -102,7 +110,8 @@ const FUNCTIONS_SQL = `
         'name', a.attname,
         'type', format_type(a.atttypid, a.atttypmod),
         'typname', at.typname,
-        'hasDefault', false
+        'hasDefault', false,
+        'default', null
       ) order by a.attnum)
       from pg_attribute a join pg_type at on at.oid = a.atttypid
       where a.attrelid = rt.typrelid and a.attnum > 0 and not a.attisdropped
@@ -204,7 +213,13 @@ export class Catalogue {
       const inArgs = allArgs.filter((a) => a.mode === 'i' || a.mode === 'b');
       const outColumns: Column[] = allArgs
         .filter((a) => a.mode === 'o' || a.mode === 'b' || a.mode === 't')
-        .map((a) => ({ name: a.name, type: a.type, typname: a.typname, hasDefault: false }));
+        .map((a) => ({
+          name: a.name,
+          type: a.type,
+          typname: a.typname,
+          hasDefault: false,
+          default: null,
+        }));
       const typeColumns = JSON.parse(f.result_columns) as Column[];
       const result =
         (f.result_schema !== null && f.result_name !== null

@@ -418,6 +418,45 @@ describe('writes', () => {
     await backend.sql(`delete from public.collections where name in ('First', 'Given', 'Second')`);
   });
 
+  describe('draws an identity value for every row of a bulk insert with missing=default, in row order', () => {
+    const inserts: [string, { id?: number; name: string }[]][] = [
+      [
+        'rows leaving the key out around one giving it',
+        [{ name: 'First' }, { id: 900, name: 'Given' }, { name: 'Third' }],
+      ],
+      [
+        'rows all giving the key',
+        [
+          { id: 901, name: 'Given' },
+          { id: 902, name: 'Also given' },
+        ],
+      ],
+    ];
+    const lastValue = async () =>
+      (
+        await backend.sql<{ n: number }>(
+          `select last_value::int as n from pg_sequences where sequencename = 'collections_id_seq'`,
+        )
+      )[0].n;
+    for (const [name, rows] of inserts) {
+      it(name, async () => {
+        const before = await lastValue();
+        const { data, error } = await anon
+          .from('collections')
+          .insert(rows, { defaultToNull: false })
+          .select('id, name');
+        await backend.sql('delete from public.collections where id > 10 and parent_id is null');
+        assert.equal(error, null);
+        // Row i draws the sequence's (i + 1)th next value, and keeps it unless it gives its own.
+        assert.deepEqual(
+          data,
+          rows.map((r, i) => ({ id: r.id ?? before + i + 1, name: r.name })),
+        );
+        assert.equal(await lastValue(), before + rows.length);
+      });
+    }
+  });
+
   it('fills the named columns a row leaves out with their defaults, as PostgREST documents', async () => {
     const res = await call(backend, '/rest/v1/players?columns=id,name,tags&select=id,name,tags', {
       method: 'POST',

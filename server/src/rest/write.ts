@@ -58,6 +58,19 @@ function wrapWrite(
   return `with _m as (${statement} returning _t.*${flag}) select ${body} as body, (select count(*) from _m)::int as n, ${inserted} as inserted`;
 }
 
+/**
+ * Each row `_e.j` over the defaults of the columns among `keys` that have one: the defaults are
+ * evaluated for every row, in row order, whether or not the row gives the column (so an identity
+ * column draws one value per row), and the row's own values win.
+ */
+function withDefaults(q: QueryBuilder, table: Table, keys: string[]): string {
+  const defaults = keys.flatMap((k) => {
+    const expression = table.column.get(k)?.default ?? null;
+    return expression === null ? [] : [`${q.params.add(k)}::text, ${expression}`];
+  });
+  return defaults.length === 0 ? '_e.j' : `jsonb_build_object(${defaults.join(', ')}) || _e.j`;
+}
+
 export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
   const { table, rows } = plan;
   const keys = checkColumns(table, plan.columns ?? new Set(rows.flatMap((r) => Object.keys(r))));
@@ -69,23 +82,14 @@ export function buildInsert(q: QueryBuilder, plan: InsertPlan): string {
     source =
       rows.length === 1 ? 'default values' : `select from generate_series(1, ${rows.length})`;
   } else {
-    const uniform = rows.every((r) => keys.every((k) => k in r));
-    if (uniform || !plan.missingDefault) {
-      const param = q.params.add(
-        rows.map((r) => Object.fromEntries(keys.map((k) => [k, r[k] ?? null]))),
-      );
-      source = `(${cols}) select ${cols} from json_populate_recordset(${rowType}, ${param}::json)`;
-    } else {
-      const tuples = rows.map((r) => {
-        const param = q.params.add(r);
-        return `(${keys
-          .map((k) =>
-            k in r ? `(json_populate_record(${rowType}, ${param}::json)).${ident(k)}` : 'default',
-          )
-          .join(', ')})`;
-      });
-      source = `(${cols}) values ${tuples.join(', ')}`;
-    }
+    const param = q.params.add(
+      plan.missingDefault
+        ? rows
+        : rows.map((r) => Object.fromEntries(keys.map((k) => [k, r[k] ?? null]))),
+    );
+    source = plan.missingDefault
+      ? `(${cols}) select ${keys.map((k) => `_v.${ident(k)}`).join(', ')} from (select ${withDefaults(q, table, keys)} as j from jsonb_array_elements(${param}::jsonb) _e(j)) _e, jsonb_populate_record(${rowType}, _e.j) _v`
+      : `(${cols}) select ${cols} from json_populate_recordset(${rowType}, ${param}::json)`;
   }
   let conflict = '';
   if (plan.upsert !== null) {
