@@ -127,19 +127,19 @@ const cases: Case[] = [
             'collections_parent_id_fkey using collections(id) and collections(parent_id)',
         },
       ],
-      hint: "Try changing 'collections' to one of the following: 'collections!parent_id', 'collections!collections_parent_id_fkey'. Find the desired relationship in the 'details' key.",
+      hint: "Try changing 'collections' to one of the following: 'collections!collections_parent_id_fkey', 'collections!parent_id'. Find the desired relationship in the 'details' key.",
       message:
         "Could not embed because more than one relationship was found for 'collections' and 'collections'",
     },
   },
   {
-    name: 'a table embedding its parent by the key column',
-    path: '/rest/v1/collections?select=name,parent:collections!parent_id(name)&order=id',
+    name: 'a table embedding its children by the key column',
+    path: '/rest/v1/collections?select=name,children:collections!parent_id(name)&order=id&children.order=id.desc',
     status: 200,
     body: [
-      { name: 'Kits', parent: null },
-      { name: 'Home kits', parent: { name: 'Kits' } },
-      { name: 'Away kits', parent: { name: 'Kits' } },
+      { name: 'Kits', children: [{ name: 'Away kits' }, { name: 'Home kits' }] },
+      { name: 'Home kits', children: [] },
+      { name: 'Away kits', children: [] },
     ],
   },
   {

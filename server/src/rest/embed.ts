@@ -58,19 +58,19 @@ function candidatesFor(cat: Catalogue, from: Table, target: Table): Candidate[] 
 }
 
 /**
- * Whether `hint` picks the candidate: the foreign key's name, or one of its columns. A column
- * names the embedding table's side when the key points back at its own table, so on a
- * self-reference `!parent_id` is the parent and the children stay ambiguous.
+ * Whether `hint` picks the candidate: the foreign key's name, or one of its columns. When the key
+ * points back at its own table, a column names the embedded rows' side, so on a self-reference
+ * `!parent_id` embeds the children and the parent stays ambiguous.
  */
 function hinted(c: Candidate, hint: string): boolean {
   if (c.fk.name === hint) return true;
   if (!c.fk.columns.includes(hint)) return false;
-  return c.fk.from !== c.fk.to || c.outward;
+  return c.fk.from !== c.fk.to || !c.outward;
 }
 
-/** The hint that picks the candidate: its key's column for the outward side of a self-reference. */
+/** The hint that picks the candidate: its key's column for the children of a self-reference. */
 function hintFor(c: Candidate): string {
-  return c.fk.from === c.fk.to && c.outward && c.fk.columns.length === 1
+  return c.fk.from === c.fk.to && !c.outward && c.fk.columns.length === 1
     ? c.fk.columns[0]
     : c.fk.name;
 }
