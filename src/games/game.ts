@@ -76,6 +76,11 @@ export interface Game {
   readonly lock_hours_before: number;
   readonly duration_minutes: number | null;
   readonly created_at: Date;
+  /**
+   * When the server last changed the game or any of its players, invites, teams, waiting
+   * list or payments; null for a game that was not stored yet.
+   */
+  readonly updated_at: Date | null;
   /** How often the organiser changed the game, counted by the server. */
   readonly edit_count: number;
   /** The teams the organiser published, when the user may see the players; else null. */

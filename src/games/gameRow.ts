@@ -61,8 +61,14 @@ function optionalBoolean(row: Row, key: string): boolean | null {
 }
 
 function requiredTimestamp(row: Row, key: string): Date {
+  const value = optionalTimestamp(row, key);
+  if (value === null) throw new GameRowError(key, 'is missing');
+  return value;
+}
+
+function optionalTimestamp(row: Row, key: string): Date | null {
   const value = row[key];
-  if (value === undefined || value === null) throw new GameRowError(key, 'is missing');
+  if (value === undefined || value === null) return null;
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) throw new GameRowError(key, 'is not a valid date-time');
     return new Date(value.getTime());
@@ -238,6 +244,7 @@ export function fromRow(row: unknown): Game {
     lock_hours_before: optionalInteger(row, 'lock_hours_before') ?? 2,
     duration_minutes: optionalInteger(row, 'duration_minutes'),
     created_at: requiredTimestamp(row, 'created_at'),
+    updated_at: optionalTimestamp(row, 'updated_at'),
     edit_count: optionalInteger(row, 'edit_count') ?? 0,
     teams: teamsOf(row),
     waiting_count: optionalInteger(row, 'waiting_count') ?? 0,

@@ -1,11 +1,24 @@
 import type { Game } from './game';
-import type { Stream } from './stream';
+import type { GameChangeFeed } from './live/gameChanges';
 import type { Team } from './teams';
 
 /** What the backend assigned to a newly created game. */
 export interface CreatedGame {
   readonly id: string;
   readonly inviteCode: string;
+}
+
+/** When the server last changed one of the user's own games. */
+export interface GameVersion {
+  readonly id: string;
+  readonly updatedAt: Date;
+}
+
+/** How many upcoming games a city has that the user may see; `city` as most games spell it. */
+export interface CityGameCount {
+  readonly cityKey: string;
+  readonly city: string;
+  readonly games: number;
 }
 
 /** Where a request for the waiting list put the user: in the line-up when a spot was free. */
@@ -16,10 +29,22 @@ export type WaitingListOutcome = 'joined' | 'waiting';
  * refuse for a game reason fail with `GameException`; other failures pass unchanged.
  */
 export interface GamesRepository {
-  /** All games the user may see, with players and invites, soonest kick-off first. */
-  fetchGames(): Promise<Game[]>;
-  /** The live list: a new complete list after every change (see `watchGames`). */
-  watchGames(): Stream<Game[]>;
+  /**
+   * The games of a city (by `cityKeyOf`) that the user may see and that end after the given
+   * time, with players and invites, soonest kick-off first; with `changedSince`, only those
+   * the server changed after it.
+   */
+  fetchCityGames(cityKey: string, endingAfter: Date, changedSince?: Date): Promise<Game[]>;
+  /** The ids of the games `fetchCityGames` would answer. */
+  fetchCityGameIds(cityKey: string, endingAfter: Date): Promise<string[]>;
+  /** The user's own games (organised, joined, waited for, invited to; past ones too). */
+  fetchYourGameVersions(): Promise<GameVersion[]>;
+  /** The games of these ids that the user may see, in no particular order. */
+  fetchGamesByIds(ids: readonly string[]): Promise<Game[]>;
+  /** Every city with upcoming games the user may see, busiest first. */
+  fetchCityCounts(): Promise<CityGameCount[]>;
+  /** The backend's small events that name a changed game. */
+  readonly changes: GameChangeFeed;
   /** Inserts the game under its `creator_id` with a fresh invite code. */
   createGame(game: Game): Promise<CreatedGame>;
   updateGame(game: Game): Promise<void>;

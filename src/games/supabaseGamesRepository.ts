@@ -1,21 +1,32 @@
 import { PostgrestError, type SupabaseClient } from '@supabase/supabase-js';
 
-import { realtimeChangeFeed, type ChangeFeed } from './changeFeed';
 import type { Game } from './game';
 import { GameErrorCode, GameException, guardGameErrors } from './gameErrors';
 import { fromRow, toRow } from './gameRow';
-import type { CreatedGame, GamesRepository, WaitingListOutcome } from './gamesRepository';
+import type {
+  CityGameCount,
+  CreatedGame,
+  GamesRepository,
+  GameVersion,
+  WaitingListOutcome,
+} from './gamesRepository';
 import { generateInviteCode } from './inviteCode';
-import type { Stream } from './stream';
+import { realtimeGameChanges, type GameChangeFeed } from './live/gameChanges';
 import type { Team } from './teams';
-import { watchGames, type Timers } from './watchGames';
 
 const gamesSelect =
   '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id), ' +
   'game_teams(teams), game_waitlist(user_id, display_name, avatar_index, position, place), game_payments(user_id)';
 
-/** Games asked for per request of the list; the server may answer fewer. */
+/** Games asked for per request of a list: the hosted service's row cap. */
 const gamesPageSize = 1000;
+
+/** Ids per request of games by id, which keeps the address short. */
+const idsPerRequest = 100;
+
+type Row = Readonly<Record<string, unknown>>;
+// The filter builder of a read of `games`, whatever its columns.
+type GamesQuery = ReturnType<ReturnType<SupabaseClient['from']>['select']>;
 
 /** Inserts tried with fresh codes before an invite-code clash is reported. */
 const maxCreateAttempts = 5;
@@ -25,9 +36,8 @@ const dayMs = 24 * 3_600_000;
 export interface SupabaseGamesRepositoryOptions {
   /** Draws invite codes (default: the secure generator). */
   readonly newInviteCode?: () => string;
-  /** The change feed of the live list (default: the client's realtime service). */
-  readonly feed?: ChangeFeed;
-  readonly timers?: Timers;
+  /** The change feed (default: the client's realtime service). */
+  readonly changes?: GameChangeFeed;
   /** The current time, for the 24-hour window of `countRecentGames`. */
   readonly now?: () => Date;
 }
@@ -50,8 +60,7 @@ const joinPositions = (positions: readonly string[]) => positions.join(',');
 /** The games repository over the backend's REST and realtime services. */
 export class SupabaseGamesRepository implements GamesRepository {
   private readonly newInviteCode: () => string;
-  private readonly feed: ChangeFeed;
-  private readonly timers: Timers | undefined;
+  readonly changes: GameChangeFeed;
   private readonly now: () => Date;
 
   constructor(
@@ -59,40 +68,102 @@ export class SupabaseGamesRepository implements GamesRepository {
     options: SupabaseGamesRepositoryOptions = {},
   ) {
     this.newInviteCode = options.newInviteCode ?? (() => generateInviteCode());
-    this.feed = options.feed ?? realtimeChangeFeed(client);
-    this.timers = options.timers;
+    this.changes = options.changes ?? realtimeGameChanges(client);
     this.now = options.now ?? (() => new Date());
   }
 
-  /**
-   * Reads the list in pages, since the server answers at most its row cap per request. The id
-   * after the kick-off keeps games of one kick-off on their page; a game that moved onto the
-   * next page while reading (a new game before it) comes once.
-   */
-  async fetchGames(): Promise<Game[]> {
-    const games: Game[] = [];
-    const seen = new Set<string>();
-    for (let offset = 0; ;) {
-      const { data, count } = await this.client
-        .from('games')
-        .select(gamesSelect, { count: 'exact' })
-        .order('date_time', { ascending: true, nullsFirst: false })
-        .order('id', { ascending: true })
-        .range(offset, offset + gamesPageSize - 1)
-        .throwOnError();
-      const rows = data as unknown[];
-      for (const game of rows.map(fromRow)) {
-        if (seen.has(game.id)) continue;
-        seen.add(game.id);
-        games.push(game);
-      }
-      offset += rows.length;
-      if (rows.length === 0 || count === null || offset >= count) return games;
-    }
+  async fetchCityGames(cityKey: string, endingAfter: Date, changedSince?: Date): Promise<Game[]> {
+    const rows = await this.readPages(gamesSelect, (query) => {
+      const scoped = query.eq('city_key', cityKey).gt('ends_at', endingAfter.toISOString());
+      return changedSince === undefined
+        ? scoped
+        : scoped.gt('updated_at', changedSince.toISOString());
+    });
+    return rows.map(fromRow);
   }
 
-  watchGames(): Stream<Game[]> {
-    return watchGames(() => this.fetchGames(), this.feed, this.timers);
+  async fetchCityGameIds(cityKey: string, endingAfter: Date): Promise<string[]> {
+    const rows = await this.readPages('id, date_time', (query) =>
+      query.eq('city_key', cityKey).gt('ends_at', endingAfter.toISOString()),
+    );
+    return rows.map((row) => String(row.id));
+  }
+
+  async fetchYourGameVersions(): Promise<GameVersion[]> {
+    const { data } = await this.client.rpc('your_game_ids').throwOnError();
+    return (data as Row[]).map((row) => ({
+      id: String(row.id),
+      updatedAt: new Date(String(row.updated_at)),
+    }));
+  }
+
+  async fetchGamesByIds(ids: readonly string[]): Promise<Game[]> {
+    const chunks: string[][] = [];
+    for (let start = 0; start < ids.length; start += idsPerRequest) {
+      chunks.push(ids.slice(start, start + idsPerRequest));
+    }
+    const pages = await Promise.all(
+      chunks.map(async (chunk) => {
+        const { data } = await this.client
+          .from('games')
+          .select(gamesSelect)
+          .in('id', chunk)
+          .throwOnError();
+        return (data as unknown[]).map(fromRow);
+      }),
+    );
+    return pages.flat();
+  }
+
+  async fetchCityCounts(): Promise<CityGameCount[]> {
+    const { data } = await this.client
+      .from('city_game_counts')
+      .select('city_key, city, games')
+      .order('games', { ascending: false })
+      .order('city_key', { ascending: true })
+      .throwOnError();
+    return (data as Row[]).map((row) => ({
+      cityKey: String(row.city_key),
+      city: String(row.city),
+      games: Number(row.games),
+    }));
+  }
+
+  /**
+   * Reads every row of a scope of `games`, soonest kick-off first, in pages of the server's
+   * row cap. Each page starts at the last kick-off of the one before and skips the rows of
+   * that instant it already had, so games sharing a kick-off are neither lost nor doubled
+   * (the id orders them); a game that moved while reading comes once.
+   */
+  private async readPages(
+    columns: string,
+    scope: (query: GamesQuery) => GamesQuery,
+  ): Promise<Row[]> {
+    const rows: Row[] = [];
+    const seen = new Set<string>();
+    let from: string | null = null;
+    let skip = 0;
+    for (;;) {
+      let query = scope(this.client.from('games').select(columns));
+      if (from !== null) query = query.gte('date_time', from);
+      const { data } = await query
+        .order('date_time', { ascending: true })
+        .order('id', { ascending: true })
+        .range(skip, skip + gamesPageSize - 1)
+        .throwOnError();
+      const page = data as unknown as Row[];
+      for (const row of page) {
+        const id = String(row.id);
+        if (seen.has(id)) continue;
+        seen.add(id);
+        rows.push(row);
+      }
+      if (page.length < gamesPageSize) return rows;
+      const last = new Date(String(page[page.length - 1].date_time)).toISOString();
+      const atLast = page.filter((row) => new Date(String(row.date_time)).toISOString() === last);
+      skip = from === last ? skip + atLast.length : atLast.length;
+      from = last;
+    }
   }
 
   async createGame(game: Game): Promise<CreatedGame> {

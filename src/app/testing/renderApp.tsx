@@ -13,7 +13,7 @@ import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProv
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvider';
 import { memorySavedGames } from '@/games/testing/memorySavedGames';
-import { repositoryWith } from '@/games/testing/repositoryWith';
+import { memoryGamesFeed } from '@/games/testing/memoryGamesFeed';
 import type { Location } from '@/navigation/routeTable';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
 
@@ -74,15 +74,9 @@ interface RenderAppOptions {
  * A games list that is empty and never changes, so pages reading it need no backend; an
  * invite code's redeem never answers, so the join page stays as it opened.
  */
-const emptyGames = repositoryWith({
-  watchGames: () => ({
-    listen(listener) {
-      listener.next([]);
-      return { cancel: async () => undefined };
-    },
-  }),
+const emptyGames = memoryGamesFeed([], '', {
   redeemInviteCode: () => new Promise(() => undefined),
-});
+}).repository;
 
 /** Stands in for the home screen, whose games list needs a backend. */
 function HomeStandIn() {

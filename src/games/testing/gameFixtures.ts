@@ -45,6 +45,7 @@ export function makeGame(overrides: Partial<Game> = {}): Game {
     lock_hours_before: 2,
     duration_minutes: null,
     created_at: hoursFromNow(-48),
+    updated_at: null,
     edit_count: 0,
     teams: null,
     waiting_count: 0,

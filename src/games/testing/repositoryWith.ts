@@ -4,10 +4,16 @@ import type { GamesRepository } from '../gamesRepository';
 export function repositoryWith(parts: Partial<GamesRepository>): GamesRepository {
   const unused = () => Promise.reject(new Error('This test does not expect that operation'));
   return {
-    watchGames: () => {
-      throw new Error('This test does not expect a live list');
+    fetchCityGames: unused,
+    fetchCityGameIds: unused,
+    fetchYourGameVersions: unused,
+    fetchGamesByIds: unused,
+    fetchCityCounts: unused,
+    changes: {
+      open: () => {
+        throw new Error('This test does not expect a change feed');
+      },
     },
-    fetchGames: unused,
     createGame: unused,
     updateGame: unused,
     cancelGame: unused,

@@ -5,8 +5,8 @@ import { authUserProvider } from '@/account/authUserProvider';
 import { debugLog, describeError } from '@/core/debugLog';
 import { gameErrorMessage } from '@/games/gameErrorMessage';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { refreshGameProvider } from '@/games/providers/gamesStreamProvider';
 import { guestInvitesProvider } from '@/games/providers/guestInvitesProvider';
-import { refreshGamesStream } from '@/games/providers/refreshGamesStream';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { useL10n } from '@/l10n/useL10n';
 import { useSnackBar, type SnackBarHost } from '@/ui/snackBar';
@@ -23,8 +23,7 @@ export interface RedeemContext {
 const messageMs = 4000;
 
 /**
- * Redeems an invite code and waits until the game list has reloaded with the game the
- * code opened; resolves to the game's id, or null (after saying why) when the code is
+ * Redeems an invite code and waits until the user's games hold the game the code opened; resolves to the game's id, or null (after saying why) when the code is
  * unknown or the redeem failed. A guest's codes are kept so that the account they sign
  * in with next gets the same games.
  */
@@ -40,7 +39,8 @@ export async function redeemInviteCodeFlow(
       return null;
     }
     if (store.get(authUserProvider)?.isGuest) store.get(guestInvitesProvider).record(code);
-    await refreshGamesStream(store);
+    // The game joins the user's own games before its page opens.
+    await store.set(refreshGameProvider, gameId);
     return gameId;
   } catch (error) {
     const stack = error instanceof Error && error.stack ? error.stack : '';

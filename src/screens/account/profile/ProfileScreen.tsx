@@ -7,7 +7,7 @@ import { nowProvider } from '@/core/clockProviders';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
-import { gamesStreamProvider } from '@/games/providers/gamesStreamProvider';
+import { yourGamesProvider } from '@/games/providers/gamesStreamProvider';
 import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
@@ -49,7 +49,7 @@ export function ProfileScreen() {
   const l10n = useL10n();
   const router = useAppRouter();
   const profile = useAtomValue(authUserProvider);
-  const stream = useAtomValue(gamesStreamProvider);
+  const stream = useAtomValue(yourGamesProvider);
   const now = useAtomValue(nowProvider);
   const { confirm, dialog } = useConfirmDialog();
   const signOut = useSignOut(confirm);

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserIdProvider } from '@/account/userProviders';
@@ -27,7 +28,7 @@ export function EditGameScreen({ gameId, repeat = false }: EditGameScreenProps) 
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const router = useAppRouter();
-  const value = useAtomValue(gameByIdProvider(gameId));
+  const value = useAtomValue(useMemo(() => gameByIdProvider(gameId), [gameId]));
   const uid = useAtomValue(currentUserIdProvider);
   const access = editorAccess(value, uid);
 

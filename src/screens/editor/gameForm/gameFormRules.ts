@@ -217,6 +217,7 @@ export function buildGame(
     cancelled: false,
     cancellation_reason: editing?.cancellation_reason ?? null,
     created_at: editing?.created_at ?? now,
+    updated_at: editing?.updated_at ?? null,
     edit_count: editing?.edit_count ?? 0,
     teams: editing?.teams ?? null,
     waiting_count: editing?.waiting_count ?? 0,

@@ -1,4 +1,5 @@
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 
 import { gameErrorMessage } from '@/games/gameErrorMessage';
 import { nowProvider } from '@/core/clockProviders';
@@ -19,7 +20,7 @@ export function GamePageScreen({ gameId }: { readonly gameId: string }) {
   const l10n = useL10n();
   const router = useAppRouter();
   const mounted = useMountedRef();
-  const value = useAtomValue(gameByIdProvider(gameId));
+  const value = useAtomValue(useMemo(() => gameByIdProvider(gameId), [gameId]));
   const uid = useAtomValue(currentUserIdProvider);
   const now = useAtomValue(nowProvider);
   const settled = value.state === 'loading' ? value.previous : value;

@@ -1,7 +1,7 @@
 import { useStore } from 'jotai';
 import { useCallback, useState } from 'react';
 
-import { refreshGamesStream } from '@/games/providers/refreshGamesStream';
+import { refreshGameLists } from '@/games/providers/refreshGameLists';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 /** Pull-to-refresh of the games list: reloads it and reports while the reload runs. */
@@ -12,7 +12,7 @@ export function useGamesRefresh(): { readonly refreshing: boolean; readonly refr
   const refresh = useCallback(() => {
     setRefreshing(true);
     // A failed reload shows in the list itself; nothing more to report here.
-    void refreshGamesStream(store)
+    void refreshGameLists(store)
       .catch(() => undefined)
       .finally(() => {
         if (mounted.current) setRefreshing(false);

@@ -66,7 +66,7 @@ export function gameScreenStore({
 }: GameScreenOptions) {
   const store = createStore();
   const saved = memorySavedGames(savedLists);
-  const feed = fakeGamesFeed(games);
+  const feed = fakeGamesFeed(games, {}, uid);
   const navigation = navigationLog();
   const auth = fakeAuthClient();
   store.set(authServiceProvider, new AuthService(auth.client));

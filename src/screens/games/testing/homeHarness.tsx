@@ -15,9 +15,8 @@ import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvider';
 import { memorySavedGames } from '@/games/testing/memorySavedGames';
-import type { StreamListener } from '@/games/stream';
 import { fixtureNow } from '@/games/testing/gameFixtures';
-import { repositoryWith } from '@/games/testing/repositoryWith';
+import { memoryGamesFeed } from '@/games/testing/memoryGamesFeed';
 import { load } from '@/l10n/catalogue';
 import { L10nContext } from '@/l10n/useL10n';
 import type { AppRouter } from '@/navigation/appRouter';
@@ -25,34 +24,13 @@ import { routerProvider } from '@/navigation/routerProvider';
 import { HomeScreen } from '@/screens/games/home/HomeScreen';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
 
-/** A repository whose live list the test controls; nothing else of it is used here. */
+/** A backend in memory whose games the test controls (see `memoryGamesFeed`). */
 export function fakeGamesFeed(
   initial: readonly Game[] | null,
   operations: Partial<GamesRepository> = {},
+  uid = 'me',
 ) {
-  const listeners: StreamListener<Game[]>[] = [];
-  const repository = repositoryWith({
-    ...operations,
-    watchGames: () => ({
-      listen(listener) {
-        listeners.push(listener);
-        if (initial !== null && listeners.length === 1) listener.next([...initial]);
-        return { cancel: async () => undefined };
-      },
-    }),
-  });
-  const latest = () => {
-    const listener = listeners[listeners.length - 1];
-    if (!listener) throw new Error('nobody listens to the games stream yet');
-    return listener;
-  };
-  return {
-    repository,
-    /** How many streams were opened (each refresh opens one). */
-    streamCount: () => listeners.length,
-    deliver: (games: readonly Game[]) => latest().next([...games]),
-    fail: (error: unknown) => latest().error(error),
-  };
+  return memoryGamesFeed(initial, uid, operations);
 }
 
 /** Preferences held in memory, starting from the given values. */
@@ -102,7 +80,7 @@ export function homeStore({
 }: HomeOptions = {}) {
   const store = createStore();
   const saved = memorySavedGames();
-  const feed = fakeGamesFeed(games, redeemInviteCode ? { redeemInviteCode } : {});
+  const feed = fakeGamesFeed(games, redeemInviteCode ? { redeemInviteCode } : {}, uid);
   const prefs = memoryPreferences(preferences);
   const navigation = recordingRouter();
   const auth = fakeAuthClient();

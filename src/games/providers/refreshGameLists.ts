@@ -5,10 +5,10 @@ import { gamesStreamProvider } from './gamesStreamProvider';
 type Store = ReturnType<typeof createStore>;
 
 /**
- * Reloads the live list from a fresh stream and waits until it has delivered (a list or
- * an error), keeping it watched meanwhile even when no screen shows it.
+ * Reads what changed in the home's lists and waits until they hold the answer (or failed),
+ * keeping them watched meanwhile even when no screen shows them.
  */
-export async function refreshGamesStream(store: Store): Promise<void> {
+export async function refreshGameLists(store: Store): Promise<void> {
   const unsubscribe = store.sub(gamesStreamProvider, () => undefined);
   try {
     await store.set(gamesStreamProvider);
