@@ -54,7 +54,7 @@ export async function seedGame(
   return { id: row.id, code };
 }
 
-/** Sets a kick-off in minutes from now, bypassing the kick-off check. */
+/** Sets a kick-off in minutes from now, bypassing the kick-off check (and keeping the end with it). */
 export async function moveKickoff(
   backend: TestBackend,
   gameId: string,
@@ -63,7 +63,10 @@ export async function moveKickoff(
   await backend.db.transaction(async (tx) => {
     await tx.query(`set local session_replication_role = replica`);
     await tx.query(
-      `update public.games set date_time = now() + make_interval(mins => $2::int) where id = $1::text::uuid`,
+      `update public.games
+       set date_time = now() + make_interval(mins => $2::int),
+         ends_at = now() + make_interval(mins => $2::int + coalesce(duration_minutes, 120))
+       where id = $1::text::uuid`,
       [gameId, minutesFromNow],
     );
   });
