@@ -204,6 +204,85 @@ describe('change events', () => {
     );
   });
 
+  it('checks an update against the row after it', async () => {
+    const other = await watch(reza.client);
+    const note = await mina.client
+      .from('notes')
+      .insert({ owner: mina.userId, body: 'draft' })
+      .select('id')
+      .single<{ id: string }>();
+    for (const shared of [true, false])
+      await mina.client
+        .from('notes')
+        .update({ shared, body: `shared ${shared}` })
+        .eq('id', note.data?.id);
+    const [got] = await untilMarker(mina, [other]);
+    assert.deepEqual(
+      got.map((e) => [e.eventType, (e.new as Note).body]),
+      [['UPDATE', 'shared true']],
+    );
+  });
+
+  const FILTERS: { name: string; filter: (owner: string) => string; bodies: string[] }[] = [
+    {
+      name: 'a quoted value with a comma',
+      filter: () => 'body=eq."pitch 2, north"',
+      bodies: ['pitch 2, north'],
+    },
+    {
+      name: 'conditions that must all hold',
+      filter: (owner) => `owner=eq.${owner},body=eq.pitch 2`,
+      bodies: ['pitch 2'],
+    },
+    {
+      name: 'an in list with a quoted value',
+      filter: () => 'body=in.(7,"pitch 2, north")',
+      bodies: ['pitch 2, north', '7'],
+    },
+    { name: 'a text column compared as text', filter: () => 'body=eq.7', bodies: ['7'] },
+    {
+      name: 'an in list of 100 values',
+      filter: () => `body=in.(${Array.from({ length: 99 }, (_, i) => `v${i}`).join(',')},pitch 2)`,
+      bodies: ['pitch 2', 'pitch 2'],
+    },
+  ];
+
+  for (const { name, filter, bodies } of FILTERS) {
+    it(`applies ${name}`, async () => {
+      const feed = await watch(reza.client, filter(reza.userId));
+      // The same socket, unfiltered: once the marker is on it, the filtered feed has had
+      // every event before the marker.
+      const all = await watch(reza.client);
+      for (const body of ['pitch 2, north', '7', '7.0', 'pitch 2'])
+        await mina.client.from('notes').insert({ owner: mina.userId, body, shared: true });
+      await reza.client.from('notes').insert({ owner: reza.userId, body: 'pitch 2', shared: true });
+      await untilMarker(mina, [all]);
+      assert.deepEqual(feed.events.map((e) => (e.new as Note).body).sort(), [...bodies].sort());
+    });
+  }
+
+  const REFUSED: { name: string; filter: string; reason: RegExp }[] = [
+    {
+      name: 'an in list of more than 100 values',
+      filter: `id=in.(${Array.from({ length: 101 }, () => crypto.randomUUID()).join(',')})`,
+      reason: /an in list holds at most 100 values, this one 101/,
+    },
+    {
+      name: 'an operator it does not offer',
+      filter: 'body=like.a%',
+      reason: /"like" is not offered/,
+    },
+    { name: 'a negated condition', filter: 'body=not.eq.a', reason: /not\.\) are not offered/ },
+    { name: 'an unknown column', filter: 'colour=eq.red', reason: /notes has no column "colour"/ },
+    { name: 'an unclosed quote', filter: 'body=eq."a', reason: /left open/ },
+  ];
+
+  for (const { name, filter, reason } of REFUSED) {
+    it(`refuses the join of ${name}, saying why`, async () => {
+      await assert.rejects(watch(mina.client, filter), reason);
+    });
+  }
+
   it('sends a delete to every registration of the table with the old key only', async () => {
     await backend.sql('alter table public.notes replica identity full');
     const seen: Record<string, Event[]> = { mina: [], reza: [] };

@@ -46,7 +46,7 @@ export function parseBindings(cat: Catalogue, raw: unknown): Binding[] | string 
         return `Unable to subscribe to changes of ${schema}.${table}: no such table`;
     }
     const filter = filterText === undefined ? null : parseRowFilter(filterText, target);
-    if (filterText !== undefined && filter === null) return `Invalid filter "${filterText}"`;
+    if (typeof filter === 'string') return filter;
     lastBindingId += 1;
     out.push({ id: lastBindingId, event: event as ChangeEvent, schema, table, filterText, filter });
   }
