@@ -666,3 +666,34 @@ describe('city_game_counts', () => {
     assert.ok(data!.every((r) => r.city_key !== ''));
   });
 });
+
+describe('a phone whose connection dropped', () => {
+  test('subscribes both scopes again and gets the changes after', async () => {
+    const [phone, organiser] = await newActors(backend, 2);
+    const got: Change[] = [];
+    const statuses: string[] = [];
+    subscribers.add(phone.client);
+    const channel = phone.client.channel('city-scale-rejoin');
+    for (const filter of ['scope=eq.city:berlin', `scope=eq.${user(phone)}`])
+      channel.on(
+        'postgres_changes',
+        { event: '*', schema: 'public', table: 'game_changes', filter },
+        (e) => got.push(e as Change),
+      );
+    channel.subscribe((status) => statuses.push(status));
+    await waitFor(() => statuses.includes('SUBSCRIBED'));
+    await backend.restart();
+    await waitFor(() => statuses.filter((s) => s === 'SUBSCRIBED').length === 2, 15_000);
+    const { id } = await seedGame(backend, organiser.id, { visibility: 'private' });
+    const city = (await seedGame(backend, organiser.id)).id;
+    await seedInvite(backend, id, phone.id);
+    await waitFor(() => got.length === 2);
+    assert.deepEqual(
+      got.map((e) => e.eventType !== 'DELETE' && [e.new.scope, e.new.game_id]),
+      [
+        ['city:berlin', city],
+        [user(phone), id],
+      ],
+    );
+  });
+});
