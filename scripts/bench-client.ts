@@ -4,7 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { defaultGameFilter } from '../src/games/gameFilter';
-import { cityGameCounts, cityGames, filterAndSortGames, yourGames } from '../src/games/gameLists';
+import { cityGames, filterAndSortGames, yourGames } from '../src/games/gameLists';
 import { fromRow } from '../src/games/gameRow';
 
 const cities = ['Tehran', 'Karaj', 'tehran', 'Shiraz', 'Isfahan', 'Tabriz', 'Rasht', 'Jakarta'];
@@ -86,7 +86,6 @@ function measure(games: number, runs: number, fastest = false) {
     () => {
       const filtered = filterAndSortGames(defaultGameFilter, list, now, '', me);
       sink += yourGames(filtered, me).length + cityGames(filtered, me, 'Tehran').length;
-      sink += cityGameCounts(list, now, me).size;
     },
     fastest,
   );
@@ -103,7 +102,7 @@ console.log(
 );
 console.log(`JSON.parse of the response: ${ms(main.parseMs)} (median of 15)`);
 console.log(`fromRow over the list: ${ms(main.readMs)}`);
-console.log(`filterAndSortGames, yourGames, cityGames, cityGameCounts: ${ms(main.listsMs)}`);
+console.log(`filterAndSortGames, yourGames, cityGames: ${ms(main.listsMs)}`);
 console.log(`Ratio to JSON.parse: ${ratio.toFixed(2)}x (target at most 3x)`);
 
 // Per-game cost rises while the list outgrows the processor caches, then levels off;

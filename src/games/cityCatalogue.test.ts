@@ -4,6 +4,7 @@ import {
   cityChooserSections,
   type CityEntry,
 } from './cityCatalogue';
+import type { CityGameCount } from './gamesRepository';
 
 // prettier-ignore
 const countryCounts: readonly (readonly [string, number])[] = [
@@ -29,7 +30,11 @@ const countryCounts: readonly (readonly [string, number])[] = [
 ];
 
 const label = ({ city, country }: CityEntry) => `${city} (${country})`;
-const noGames = new Map<string, number>();
+const noGames: readonly CityGameCount[] = [];
+
+/** City counts as the server answers them, from city names and game numbers in that order. */
+const countsOf = (entries: Record<string, number>): CityGameCount[] =>
+  Object.entries(entries).map(([city, games]) => ({ cityKey: city.toLowerCase(), city, games }));
 
 describe('cityCatalogue', () => {
   it('holds 468 cities of 101 countries, each country in one run with its number of cities', () => {
@@ -100,7 +105,6 @@ describe('catalogueMatches', () => {
 describe('cityChooserSections', () => {
   it('lists Tripoli twice and Austria for "tri", then the typed text', () => {
     const sections = cityChooserSections('tri', null, noGames);
-    expect(sections.allCities).toBeNull();
     expect(sections.withGames).toEqual([]);
     expect(sections.catalogue.map(label)).toEqual([
       'Tripoli (Lebanon)',
@@ -114,15 +118,9 @@ describe('cityChooserSections', () => {
     expect(sections.typedCity).toBe('tri');
   });
 
-  it('offers every city with games, most games first, and "all cities", when nothing is typed', () => {
-    const counts = new Map([
-      ['Shiraz', 1],
-      ['Tabriz', 3],
-      ['Karlsruhe', 1],
-      ['Tehran', 2],
-    ]);
+  it('offers every city with games in the order given when nothing is typed', () => {
+    const counts = countsOf({ Tabriz: 3, Tehran: 2, Shiraz: 1, Karlsruhe: 1 });
     const sections = cityChooserSections('  ', null, counts);
-    expect(sections.allCities).toEqual({ selected: false });
     expect(sections.withGames.map(({ city, count }) => [city, count])).toEqual([
       ['Tabriz', 3],
       ['Tehran', 2],
@@ -134,10 +132,7 @@ describe('cityChooserSections', () => {
   });
 
   it('keeps cities with games out of the catalogue part before capping it at 20', () => {
-    const counts = new Map([
-      ['tehran', 4],
-      ['Berlin', 2],
-    ]);
+    const counts = countsOf({ tehran: 4, Berlin: 2 });
     const sections = cityChooserSections('a', null, counts);
     expect(sections.withGames.map(({ city }) => city)).toEqual(['tehran']);
     expect(sections.catalogue.map(({ city }) => city)).toEqual(
@@ -157,12 +152,11 @@ describe('cityChooserSections', () => {
     ['  Karlsruhe ', { Shiraz: 1 }, 'Karlsruhe'],
     ['Tehran East', { Tehran: 1 }, 'Tehran East'],
   ])('for %j with games in %j offers the typed city %j', (typed, games, expected) => {
-    const counts = new Map(Object.entries(games));
-    expect(cityChooserSections(typed, null, counts).typedCity).toBe(expected);
+    expect(cityChooserSections(typed, null, countsOf(games)).typedCity).toBe(expected);
   });
 
   it('lists a city with games once, not again from the catalogue', () => {
-    const sections = cityChooserSections('tripoli', null, new Map([['Tripoli', 1]]));
+    const sections = cityChooserSections('tripoli', null, countsOf({ Tripoli: 1 }));
     expect(sections.withGames).toEqual([{ city: 'Tripoli', count: 1, selected: false }]);
     expect(sections.catalogue).toEqual([]);
   });
@@ -171,26 +165,15 @@ describe('cityChooserSections', () => {
     ['tehran', 'teh', [], ['Tehran (Iran)']],
     ['TRIPOLI', 'tri', [], ['Tripoli (Lebanon)', 'Tripoli (Libya)']],
     ['Tabriz', 'ta', ['Tabriz'], []],
+    [' tabriz ', 'ta', ['Tabriz'], []],
     ['', 'teh', [], []],
     [null, 'teh', [], []],
   ])(
     'with home city %j and search %j marks %j with games and %j in the catalogue',
     (home, typed, games, catalogue) => {
-      const counts = new Map([
-        ['Tabriz', 2],
-        ['Tanta', 1],
-      ]);
-      const sections = cityChooserSections(typed, home, counts);
+      const sections = cityChooserSections(typed, home, countsOf({ Tabriz: 2, Tanta: 1 }));
       expect(sections.withGames.filter((o) => o.selected).map(({ city }) => city)).toEqual(games);
       expect(sections.catalogue.filter((o) => o.selected).map(label)).toEqual(catalogue);
     },
   );
-
-  it.each([
-    ['', true],
-    ['Tehran', false],
-    [null, false],
-  ])('marks "all cities" for home city %j: %s', (home, selected) => {
-    expect(cityChooserSections('', home, noGames).allCities).toEqual({ selected });
-  });
 });

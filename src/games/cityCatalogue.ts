@@ -1,3 +1,5 @@
+import type { CityGameCount } from './gamesRepository';
+
 /** One built-in city: its English name and the English name of its country. */
 export interface CityEntry {
   readonly city: string;
@@ -174,37 +176,34 @@ export interface CatalogueCityOption extends CityEntry {
 }
 
 /**
- * What the city chooser lists, in display order: the "all cities" entry (only without search
- * text), the cities that have games, the matching catalogue cities, and the typed text as a city
- * of its own when nothing listed is named exactly that.
+ * What the city chooser lists, in display order: the cities that have games, the matching
+ * catalogue cities, and the typed text as a city of its own when nothing listed is named exactly
+ * that.
  */
 export interface CityChooserSections {
-  readonly allCities: { readonly selected: boolean } | null;
   readonly withGames: readonly GamesCityOption[];
   readonly catalogue: readonly CatalogueCityOption[];
   readonly typedCity: string | null;
 }
 
 /**
- * The chooser's list for the search text, the current home city (null when never chosen, empty
- * for all cities) and the game count per city (in the order the counts were taken, which breaks
- * ties between equal counts).
+ * The chooser's list for the search text, the current home city (null or empty while none is
+ * chosen) and the cities with games, kept in the order given (the busiest first).
  */
 export function cityChooserSections(
   searchText: string,
   homeCity: string | null,
-  cityCounts: ReadonlyMap<string, number>,
+  cityCounts: readonly CityGameCount[],
 ): CityChooserSections {
   const typed = searchText.trim();
   const query = typed.toLowerCase();
-  const home = homeCity?.toLowerCase() ?? null;
-  const isHome = (city: string) => home !== null && city.toLowerCase() === home;
+  const home = homeCity?.trim().toLowerCase() ?? '';
+  const isHome = (city: string) => home !== '' && city.trim().toLowerCase() === home;
 
-  const withGames = [...cityCounts]
-    .filter(([city]) => city.toLowerCase().includes(query))
-    .sort(([, a], [, b]) => b - a)
-    .map(([city, count]) => ({ city, count, selected: isHome(city) }));
-  const gameCities = new Set(withGames.map(({ city }) => city.toLowerCase()));
+  const withGames = cityCounts
+    .filter(({ city }) => city.toLowerCase().includes(query))
+    .map(({ city, games }) => ({ city, count: games, selected: isHome(city) }));
+  const gameCities = new Set(withGames.map(({ city }) => city.trim().toLowerCase()));
   const catalogue = catalogueMatches(query, chooserCatalogueLimit, gameCities).map((entry) => ({
     ...entry,
     selected: isHome(entry.city),
@@ -212,7 +211,6 @@ export function cityChooserSections(
   const listed = gameCities.has(query) || catalogue.some((e) => e.city.toLowerCase() === query);
 
   return {
-    allCities: query === '' ? { selected: homeCity === '' } : null,
     withGames,
     catalogue,
     typedCity: query === '' || listed ? null : typed,

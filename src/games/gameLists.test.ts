@@ -7,15 +7,7 @@ import {
   GameVisibilityFilter,
   type GameFilter,
 } from './gameFilter';
-import {
-  cityGameCounts,
-  cityGames,
-  defaultHomeCity,
-  filterAndSortGames,
-  hasGamesElsewhere,
-  nextGame,
-  yourGames,
-} from './gameLists';
+import { cityGames, defaultHomeCity, filterAndSortGames, nextGame, yourGames } from './gameLists';
 import { fixtureNow as now, hoursFromNow, makeGame, membersOf } from './testing/gameFixtures';
 
 const me = 'me';
@@ -173,42 +165,6 @@ describe('activeFilterCount', () => {
   });
 });
 
-describe('cityGameCounts', () => {
-  it.each<[string, Game[], [string, number][]]>([
-    [
-      'case-insensitive, under the first spelling, in first-seen order',
-      [
-        game('a', { city: 'karaj' }),
-        game('b', { city: 'Tehran' }),
-        game('c', { city: ' Karaj ' }),
-        game('d', { city: 'KARAJ' }),
-      ],
-      [
-        ['karaj', 3],
-        ['Tehran', 1],
-      ],
-    ],
-    [
-      'skipping blank, cancelled, started and hidden games',
-      [
-        game('blank', { city: '  ' }),
-        game('cancelled', { city: 'Rasht', cancelled: true }),
-        game('started', { city: 'Rasht', date_time: now }),
-        game('hidden', { city: 'Rasht', visibility: GameVisibility.private }),
-        game('invited', {
-          city: 'Rasht',
-          visibility: GameVisibility.private,
-          invited_user_ids: [me],
-        }),
-      ],
-      [['Rasht', 1]],
-    ],
-    ['nothing for no games', [], []],
-  ])('%s', (_, list, expected) => {
-    expect([...cityGameCounts(list, now, me)]).toEqual(expected);
-  });
-});
-
 describe('defaultHomeCity', () => {
   it.each<[string, Game[], string | null]>([
     [
@@ -257,7 +213,7 @@ describe('nextGame', () => {
   });
 });
 
-describe('yourGames, cityGames and hasGamesElsewhere', () => {
+describe('yourGames and cityGames', () => {
   const list = [
     game('mineKaraj', { creator_id: me, city: 'Karaj' }),
     game('tehran', { city: ' tehran ' }),
@@ -270,18 +226,11 @@ describe('yourGames, cityGames and hasGamesElsewhere', () => {
     expect(ids(yourGames(list, me))).toEqual(['mineKaraj', 'joinedShiraz']);
   });
 
-  it.each<[string, string[], boolean]>([
-    ['Tehran', ['tehran'], true],
-    ['karaj', ['karaj'], true],
-    ['Isfahan', [], true],
-    ['', ['tehran', 'karaj', 'noCity'], false],
-  ])('home city %p: city games %p, games elsewhere %p', (homeCity, expected, elsewhere) => {
+  it.each<[string, string[]]>([
+    ['Tehran', ['tehran']],
+    [' karaj ', ['karaj']],
+    ['Isfahan', []],
+  ])("home city %p: the city games %p, none of them the user's own", (homeCity, expected) => {
     expect(ids(cityGames(list, me, homeCity))).toEqual(expected);
-    expect(hasGamesElsewhere(list, me, homeCity)).toBe(elsewhere);
-  });
-
-  it('finds no games elsewhere when every other game is in the home city', () => {
-    const local = [game('mine', { creator_id: me, city: 'Rasht' }), game('x', { city: 'rasht' })];
-    expect(hasGamesElsewhere(local, me, 'Rasht')).toBe(false);
   });
 });

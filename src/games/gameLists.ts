@@ -73,32 +73,6 @@ export function filterAndSortGames(
   return kept.map((entry) => entry.game);
 }
 
-/**
- * Upcoming, viewable, not cancelled games per city, in the order the cities first
- * appear; names that differ only in case count together under the first spelling.
- */
-export function cityGameCounts(
-  games: readonly Game[],
-  now: Date,
-  uid: string,
-): ReadonlyMap<string, number> {
-  const counts = new Map<string, number>();
-  const spellings = new Map<string, string>();
-  for (const game of games) {
-    const city = game.city.trim();
-    if (city === '' || game.cancelled || hasStarted(game, now) || !canView(game, uid)) continue;
-    const folded = city.toLowerCase();
-    const shown = spellings.get(folded);
-    if (shown === undefined) {
-      spellings.set(folded, city);
-      counts.set(city, 1);
-    } else {
-      counts.set(shown, (counts.get(shown) ?? 0) + 1);
-    }
-  }
-  return counts;
-}
-
 /** The city of the most recently created game the user hosts or joined; null without one. */
 export function defaultHomeCity(games: readonly Game[], uid: string): string | null {
   let latest: Game | null = null;
@@ -134,21 +108,8 @@ export function yourGames(filtered: readonly Game[], uid: string): Game[] {
   return filtered.filter((game) => isYours(game, uid));
 }
 
-/** The other games of the filtered list in the home city; every other game for "" (all cities). */
+/** The other games of the filtered list in the home city (names compare trimmed, ignoring case). */
 export function cityGames(filtered: readonly Game[], uid: string, homeCity: string): Game[] {
-  const folded = homeCity.toLowerCase();
-  return filtered.filter(
-    (game) => !isYours(game, uid) && (homeCity === '' || inCity(game, folded)),
-  );
-}
-
-/** Whether the filtered list holds games for the user outside the home city. */
-export function hasGamesElsewhere(
-  filtered: readonly Game[],
-  uid: string,
-  homeCity: string,
-): boolean {
-  if (homeCity === '') return false;
-  const folded = homeCity.toLowerCase();
-  return filtered.some((game) => !isYours(game, uid) && !inCity(game, folded));
+  const folded = homeCity.trim().toLowerCase();
+  return filtered.filter((game) => !isYours(game, uid) && inCity(game, folded));
 }

@@ -15,7 +15,7 @@ const keys = {
 /** The keys of the values the app keeps; start-up loads these and no others. */
 export const preferenceKeys: readonly string[] = Object.values(keys);
 
-const allCitiesMark = '*';
+const noCityMark = '*';
 const dismissalMs = 24 * 60 * 60 * 1000;
 
 /** The four values the app keeps on the device, with their read and write rules. */
@@ -45,16 +45,16 @@ export class SettingsStore {
       : this.preferences.remove(keys.locale);
   }
 
-  /** None when never chosen, "" for "All cities", else the city. */
+  /** None when never chosen, "" when no city is chosen (stored as "*"), else the city. */
   homeCity(): string | null {
     const stored = this.preferences.get(keys.homeCity);
     if (stored === null) return null;
-    return stored === allCitiesMark ? '' : stored;
+    return stored === noCityMark ? '' : stored;
   }
 
   setHomeCity(city: string): Promise<void> {
     const trimmed = city.trim();
-    return this.preferences.set(keys.homeCity, trimmed === '' ? allCitiesMark : trimmed);
+    return this.preferences.set(keys.homeCity, trimmed === '' ? noCityMark : trimmed);
   }
 
   /** True while an offer of this build was dismissed less than 24 hours ago. */

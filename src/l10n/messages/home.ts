@@ -16,14 +16,13 @@ export interface HomeMessages {
   readonly homeCityPromptTitle: string;
   readonly homeCityPromptText: string;
   readonly homeChooseCity: string;
-  readonly homeAllCities: string;
   readonly homeYourGames: string;
   readonly homeSeeAll: string;
   readonly homeShowLess: string;
   readonly homeGamesIn: (city: string) => string;
-  readonly homeAvailableGames: string;
   readonly homeNoGamesInCity: (city: string) => string;
-  readonly homeShowAllCities: string;
+  readonly homeChooseAnotherCity: string;
+  readonly homeCitiesLoadFailed: string;
   readonly homeNoMatchingGames: string;
   readonly homeNoGamesYet: string;
   readonly homeTryDifferentFilter: string;
@@ -89,14 +88,13 @@ export const homeMessages: Translations<HomeMessages> = {
     homeCityPromptTitle: 'Where do you play?',
     homeCityPromptText: 'Pick your city to see games near you.',
     homeChooseCity: 'Choose city',
-    homeAllCities: 'All cities',
     homeYourGames: 'Your games',
     homeSeeAll: 'See all',
     homeShowLess: 'Show less',
     homeGamesIn: (city) => `Games in ${city}`,
-    homeAvailableGames: 'Available games',
     homeNoGamesInCity: (city) => `No games in ${city} yet`,
-    homeShowAllCities: 'Show all cities',
+    homeChooseAnotherCity: 'Choose another city',
+    homeCitiesLoadFailed: 'The cities with games could not be loaded.',
     homeNoMatchingGames: 'No matching games',
     homeNoGamesYet: 'No games yet',
     homeTryDifferentFilter: 'Try a different search or filter',
@@ -160,14 +158,13 @@ export const homeMessages: Translations<HomeMessages> = {
     homeCityPromptTitle: 'کجا بازی می‌کنید؟',
     homeCityPromptText: 'شهرتان را انتخاب کنید تا بازی‌های نزدیک خود را ببینید.',
     homeChooseCity: 'انتخاب شهر',
-    homeAllCities: 'همه‌ی شهرها',
     homeYourGames: 'بازی‌های شما',
     homeSeeAll: 'مشاهده‌ی همه',
     homeShowLess: 'نمایش کمتر',
     homeGamesIn: (city) => `بازی‌ها در ${city}`,
-    homeAvailableGames: 'بازی‌های موجود',
     homeNoGamesInCity: (city) => `هنوز بازی‌ای در ${city} نیست`,
-    homeShowAllCities: 'نمایش همه‌ی شهرها',
+    homeChooseAnotherCity: 'انتخاب شهر دیگر',
+    homeCitiesLoadFailed: 'فهرست شهرهای دارای بازی بارگیری نشد.',
     homeNoMatchingGames: 'بازی مطابقی پیدا نشد',
     homeNoGamesYet: 'هنوز بازی‌ای نیست',
     homeTryDifferentFilter: 'جستجو یا فیلتر دیگری را امتحان کنید',
@@ -231,14 +228,13 @@ export const homeMessages: Translations<HomeMessages> = {
     homeCityPromptTitle: 'Di mana kamu bermain?',
     homeCityPromptText: 'Pilih kotamu untuk melihat pertandingan di sekitarmu.',
     homeChooseCity: 'Pilih kota',
-    homeAllCities: 'Semua kota',
     homeYourGames: 'Pertandinganmu',
     homeSeeAll: 'Lihat semua',
     homeShowLess: 'Lebih sedikit',
     homeGamesIn: (city) => `Pertandingan di ${city}`,
-    homeAvailableGames: 'Pertandingan tersedia',
     homeNoGamesInCity: (city) => `Belum ada pertandingan di ${city}`,
-    homeShowAllCities: 'Tampilkan semua kota',
+    homeChooseAnotherCity: 'Pilih kota lain',
+    homeCitiesLoadFailed: 'Daftar kota dengan pertandingan tidak dapat dimuat.',
     homeNoMatchingGames: 'Tidak ada pertandingan yang cocok',
     homeNoGamesYet: 'Belum ada pertandingan',
     homeTryDifferentFilter: 'Coba pencarian atau filter lain',

@@ -1,9 +1,12 @@
+import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { cityChooserSections } from '@/games/cityCatalogue';
+import type { CityGameCount } from '@/games/gamesRepository';
+import { cityCountsProvider } from '@/games/providers/gamesStreamProvider';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -11,11 +14,9 @@ import { Icon, type IconName } from '@/ui/icons';
 import { SearchSheetHeader } from '@/ui/SearchSheetHeader';
 
 export interface CityChooserProps {
-  /** Null when never chosen, "" for all cities. */
+  /** The home city; null or "" while none is chosen. */
   readonly homeCity: string | null;
-  /** Upcoming games per city, in the order the cities were counted. */
-  readonly cityCounts: ReadonlyMap<string, number>;
-  /** The chosen city; "" for all cities. */
+  /** The chosen city. */
   readonly onChoose: (city: string) => void;
   readonly onClose: () => void;
 }
@@ -35,22 +36,11 @@ type ChooserRow =
 function chooserRows(
   search: string,
   homeCity: string | null,
-  cityCounts: ReadonlyMap<string, number>,
+  cityCounts: readonly CityGameCount[],
   l10n: AppLocalizations,
 ): ChooserRow[] {
   const sections = cityChooserSections(search, homeCity, cityCounts);
   const rows: ChooserRow[] = [];
-  if (sections.allCities) {
-    rows.push({
-      kind: 'city',
-      key: 'all',
-      title: l10n.homeAllCities,
-      detail: null,
-      value: '',
-      icon: 'globe',
-      selected: sections.allCities.selected,
-    });
-  }
   if (sections.withGames.length > 0) {
     rows.push({ kind: 'header', key: 'with-games', title: l10n.cityChooserWithGames });
     for (const option of sections.withGames) {
@@ -90,11 +80,17 @@ function chooserRows(
   return rows;
 }
 
-/** Picks the home city: all cities, the cities with games, the built-in list or a typed name. */
-export function CityChooser({ homeCity, cityCounts, onChoose, onClose }: CityChooserProps) {
+const noCounts: readonly CityGameCount[] = [];
+
+/** Picks the home city: the cities with games, the built-in list or a typed name. */
+export function CityChooser({ homeCity, onChoose, onClose }: CityChooserProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const [search, setSearch] = useState('');
+  // While the counts are read (again, or for the first time) the last ones read stay.
+  const counts = useAtomValue(cityCountsProvider);
+  const settled = counts.state === 'loading' ? counts.previous : counts;
+  const cityCounts = settled?.state === 'data' ? settled.data : noCounts;
   const rows = chooserRows(search, homeCity, cityCounts, l10n);
 
   const header = (

@@ -30,7 +30,7 @@ const venues = () =>
 const badge = () => within(screen.getByLabelText('Filters')).queryByText(/^\d$/);
 
 async function openFilters(list = games) {
-  const rendered = renderHome({ games: list, preferences: { home_city: '*' } });
+  const rendered = renderHome({ games: list, preferences: { home_city: 'Tehran' } });
   await screen.findByPlaceholderText('Search by venue name...');
   fireEvent.press(screen.getByLabelText('Filters'));
   return rendered;

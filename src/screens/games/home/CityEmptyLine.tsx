@@ -3,21 +3,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
-import { ShowAllCitiesButton } from './ShowAllCitiesButton';
+import { ChooseCityButton } from './ChooseCityButton';
 
 export interface CityEmptyLineProps {
   readonly text: string;
-  /** Called by "Show all cities"; the button is shown only when given. */
-  readonly onShowAllCities?: () => void;
+  /** Called by "Choose another city"; the button is shown only when given. */
+  readonly onChooseCity?: () => void;
 }
 
 /** The line under "Your games" when the home city has no other game. */
-export function CityEmptyLine({ text, onShowAllCities }: CityEmptyLineProps) {
+export function CityEmptyLine({ text, onChooseCity }: CityEmptyLineProps) {
   const { styles } = useAppTheme();
   return (
     <View style={local.block}>
       <Text style={[typography.bodyMedium, styles.secondaryText, local.centred]}>{text}</Text>
-      {onShowAllCities ? <ShowAllCitiesButton onPress={onShowAllCities} /> : null}
+      {onChooseCity ? <ChooseCityButton onPress={onChooseCity} /> : null}
     </View>
   );
 }

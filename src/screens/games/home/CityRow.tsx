@@ -8,7 +8,7 @@ import { Icon } from '@/ui/icons';
 import { touchArea } from '@/ui/touchArea';
 
 export interface CityRowProps {
-  /** Null when no city was ever chosen, "" for all cities. */
+  /** The home city; null or "" while none is chosen. */
   readonly homeCity: string | null;
   readonly onChooseCity: () => void;
 }
@@ -18,7 +18,7 @@ export function CityRow({ homeCity, onChooseCity }: CityRowProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
 
-  if (homeCity === null) {
+  if (homeCity === null || homeCity.trim() === '') {
     return (
       <View style={[styles.card, local.prompt]}>
         <View style={[local.promptIcon, { backgroundColor: scheme.primaryContainer }]}>
@@ -50,9 +50,9 @@ export function CityRow({ homeCity, onChooseCity }: CityRowProps) {
               pressed && local.pressed,
             ]}
           >
-            <Icon name={homeCity === '' ? 'globe' : 'location'} size={16} color={scheme.primary} />
+            <Icon name="location" size={16} color={scheme.primary} />
             <Text style={[typography.labelLarge, styles.text, local.pillLabel]} numberOfLines={1}>
-              {homeCity === '' ? l10n.homeAllCities : homeCity}
+              {homeCity}
             </Text>
             <Icon name="chevronDown" size={16} color={palette.secondaryText} />
           </View>

@@ -7,8 +7,7 @@ import { homeCityProvider } from '@/core/settings/settingsProviders';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { activeFilterCount, defaultGameFilter, type GameFilter } from '@/games/gameFilter';
-import { cityGameCounts } from '@/games/gameLists';
-import { gamesStreamProvider } from '@/games/providers/gamesStreamProvider';
+import { cityCountsProvider, gamesStreamProvider } from '@/games/providers/gamesStreamProvider';
 import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
@@ -30,13 +29,15 @@ type OpenSheet = 'filters' | 'city' | null;
 
 /**
  * The signed-in home screen below the app bar: search and city rows over the list of
- * games, or the first-load spinner, or the failure with pull to retry.
+ * games (or, while no city is chosen, of the cities with games to pick from), or the
+ * first-load spinner, or the failure with pull to retry.
  */
 export function HomeGames({ uid }: { readonly uid: string }) {
   const { scheme } = useAppTheme();
   const l10n = useL10n();
   const router = useAppRouter();
   const value = useAtomValue(gamesStreamProvider);
+  const cityCounts = useAtomValue(cityCountsProvider);
   const now = useAtomValue(nowProvider);
   const setHomeCity = useSetAtom(homeCityProvider);
   const { refreshing, refresh } = useGamesRefresh();
@@ -65,10 +66,19 @@ export function HomeGames({ uid }: { readonly uid: string }) {
       games === null
         ? null
         : homeList(
-            { games, now, uid, filter: listFilter, search: listSearch, homeCity, expanded },
+            {
+              games,
+              now,
+              uid,
+              filter: listFilter,
+              search: listSearch,
+              homeCity,
+              cityCounts,
+              expanded,
+            },
             l10n,
           ),
-    [games, now, uid, listFilter, listSearch, homeCity, expanded, l10n],
+    [games, now, uid, listFilter, listSearch, homeCity, cityCounts, expanded, l10n],
   );
 
   const openGame = useCallback(
@@ -76,7 +86,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
     [router],
   );
   const toggleYourGames = useCallback(() => setExpanded((shown) => !shown), []);
-  const showAllCities = useCallback(() => void setHomeCity(''), [setHomeCity]);
+  const openCityChooser = useCallback(() => setSheet('city'), []);
   const closeSheet = useCallback(() => setSheet(null), []);
   const applyFilter = useCallback((chosen: GameFilter) => {
     setSheet(null);
@@ -112,7 +122,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
           activeFilters={activeFilterCount(filter)}
           onOpenFilters={() => setSheet('filters')}
         />
-        <CityRow homeCity={homeCity} onChooseCity={() => setSheet('city')} />
+        <CityRow homeCity={homeCity} onChooseCity={openCityChooser} />
       </View>
       <HomeListView
         rows={list.rows}
@@ -124,7 +134,8 @@ export function HomeGames({ uid }: { readonly uid: string }) {
         onGameLongPress={quickActions.open}
         busyGameId={quickActions.busyGameId}
         onToggleYourGames={toggleYourGames}
-        onShowAllCities={showAllCities}
+        onChooseCity={openCityChooser}
+        onPickCity={chooseCity}
       />
       {sheet === 'filters' ? (
         <FilterSheet
@@ -135,12 +146,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
         />
       ) : null}
       {sheet === 'city' ? (
-        <CityChooser
-          homeCity={homeCity}
-          cityCounts={cityGameCounts(games, now, uid)}
-          onChoose={chooseCity}
-          onClose={closeSheet}
-        />
+        <CityChooser homeCity={homeCity} onChoose={chooseCity} onClose={closeSheet} />
       ) : null}
       {quickActions.element}
     </View>

@@ -1,9 +1,20 @@
 import { memo, useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { typography } from '@/core/theme/typography';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 
+import { CityCountRow } from './CityCountRow';
 import { CityEmptyLine } from './CityEmptyLine';
 import { GameCard } from './GameCard';
 import { HomeEmptyState } from './HomeEmptyState';
@@ -22,7 +33,10 @@ export interface HomeListViewProps {
   /** The game whose quick action waits for the backend, if any. */
   readonly busyGameId?: string | null;
   readonly onToggleYourGames: () => void;
-  readonly onShowAllCities: () => void;
+  /** Opens the city chooser. */
+  readonly onChooseCity: () => void;
+  /** Makes a listed city the home city. */
+  readonly onPickCity: (city: string) => void;
 }
 
 const keyOf = (row: HomeRow) => row.key;
@@ -42,9 +56,10 @@ export const HomeListView = memo(function HomeListView({
   onGameLongPress,
   busyGameId = null,
   onToggleYourGames,
-  onShowAllCities,
+  onChooseCity,
+  onPickCity,
 }: HomeListViewProps) {
-  const { scheme } = useAppTheme();
+  const { styles, scheme } = useAppTheme();
   const renderRow = useCallback<ListRenderItem<HomeRow>>(
     ({ item }) => {
       switch (item.kind) {
@@ -70,11 +85,21 @@ export const HomeListView = memo(function HomeListView({
               busy={item.game.id === busyGameId}
             />
           );
+        case 'city':
+          return <CityCountRow city={item.city} onPick={onPickCity} />;
+        case 'citiesLoading':
+          return <ActivityIndicator style={local.note} color={scheme.primary} />;
+        case 'citiesFailed':
+          return (
+            <Text style={[typography.bodyMedium, styles.secondaryText, local.note]}>
+              {item.text}
+            </Text>
+          );
         case 'cityEmpty':
           return (
             <CityEmptyLine
               text={item.text}
-              onShowAllCities={item.showAllCities ? onShowAllCities : undefined}
+              onChooseCity={item.chooseCity ? onChooseCity : undefined}
             />
           );
         case 'empty':
@@ -82,12 +107,23 @@ export const HomeListView = memo(function HomeListView({
             <HomeEmptyState
               title={item.title}
               subtitle={item.subtitle}
-              onShowAllCities={item.showAllCities ? onShowAllCities : undefined}
+              onChooseCity={item.chooseCity ? onChooseCity : undefined}
             />
           );
       }
     },
-    [uid, now, onOpenGame, onGameLongPress, busyGameId, onToggleYourGames, onShowAllCities],
+    [
+      styles,
+      scheme,
+      uid,
+      now,
+      onOpenGame,
+      onGameLongPress,
+      busyGameId,
+      onToggleYourGames,
+      onChooseCity,
+      onPickCity,
+    ],
   );
 
   return (
@@ -122,4 +158,5 @@ function Gap() {
 const local = StyleSheet.create({
   content: { paddingTop: 12, paddingBottom: 24 },
   gap: { height: 12 },
+  note: { paddingHorizontal: 24, paddingVertical: 16, textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl } from 'react-native';
 
 import { GameVisibility, type Game } from '@/games/game';
@@ -25,6 +25,17 @@ const stranger = (id: string, city: string, overrides: Partial<Game> = {}) =>
   makeGame({ id, venue_name: `${id} ground`, city, date_time: hoursFromNow(30), ...overrides });
 
 const home = (city: string) => ({ home_city: city === '' ? '*' : city });
+
+/** The cities the home offers to pick from, as each row reads, top to bottom. */
+const cityRows = () =>
+  screen.queryAllByTestId('city-count-row').map((row) =>
+    within(row)
+      .queryAllByText(/.+/)
+      .map((text) => text.props.children)
+      // Icons are drawn as glyph texts; only the written texts count.
+      .filter((children): children is string => typeof children === 'string')
+      .join(' / '),
+  );
 
 describe('sections and empty states', () => {
   it.each<{
@@ -57,24 +68,24 @@ describe('sections and empty states', () => {
       hidden: ['YOUR NEXT GAME'],
     },
     {
-      name: 'a private game of strangers is never listed',
+      name: 'a private game of strangers is never listed, nor counted for its city',
       games: [stranger('Secret', 'Berlin', { visibility: GameVisibility.private })],
-      preferences: home(''),
-      shown: ['No games yet', 'Create one or wait for invites'],
-      hidden: ['Secret ground', 'Available games', 'Show all cities'],
+      preferences: home('Berlin'),
+      shown: ['No games in Berlin yet', 'Create one or wait for invites'],
+      hidden: ['Secret ground', 'Games in Berlin', 'Choose another city'],
     },
     {
       name: 'a city written " berlin " counts as the home city Berlin',
       games: [stranger('Spaced', ' berlin ')],
       preferences: home('Berlin'),
       shown: ['Games in Berlin', 'Spaced ground'],
-      hidden: ['Available games'],
+      hidden: ['Cities with games'],
     },
     {
-      name: 'own games and nothing else in the city: the no-games line and "Show all cities"',
+      name: 'own games and nothing else in the city: the no-games line and "Choose another city"',
       games: [hosted(1), stranger('Paris', 'Paris')],
       preferences: home('Berlin'),
-      shown: ['Your games', 'No games in Berlin yet', 'Show all cities'],
+      shown: ['Your games', 'No games in Berlin yet', 'Choose another city'],
       hidden: ['Paris ground', 'Create one or wait for invites'],
     },
     {
@@ -83,14 +94,7 @@ describe('sections and empty states', () => {
       preferences: home('Berlin'),
       search: 'own',
       shown: ['Your games', 'Own 1'],
-      hidden: ['No games in Berlin yet', 'Show all cities'],
-    },
-    {
-      name: 'all cities: every other game under "Available games"',
-      games: [stranger('Paris', 'Paris'), stranger('Lima', 'Lima')],
-      preferences: home(''),
-      shown: ['Available games', 'Paris ground', 'Lima ground', 'All cities'],
-      hidden: ['Your games'],
+      hidden: ['No games in Berlin yet', 'Choose another city'],
     },
     {
       name: 'nothing matches the search: "No matching games"',
@@ -101,25 +105,33 @@ describe('sections and empty states', () => {
       hidden: ['No games in Berlin yet', 'Paris ground'],
     },
     {
-      name: 'nothing in the home city but elsewhere: its empty state with "Show all cities"',
+      name: 'nothing in the home city but elsewhere: its empty state with "Choose another city"',
       games: [stranger('Paris', 'Paris')],
       preferences: home('Berlin'),
-      shown: ['No games in Berlin yet', 'Create one or wait for invites', 'Show all cities'],
+      shown: ['No games in Berlin yet', 'Create one or wait for invites', 'Choose another city'],
       hidden: ['Paris ground'],
     },
     {
-      name: 'no games anywhere: "No games yet" without "Show all cities"',
+      name: 'no city chosen and no games anywhere: "No games yet" under the prompt',
       games: [],
       preferences: home(''),
-      shown: ['No games yet', 'Create one or wait for invites'],
-      hidden: ['Show all cities', 'Where do you play?'],
+      shown: ['Where do you play?', 'No games yet', 'Create one or wait for invites'],
+      hidden: ['Cities with games', 'Choose another city', 'All cities'],
     },
     {
-      name: 'never chose a city and has no games of their own: the prompt and every game',
-      games: [stranger('Paris', 'Paris')],
-      preferences: {},
-      shown: ['Where do you play?', 'Choose city', 'Available games', 'Paris ground'],
-      hidden: ['All cities'],
+      name: 'no city chosen: own games, then the cities with games instead of their games',
+      games: [hosted(1, { city: 'Lima' }), stranger('Paris', 'Paris')],
+      preferences: home(''),
+      shown: ['Where do you play?', 'Your games', 'Own 1', 'Cities with games', 'Paris'],
+      hidden: ['Paris ground', 'All cities', 'No games yet'],
+    },
+    {
+      name: 'no city chosen and a search that matches no own game: says so over the cities',
+      games: [hosted(1, { city: 'Lima' }), stranger('Paris', 'Paris')],
+      preferences: home(''),
+      search: 'zzz',
+      shown: ['No matching games', 'Cities with games', 'Paris'],
+      hidden: ['Own 1', 'Paris ground'],
     },
   ])('$name', async ({ games, preferences, search, shown, hidden }) => {
     renderHome({ games, preferences });
@@ -127,7 +139,9 @@ describe('sections and empty states', () => {
     if (search !== undefined) {
       fireEvent.changeText(screen.getByPlaceholderText('Search by venue name...'), search);
     }
-    for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    await waitFor(() => {
+      for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    });
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
 
@@ -140,34 +154,73 @@ describe('sections and empty states', () => {
     expect(screen.getByText('See all')).toBeTruthy();
   });
 
-  it('"Show all cities" switches to all cities and stores that choice', async () => {
-    const { prefs } = renderHome({
-      games: [hosted(1), stranger('Paris', 'Paris')],
-      preferences: home('Berlin'),
-    });
-    fireEvent.press(await screen.findByText('Show all cities'));
-    expect(await screen.findByText('Available games')).toBeTruthy();
-    expect(screen.getByText('Paris ground')).toBeTruthy();
-    expect(prefs.values.get('home_city')).toBe('*');
+  it('"Choose another city" opens the city chooser', async () => {
+    renderHome({ games: [hosted(1), stranger('Paris', 'Paris')], preferences: home('Berlin') });
+    fireEvent.press(await screen.findByText('Choose another city'));
+    expect(screen.getByTestId('city-chooser-list')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Paris/ })).toBeTruthy();
   });
 
   it('a started game leaves the list and the next-game card when now passes its kick-off', async () => {
     const soon = makeGame({
       id: 'soon',
       venue_name: 'Soon Park',
+      city: 'Lima',
       members: membersOf('me'),
       date_time: new Date(fixtureNow.getTime() + 10_000),
     });
-    renderHome({ games: [soon], preferences: home(''), clock: () => new Date() });
-    expect(screen.getByText('YOUR NEXT GAME')).toBeTruthy();
+    renderHome({ games: [soon], preferences: home('Lima'), clock: () => new Date() });
+    expect(await screen.findByText('YOUR NEXT GAME')).toBeTruthy();
     expect(screen.getAllByText('Soon Park')).toHaveLength(2);
     act(() => jest.advanceTimersByTime(30_000));
     expect(screen.queryByText('Soon Park')).toBeNull();
     expect(screen.queryByText('YOUR NEXT GAME')).toBeNull();
-    expect(screen.getByText('No games yet')).toBeTruthy();
+    expect(screen.getByText('No games in Lima yet')).toBeTruthy();
   });
 });
 
+describe('without a chosen city', () => {
+  const cities = [
+    stranger('Lima', 'Lima'),
+    stranger('Paris 1', 'Paris'),
+    stranger('Paris 2', 'paris'),
+    stranger('Oslo 1', 'Oslo'),
+    stranger('Oslo 2', 'Oslo'),
+    stranger('Oslo 3', 'Oslo'),
+    stranger('Gone', 'Rome', { cancelled: true }),
+  ];
+
+  it.each([
+    ['never chosen', {}],
+    ['stored as no city ("*")', home('')],
+  ])('%s: lists the cities with games, busiest first, with their counts', async (_n, prefs) => {
+    renderHome({ games: cities, preferences: prefs });
+    await waitFor(() =>
+      expect(cityRows()).toEqual(['Oslo / 3 games', 'Paris / 2 games', 'Lima / 1 game']),
+    );
+    expect(screen.getByText('Where do you play?')).toBeTruthy();
+    expect(screen.queryByText('Oslo 1 ground')).toBeNull();
+  });
+
+  it('tapping a city makes it the home city and lists its games', async () => {
+    const { prefs } = renderHome({ games: cities, preferences: home('') });
+    fireEvent.press(await screen.findByRole('button', { name: /^Paris/ }));
+    expect(await screen.findByText('Games in Paris')).toBeTruthy();
+    expect(await screen.findByText('Paris 2 ground')).toBeTruthy();
+    expect(screen.getByText('Paris 1 ground')).toBeTruthy();
+    expect(screen.queryByText('Lima ground')).toBeNull();
+    expect(cityRows()).toEqual([]);
+    expect(prefs.values.get('home_city')).toBe('Paris');
+  });
+
+  it('in Persian lists the cities with their counts', async () => {
+    renderHome({ games: cities, preferences: home(''), language: 'fa' });
+    await waitFor(() =>
+      expect(cityRows()).toEqual(['Oslo / 3 بازی', 'Paris / 2 بازی', 'Lima / 1 بازی']),
+    );
+    expect(screen.getByText('شهرهای دارای بازی')).toBeTruthy();
+  });
+});
 describe('automatic home city', () => {
   const joinedIn = (id: string, city: string, createdHoursAgo: number) =>
     makeGame({
@@ -187,25 +240,26 @@ describe('automatic home city', () => {
     await waitFor(() => expect(prefs.values.get('home_city')).toBe('Lima'));
   });
 
-  it('never replaces a city the user chose, "All cities" included', async () => {
+  it('takes none when no city is stored ("*"): the prompt and the cities stay', async () => {
     const { prefs } = renderHome({
       games: [joinedIn('new', 'Lima', 2)],
       preferences: home(''),
     });
-    expect(await screen.findByText('All cities')).toBeTruthy();
+    await waitFor(() => expect(cityRows()).toEqual(['Lima / 1 game']));
     await settle();
     expect(prefs.values.get('home_city')).toBe('*');
-    expect(screen.getByText('All cities')).toBeTruthy();
+    expect(screen.getByText('Where do you play?')).toBeTruthy();
   });
 
   it('does not choose again after the user picked another city', async () => {
     const { prefs } = renderHome({ games: [joinedIn('new', 'Lima', 2)] });
     await waitFor(() => expect(prefs.values.get('home_city')).toBe('Lima'));
     fireEvent.press(screen.getByText('Lima'));
-    fireEvent.press(await screen.findByText('All cities'));
+    fireEvent.changeText(screen.getByLabelText('Search city'), 'Oslo');
+    fireEvent.press(screen.getByRole('button', { name: /^Oslo/ }));
     await settle();
-    expect(prefs.values.get('home_city')).toBe('*');
-    expect(screen.getByText('All cities')).toBeTruthy();
+    expect(prefs.values.get('home_city')).toBe('Oslo');
+    expect(await screen.findByText('No games in Oslo yet')).toBeTruthy();
   });
 
   it('leaves the city unchosen without an own game in a city', async () => {
@@ -218,27 +272,33 @@ describe('automatic home city', () => {
 
 describe('loading, failure and signing out', () => {
   it('shows a spinner until the first list arrives', async () => {
-    const { feed } = renderHome({ games: null });
+    const { feed } = renderHome({ games: null, preferences: home('Paris') });
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     act(() => feed.deliver([stranger('Paris', 'Paris')]));
     expect(await screen.findByText('Paris ground')).toBeTruthy();
   });
 
   it('shows the failure and loads again when pulled down', async () => {
-    const { feed } = renderHome({ games: null, preferences: home('') });
+    const { feed } = renderHome({ games: null, preferences: home('Paris') });
     act(() => feed.fail(new GameException(GameErrorCode.notSignedIn)));
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(screen.getByText('You need to sign in with an email account first.')).toBeTruthy();
 
+    const reads = feed.readCount();
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(feed.streamCount()).toBe(2);
+    await waitFor(() => expect(feed.readCount()).toBeGreaterThan(reads));
     expect(screen.getByText('Something went wrong')).toBeTruthy();
+
     act(() => feed.deliver([stranger('Paris', 'Paris')]));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(await screen.findByText('Paris ground')).toBeTruthy();
   });
 
   it('keeps the list on screen when a refresh fails', async () => {
-    const { feed } = renderHome({ games: [stranger('Paris', 'Paris')], preferences: home('') });
+    const { feed } = renderHome({
+      games: [stranger('Paris', 'Paris')],
+      preferences: home('Paris'),
+    });
     await screen.findByText('Paris ground');
     act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.getByText('Paris ground')).toBeTruthy();
@@ -254,7 +314,8 @@ describe('loading, failure and signing out', () => {
     expect(screen.getByText("You're not signed in")).toBeTruthy();
     expect(screen.getByText('Sign in to see and join games.')).toBeTruthy();
     expect(screen.queryByPlaceholderText('Search by venue name...')).toBeNull();
-    expect(feed.streamCount()).toBe(0);
+    expect(feed.readCount()).toBe(0);
+    expect(feed.channelCount()).toBe(0);
     fireEvent.press(screen.getByText('Sign In'));
     expect(navigation.pushed).toEqual(['/auth']);
     fireEvent.press(screen.getByText('Join by code'));
@@ -273,6 +334,7 @@ describe('a guest sign-in without a connection', () => {
       const { auth, authService } = renderHome({
         uid: '',
         games: [stranger('Paris', 'Paris')],
+        preferences: home('Paris'),
         language,
       });
       auth.state.offline = true;
@@ -294,7 +356,11 @@ describe('a guest sign-in without a connection', () => {
   );
 
   it('tries again at once when asked, and not twice at the same time', async () => {
-    const { auth, authService } = renderHome({ uid: '', games: [stranger('Paris', 'Paris')] });
+    const { auth, authService } = renderHome({
+      uid: '',
+      games: [stranger('Paris', 'Paris')],
+      preferences: home('Paris'),
+    });
     auth.state.offline = true;
     await act(() => authService.ensureGuestSession());
     await act(async () => fireEvent.press(screen.getByText('Try again')));
@@ -359,7 +425,7 @@ describe('cards', () => {
     const ids = ['a', 'b', 'c', 'd', 'e'].slice(0, players);
     renderHome({
       games: [stranger('Busy', 'Paris', { members: membersOf(...ids) })],
-      preferences: home(''),
+      preferences: home('Paris'),
     });
     await screen.findByText('Busy ground');
     // The fixture's players all wear badge 0, the football.
@@ -373,27 +439,30 @@ describe('join by code', () => {
     ['"View game"', () => fireEvent.press(screen.getByText('View game'))],
     ['the keyboard', () => fireEvent(screen.getByLabelText('Invite code'), 'submitEditing')],
   ])(
-    'redeems the code submitted with %s and opens its game once the list has it',
+    'redeems the code submitted with %s and opens its game once it is redeemed',
     async (_name, submit) => {
       const redeemed: string[] = [];
-      const { feed, navigation } = renderHome({
-        games: [],
+      let answer: (gameId: string) => void = () => undefined;
+      const { navigation } = renderHome({
+        games: [makeGame({ id: 'secret' })],
         preferences: home(''),
-        redeemInviteCode: async (code) => (redeemed.push(code), 'secret'),
+        redeemInviteCode: (code) => {
+          redeemed.push(code);
+          return new Promise((resolve) => (answer = resolve));
+        },
       });
       fireEvent.press(await screen.findByText('Join by code'));
       fireEvent.changeText(screen.getByLabelText('Invite code'), '  abc123 ');
       submit();
       expect(screen.queryByText('Enter invite code')).toBeNull();
-      await waitFor(() => expect(feed.streamCount()).toBe(2));
       expect(redeemed).toEqual(['abc123']);
-      expect(navigation.pushed).toEqual([]);
       // Until the game can be opened, the button shows the work and opens no second dialog.
       const joinButton = screen.getByRole('button', { name: 'Join by code' });
       expect(joinButton.props.accessibilityState).toEqual({ disabled: true, busy: true });
       fireEvent.press(joinButton);
       expect(screen.queryByText('Enter invite code')).toBeNull();
-      act(() => feed.deliver([makeGame({ id: 'secret' })]));
+      expect(navigation.pushed).toEqual([]);
+      await act(async () => answer('secret'));
       await waitFor(() => expect(navigation.pushed).toEqual(['/game/secret']));
       expect(
         screen.getByRole('button', { name: 'Join by code' }).props.accessibilityState?.busy,

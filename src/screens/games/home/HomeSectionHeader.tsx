@@ -6,21 +6,24 @@ import { Button } from '@/ui/Button';
 
 export interface HomeSectionHeaderProps {
   readonly title: string;
-  readonly count: number;
+  /** The number beside the title; none when null. */
+  readonly count: number | null;
   /** The label of the button that shows more or fewer games; none when null. */
   readonly toggle: string | null;
   readonly onToggle: () => void;
 }
 
-/** A section title of the home list with its number of games. */
+/** A section title of the home list, with its number of games where it has one. */
 export function HomeSectionHeader({ title, count, toggle, onToggle }: HomeSectionHeaderProps) {
   const { styles, palette } = useAppTheme();
   return (
     <View style={local.row}>
       <Text style={[typography.titleMedium, styles.text, local.title]}>{title}</Text>
-      <View style={[local.count, { backgroundColor: palette.subtleFill }]}>
-        <Text style={[typography.labelMedium, styles.secondaryText]}>{count}</Text>
-      </View>
+      {count !== null ? (
+        <View style={[local.count, { backgroundColor: palette.subtleFill }]}>
+          <Text style={[typography.labelMedium, styles.secondaryText]}>{count}</Text>
+        </View>
+      ) : null}
       <View style={local.spacer} />
       {toggle !== null ? (
         <Button variant="text" label={toggle} onPress={onToggle} style={local.toggle} />
