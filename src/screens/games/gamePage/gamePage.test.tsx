@@ -183,7 +183,7 @@ describe('without a game', () => {
     const state = await renderGamePage(game.id, { games: [game], uid: 'me' });
     expect(screen.getByText('Park Arena')).toBeTruthy();
     act(() => change(state.feed));
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
     expect(state.navigation.events).toEqual([['go', '/']]);
   });
