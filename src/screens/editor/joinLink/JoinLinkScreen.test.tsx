@@ -26,14 +26,28 @@ function setUp(redeem: (code: string) => Promise<string | null>) {
 
 const invalid = 'Invalid invite code. Please check and try again.';
 
-it('gives way to the game once the reloaded list has it', async () => {
+it('gives way to the game once it has been read again', async () => {
   const codes: string[] = [];
-  const { store, feed, visits } = setUp(async (code) => (codes.push(code), 'secret'));
+  const { store, feed, visits } = setUp(async (code) => {
+    codes.push(code);
+    // The server lets the user in: the game becomes one of theirs.
+    feed.deliver([makeGame({ id: 'secret', invited_user_ids: ['me'] })]);
+    return 'secret';
+  });
+  const read = feed.repository.fetchGamesByIds;
+  const reads: { ids: readonly string[]; answer: () => void }[] = [];
+  store.set(gamesRepositoryProvider, {
+    ...feed.repository,
+    fetchGamesByIds: (ids) =>
+      new Promise((resolve, reject) =>
+        reads.push({ ids, answer: () => void read(ids).then(resolve, reject) }),
+      ),
+  });
   render(withAppProviders(store, 'en', <JoinLinkScreen code="ab2cd3" />));
-  await waitFor(() => expect(feed.streamCount()).toBe(2));
+  await waitFor(() => expect(reads.map((r) => r.ids)).toEqual([['secret']]));
   expect(codes).toEqual(['ab2cd3']);
   expect(visits).toEqual([]);
-  act(() => feed.deliver([makeGame({ id: 'secret' })]));
+  await act(async () => reads[0].answer());
   await waitFor(() => expect(visits).toEqual(['replace /game/secret']));
   expect(screen.queryByText(invalid)).toBeNull();
 });
