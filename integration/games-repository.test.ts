@@ -35,7 +35,7 @@ after(async () => {
 });
 
 async function gameOf(player: Player, id: string): Promise<Game | undefined> {
-  return (await player.repository.fetchGames()).find((game) => game.id === id);
+  return (await player.repository.fetchGamesByIds([id])).find((game) => game.id === id);
 }
 
 /** A game of a fresh organiser (each organiser may create ten a day). */
@@ -103,14 +103,17 @@ describe('createGame', () => {
       [['GET', 'games']],
     );
     assert.ok(game);
+    // The server stamps when it stored the game.
+    assert.ok(game.updated_at !== null && game.updated_at.getTime() >= game.created_at.getTime());
     assert.deepEqual(
-      { ...game, created_at: null },
+      { ...game, created_at: null, updated_at: null },
       {
         ...draft,
         id,
         invite_code: inviteCode,
         joined_count: 0,
         created_at: null,
+        updated_at: null,
       },
     );
   });
@@ -186,7 +189,7 @@ describe('createGame', () => {
   });
 });
 
-describe('fetchGames', () => {
+describe('fetchCityGames', () => {
   test('reads every game, in order, from a server that answers 25 rows at most', async () => {
     const capped = await startTestBackend({ limits: { rest: { maxRows: 25 } } });
     try {
@@ -204,7 +207,7 @@ describe('fetchGames', () => {
         `select id::text from public.games order by date_time, id`,
       );
       const player = await newPlayer(capped);
-      const games = await player.repository.fetchGames();
+      const games = await player.repository.fetchCityGames('', new Date(0));
       assert.deepEqual(
         games.map((g) => g.id),
         expected.map((g) => g.id),
@@ -239,7 +242,7 @@ describe('fetchGames', () => {
       const { email } = await newPlayer(capped);
       const client = clientFor(capped, { global: { fetch: pushing } });
       await client.auth.signInWithPassword({ email, password: 'secret-password' });
-      const games = await new SupabaseGamesRepository(client).fetchGames();
+      const games = await new SupabaseGamesRepository(client).fetchCityGames('tehran', new Date(0));
       assert.ok(pushed);
       assert.deepEqual(
         games.map((g) => g.id),

@@ -5,6 +5,7 @@ import { createStore } from 'jotai';
 import { clientFor, createUser, startTestBackend, type TestBackend } from '../server/test/harness';
 import { AuthService } from '../src/account/authService';
 import { authServiceProvider } from '../src/account/authServiceProvider';
+import { sharedPreferencesProvider } from '../src/core/settings/sharedPreferencesProvider';
 import { GameVisibility } from '../src/games/game';
 import { gamesRepositoryProvider } from '../src/games/providers/gamesRepositoryProvider';
 import { gamesStreamProvider } from '../src/games/providers/gamesStreamProvider';
@@ -31,6 +32,11 @@ test('after sign-out the list is reloaded for the new guest, without the private
   const auth = new AuthService(client);
   const store = createStore();
   store.set(authServiceProvider, auth);
+  store.set(sharedPreferencesProvider, {
+    get: (key) => (key === 'home_city' ? 'Tehran' : null),
+    set: async () => undefined,
+    remove: async () => undefined,
+  });
   store.set(gamesRepositoryProvider, new SupabaseGamesRepository(client));
   await auth.signInWithPassword(email, 'secret-password');
   const ownerId = auth.currentUser()?.id ?? '';

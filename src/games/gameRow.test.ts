@@ -48,6 +48,7 @@ describe('fromRow', () => {
       created_at: new Date('2030-05-30T12:00:00.123Z'),
       edit_count: 0,
       teams: null,
+      updated_at: null,
       waiting_count: 0,
       waitlist: [],
       min_players: null,

@@ -144,9 +144,9 @@ export class SupabaseGamesRepository implements GamesRepository {
     let from: string | null = null;
     let skip = 0;
     for (;;) {
-      let query = scope(this.client.from('games').select(columns));
+      let query = scope(this.client.from('games').select(columns, { count: 'exact' }));
       if (from !== null) query = query.gte('date_time', from);
-      const { data } = await query
+      const { data, count } = await query
         .order('date_time', { ascending: true })
         .order('id', { ascending: true })
         .range(skip, skip + gamesPageSize - 1)
@@ -158,7 +158,8 @@ export class SupabaseGamesRepository implements GamesRepository {
         seen.add(id);
         rows.push(row);
       }
-      if (page.length < gamesPageSize) return rows;
+      // A server may cap its pages below the size asked for; the count tells what is left.
+      if (page.length === 0 || count === null || page.length >= count - skip) return rows;
       const last = new Date(String(page[page.length - 1].date_time)).toISOString();
       const atLast = page.filter((row) => new Date(String(row.date_time)).toISOString() === last);
       skip = from === last ? skip + atLast.length : atLast.length;

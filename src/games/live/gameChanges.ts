@@ -1,8 +1,9 @@
-import type {
-  REALTIME_SUBSCRIBE_STATES,
-  RealtimeChannel,
-  RealtimePostgresChangesPayload,
-  SupabaseClient,
+import {
+  postgresChangesFilter,
+  type REALTIME_SUBSCRIBE_STATES,
+  type RealtimeChannel,
+  type RealtimePostgresChangesPayload,
+  type SupabaseClient,
 } from '@supabase/supabase-js';
 
 /** A status report of a change channel, as the realtime client names it. */
@@ -62,7 +63,13 @@ export function realtimeGameChanges(client: SupabaseClient): GameChangeFeed {
       for (const scope of scopeFilters) {
         channel = channel.on(
           'postgres_changes',
-          { event: '*', schema: 'public', table: 'game_changes', filter: `scope=eq.${scope}` },
+          {
+            event: '*',
+            schema: 'public',
+            table: 'game_changes',
+            // Quoted where a city's name holds a comma or a bracket.
+            filter: postgresChangesFilter().eq('scope', scope).toString(),
+          },
           onScopeRow,
         );
       }
@@ -76,7 +83,12 @@ export function realtimeGameChanges(client: SupabaseClient): GameChangeFeed {
       for (const gameId of scopes.gameIds) {
         channel = channel.on(
           'postgres_changes',
-          { event: '*', schema: 'public', table: 'games', filter: `id=eq.${gameId}` },
+          {
+            event: '*',
+            schema: 'public',
+            table: 'games',
+            filter: postgresChangesFilter().eq('id', gameId).toString(),
+          },
           onGameRow,
         );
       }

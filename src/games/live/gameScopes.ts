@@ -6,9 +6,13 @@ export const assumedDurationMinutes = 120;
 
 const minuteMs = 60_000;
 
-/** The key the server stores a city under: cities compare trimmed and ignoring case. */
+/**
+ * The key the server stores a city under: trimmed, with A to Z in lower case. Other letters
+ * keep their case, as the server's lower case depends on its locale and the key must be the
+ * same on every server and phone.
+ */
 export function cityKeyOf(city: string): string {
-  return city.trim().toLowerCase();
+  return city.trim().replace(/[A-Z]+/g, (letters) => letters.toLowerCase());
 }
 
 /** The end of the game: kick-off plus its duration (two hours without one). */

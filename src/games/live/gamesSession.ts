@@ -77,7 +77,6 @@ export class GamesSession {
   private readonly saved: SavedGamesStore | null;
   private readonly ready: Promise<void>;
   private readonly watchedCity: string | null;
-  private readonly touchedAt = new Map<string, number>();
   private readonly fetchStartedAt = new Map<string, number>();
   private readonly unsubscribeCache: () => void;
   private channel: FeedChannel | null = null;
@@ -103,6 +102,8 @@ export class GamesSession {
         queries: {
           // Events and catch-ups keep the cache fresh; only data from the device is stale.
           staleTime: (query) => (query.state.dataUpdatedAt < this.startedAt ? 0 : Infinity),
+          // Nothing waits on a timer: a list or game nobody shows is dropped at once instead.
+          gcTime: Infinity,
           refetchOnWindowFocus: false,
           refetchOnReconnect: false,
           retry: false,
@@ -118,7 +119,9 @@ export class GamesSession {
     this.unsubscribeCache = this.client.getQueryCache().subscribe((event) => {
       if (event.type === 'observerAdded' || event.type === 'observerRemoved') {
         this.scheduleReopen();
-      } else if (event.type === 'updated' && event.action.type === 'success') {
+      }
+      if (event.type === 'observerRemoved') this.dropWhenUnused(event.query);
+      else if (event.type === 'updated' && event.action.type === 'success') {
         this.scheduleSave(event.query);
       }
     });
@@ -128,14 +131,14 @@ export class GamesSession {
   /** A city's games that have not ended, with the games of it the user may see. */
   cityQuery(cityKey: string): QueryObserverOptions<Lists> {
     const key = gameQueryKeys.city(cityKey);
-    return { queryKey: key, queryFn: () => this.readCity(cityKey, key) };
+    return { queryKey: key, queryFn: ({ signal }) => this.readCity(cityKey, key, signal) };
   }
 
   /** The user's own games, past ones included. */
   yourGamesQuery(): QueryObserverOptions<Lists> {
     return {
       queryKey: gameQueryKeys.yours,
-      queryFn: () => this.readYours(),
+      queryFn: ({ signal }) => this.readYours(signal),
       enabled: this.userId !== '',
     };
   }
@@ -176,8 +179,6 @@ export class GamesSession {
       const now = this.now();
       const readIds = new Set(read.map((game) => game.id));
       const gone = new Set(ids.filter((id) => !readIds.has(id)));
-      const at = Date.now();
-      for (const id of ids) this.touchedAt.set(id, at);
       this.mirror(read);
       for (const id of gone) this.setIfHeld(gameQueryKeys.game(id), null);
       for (const query of this.client.getQueryCache().findAll({ queryKey: ['games', 'city'] })) {
@@ -237,10 +238,11 @@ export class GamesSession {
     await open?.remove();
   }
 
-  private async readCity(cityKey: string, key: QueryKey): Promise<Lists> {
+  private async readCity(cityKey: string, key: QueryKey, signal: AbortSignal): Promise<Lists> {
+    // A list nobody shows any more is not read: leaving it cancels the query.
     await this.ready;
-    const startedAt = Date.now();
-    this.fetchStartedAt.set(JSON.stringify(key), startedAt);
+    signal.throwIfAborted();
+    this.fetchStartedAt.set(JSON.stringify(key), Date.now());
     const now = this.now();
     const held = this.client.getQueryData<Lists>(key);
     if (held === undefined) {
@@ -256,14 +258,14 @@ export class GamesSession {
     ]);
     this.mirror(changed);
     const current = this.client.getQueryData<Lists>(key) ?? held;
-    const gone = this.goneSince(current, new Set(ids), startedAt);
+    const gone = this.goneFrom(current, new Set(ids));
     return applyGames(current, changed, gone, (game) => inCityList(game, cityKey, now));
   }
 
-  private async readYours(): Promise<Lists> {
+  private async readYours(signal: AbortSignal): Promise<Lists> {
     await this.ready;
-    const startedAt = Date.now();
-    this.fetchStartedAt.set(JSON.stringify(gameQueryKeys.yours), startedAt);
+    signal.throwIfAborted();
+    this.fetchStartedAt.set(JSON.stringify(gameQueryKeys.yours), Date.now());
     const versions = await this.repository.fetchYourGameVersions();
     const held = this.client.getQueryData<Lists>(gameQueryKeys.yours) ?? [];
     const heldById = new Map(held.map((game) => [game.id, game]));
@@ -278,29 +280,35 @@ export class GamesSession {
     const current = this.client.getQueryData<Lists>(gameQueryKeys.yours) ?? held;
     const present = new Set(read.map((game) => game.id));
     for (const version of versions) if (!stale.includes(version.id)) present.add(version.id);
-    const gone = this.goneSince(current, present, startedAt);
+    const gone = this.goneFrom(current, present);
     return applyGames(current, read, gone, (game) => concernsUser(game, this.userId));
   }
 
-  /** Held games the server no longer lists, unless an event brought them in since the read began. */
-  private goneSince(held: Lists, present: ReadonlySet<string>, startedAt: number): Set<string> {
-    return new Set(
-      held
-        .filter((game) => !present.has(game.id) && (this.touchedAt.get(game.id) ?? 0) < startedAt)
-        .map((game) => game.id),
-    );
+  /** Held games the server no longer lists. */
+  private goneFrom(held: Lists, present: ReadonlySet<string>): Set<string> {
+    return new Set(held.filter((game) => !present.has(game.id)).map((game) => game.id));
   }
 
+  /**
+   * Puts games read alone into a list; a read of the list still under way began before them,
+   * so they go in again once it is done.
+   */
   private updateList(
     key: QueryKey,
     read: Lists,
     gone: ReadonlySet<string>,
     belongs: (game: Game) => boolean,
   ): void {
-    const held = this.client.getQueryData<Lists>(key);
-    if (held === undefined) return;
-    const next = applyGames(held, read, gone, belongs);
-    if (next !== held) this.client.setQueryData(key, next);
+    const query = this.client.getQueryCache().find<Lists>({ queryKey: key, exact: true });
+    if (query === undefined) return;
+    const apply = () => {
+      const held = query.state.data;
+      if (held === undefined) return;
+      const next = applyGames(held, read, gone, belongs);
+      if (next !== held) this.client.setQueryData(key, next);
+    };
+    apply();
+    if (query.state.fetchStatus === 'fetching') void query.promise?.then(apply, () => undefined);
   }
 
   /** Puts freshly read games into the queries of single games that are in the cache. */
@@ -350,6 +358,20 @@ export class GamesSession {
       if (!covered) gameIds.push(String(id));
     }
     return { cityKeys: cityKeys.sort(), userId, gameIds: gameIds.sort() };
+  }
+
+  /**
+   * Forgets a city's list or a single game once no screen shows it (a screen that shows it
+   * again at once keeps it); the user's own games stay for the whole session.
+   */
+  private dropWhenUnused(query: Query): void {
+    const kind = query.queryKey[1];
+    if (kind !== 'city' && kind !== 'one') return;
+    setTimeout(() => {
+      if (!this.stopped && query.getObserversCount() === 0) {
+        this.client.getQueryCache().remove(query);
+      }
+    }, 0);
   }
 
   private scheduleReopen(): void {
@@ -452,6 +474,13 @@ export class GamesSession {
   private restoreList(key: QueryKey, games: Lists, updatedAt: number): void {
     if (this.client.getQueryData(key) !== undefined) return;
     this.client.setQueryData(key, games, { updatedAt });
+    // A game page that opened before the saved lists were read shows its game from them too.
+    for (const game of games) {
+      const one = this.client.getQueryCache().find({ queryKey: gameQueryKeys.game(game.id) });
+      if (one !== undefined && one.state.data === undefined) {
+        this.client.setQueryData(one.queryKey, game, { updatedAt });
+      }
+    }
   }
 
   /** Saves the lists a second after they last changed, as one list for the user. */
@@ -471,7 +500,10 @@ export class GamesSession {
         .filter((list): list is Lists => list !== undefined);
       const store = this.saved;
       store
-        ?.save(this.userId, { savedAt: new Date(this.now().getTime()), games: mergeGameLists(lists) })
+        ?.save(this.userId, {
+          savedAt: new Date(this.now().getTime()),
+          games: mergeGameLists(lists),
+        })
         .catch((error: unknown) => debugLog(`Saving the games failed: ${describeError(error)}`));
     }, 1000);
   }

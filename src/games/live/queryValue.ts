@@ -19,7 +19,10 @@ export interface QuerySource<T> {
  * A query's state as the screens read it. Data from the device stays marked as saved: while
  * the server has not answered yet, and marked offline once it could not be reached.
  */
-export function toAsyncValue<T>(result: QueryObserverResult<T>, session: GamesSession): AsyncValue<T> {
+export function toAsyncValue<T>(
+  result: QueryObserverResult<T>,
+  session: GamesSession,
+): AsyncValue<T> {
   const { data, error, status } = result;
   const unreachable = status === 'error' && isBackendUnreachable(error);
   if (data === undefined) {
@@ -32,7 +35,11 @@ export function toAsyncValue<T>(result: QueryObserverResult<T>, session: GamesSe
     return loadingValue<T>({ state: 'data', data, saved: { savedAt, offline: false } });
   }
   if (unreachable) {
-    return { state: 'data', data, saved: { savedAt: new Date(result.dataUpdatedAt), offline: true } };
+    return {
+      state: 'data',
+      data,
+      saved: { savedAt: new Date(result.dataUpdatedAt), offline: true },
+    };
   }
   return status === 'error' ? { state: 'error', error } : { state: 'data', data };
 }
@@ -49,7 +56,9 @@ export function queryValueAtom<T>(
     const source = getSource(get);
     if (source === null) return null;
     const observer = new QueryObserver(source.session.client, source.options);
-    const result = atom(observer.getOptimisticResult(source.session.client.defaultQueryOptions(source.options)));
+    const result = atom(
+      observer.getOptimisticResult(source.session.client.defaultQueryOptions(source.options)),
+    );
     result.onMount = (set) => {
       const unsubscribe = observer.subscribe(set);
       set(observer.getCurrentResult());

@@ -3,9 +3,10 @@ import { createStore } from 'jotai';
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
 import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
+import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 
 import { GuestInvites, memoryCodeStorage } from '../guestInvites';
-import { repositoryWith } from '../testing/repositoryWith';
+import { memoryGamesFeed } from '../testing/memoryGamesFeed';
 import { gamesRepositoryProvider } from './gamesRepositoryProvider';
 import { gamesStreamProvider } from './gamesStreamProvider';
 import { guestInvitesProvider } from './guestInvitesProvider';
@@ -17,23 +18,24 @@ function setUp(redeem: (code: string) => Promise<string | null> = async () => 'g
   const invites = new GuestInvites(memoryCodeStorage());
   const store = createStore();
   store.set(authServiceProvider, new AuthService(auth.client));
+  store.set(sharedPreferencesProvider, {
+    get: () => null,
+    set: async () => undefined,
+    remove: async () => undefined,
+  });
   store.set(guestInvitesProvider, invites);
-  store.set(
-    gamesRepositoryProvider,
-    repositoryWith({
-      redeemInviteCode: (code) => {
-        events.push(`redeem ${code}`);
-        return redeem(code);
-      },
-      watchGames: () => ({
-        listen(listener) {
-          events.push('list');
-          listener.next([]);
-          return { cancel: async () => undefined };
-        },
-      }),
-    }),
-  );
+  const backend = memoryGamesFeed([], '').repository;
+  store.set(gamesRepositoryProvider, {
+    ...backend,
+    redeemInviteCode: (code) => {
+      events.push(`redeem ${code}`);
+      return redeem(code);
+    },
+    fetchYourGameVersions: () => {
+      events.push('list');
+      return backend.fetchYourGameVersions();
+    },
+  });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return { events, auth, invites, store, settle };
 }
@@ -44,11 +46,13 @@ it("redeems a guest's codes again for the account that signs in, before its list
   const unsubscribe = store.sub(gamesStreamProvider, () => undefined);
   invites.record(' abc234 ');
   invites.record('ABC234');
-  expect(events).toEqual(['list']);
+  await settle();
+  expect(events).toContain('list');
 
+  const before = events.length;
   auth.signIn('account-1');
   await settle();
-  expect(events).toEqual(['list', 'redeem ABC234', 'list']);
+  expect(events.slice(before, before + 2)).toEqual(['redeem ABC234', 'list']);
   expect(invites.pending()).toEqual([]);
 
   auth.signOut();
@@ -68,7 +72,7 @@ it('loads the list even when redeeming again fails, and keeps the code for the n
   auth.signIn('account-1');
   const unsubscribe = store.sub(gamesStreamProvider, () => undefined);
   await settle();
-  expect(events).toEqual(['redeem XYZ789', 'list']);
+  expect(events.slice(0, 2)).toEqual(['redeem XYZ789', 'list']);
   expect(store.get(gamesStreamProvider)).toEqual({ state: 'data', data: [] });
   expect(invites.pending()).toEqual(['XYZ789']);
   unsubscribe();

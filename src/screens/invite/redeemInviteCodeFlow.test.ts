@@ -3,22 +3,20 @@ import { createStore } from 'jotai';
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
 import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
-import type { Game } from '@/games/game';
+import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import { GameErrorCode, GameException } from '@/games/gameErrors';
 import { GuestInvites, memoryCodeStorage } from '@/games/guestInvites';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
-import { gamesStreamProvider } from '@/games/providers/gamesStreamProvider';
+import { yourGamesProvider } from '@/games/providers/gamesStreamProvider';
 import { guestInvitesProvider } from '@/games/providers/guestInvitesProvider';
-import type { StreamListener } from '@/games/stream';
 import { makeGame } from '@/games/testing/gameFixtures';
-import { repositoryWith } from '@/games/testing/repositoryWith';
+import { memoryGamesFeed } from '@/games/testing/memoryGamesFeed';
 import { load } from '@/l10n/catalogue';
 import type { SnackBarOptions } from '@/ui/snackBar';
 
 import { redeemInviteCodeFlow } from './redeemInviteCodeFlow';
 
 function setUp(redeem: (code: string) => Promise<string | null>, guest = false) {
-  const listeners: StreamListener<Game[]>[] = [];
   const shown: { message: string; options?: SnackBarOptions }[] = [];
   const logged: string[] = [];
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void logged.push(line));
@@ -27,18 +25,25 @@ function setUp(redeem: (code: string) => Promise<string | null>, guest = false) 
   const store = createStore();
   store.set(authServiceProvider, new AuthService(auth.client));
   store.set(guestInvitesProvider, invites);
-  store.set(
-    gamesRepositoryProvider,
-    repositoryWith({
-      redeemInviteCode: redeem,
-      watchGames: () => ({
-        listen(listener) {
-          listeners.push(listener);
-          return { cancel: async () => undefined };
-        },
-      }),
-    }),
-  );
+  store.set(sharedPreferencesProvider, {
+    get: () => null,
+    set: async () => undefined,
+    remove: async () => undefined,
+  });
+  const feed = memoryGamesFeed([makeGame({ id: 'public' })], 'user-1', {
+    // The code makes its private game visible: it now counts among the user's games.
+    redeemInviteCode: async (code) => {
+      const gameId = await redeem(code);
+      if (gameId !== null) {
+        feed.deliver([
+          makeGame({ id: 'public' }),
+          makeGame({ id: gameId, invited_user_ids: ['user-1'] }),
+        ]);
+      }
+      return gameId;
+    },
+  });
+  store.set(gamesRepositoryProvider, feed.repository);
   auth.signIn('user-1', guest);
   const context = {
     store,
@@ -48,25 +53,16 @@ function setUp(redeem: (code: string) => Promise<string | null>, guest = false) 
       hideCurrent: () => undefined,
     },
   };
-  return { context, store, listeners, shown, logged, invites };
+  return { context, store, shown, logged, invites };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-it('returns the game only once the reloaded list holds it', async () => {
-  const { context, store, listeners, shown } = setUp(async () => 'secret');
-  const watching = store.sub(gamesStreamProvider, () => undefined);
-  listeners[0].next([makeGame({ id: 'public' })]);
-
-  let result: string | null | undefined;
-  const redeeming = redeemInviteCodeFlow(context, 'abc234').then((id) => (result = id));
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(listeners).toHaveLength(2);
-  expect(result).toBeUndefined();
-
-  listeners[1].next([makeGame({ id: 'public' }), makeGame({ id: 'secret' })]);
-  await redeeming;
-  expect(result).toBe('secret');
+it("returns the game once it is among the user's games", async () => {
+  const { context, store, shown } = setUp(async () => 'secret');
+  const watching = store.sub(yourGamesProvider, () => undefined);
+  await expect(redeemInviteCodeFlow(context, 'abc234')).resolves.toBe('secret');
+  expect(store.get(yourGamesProvider)).toMatchObject({ state: 'data', data: [{ id: 'secret' }] });
   expect(shown).toEqual([]);
   watching();
 });
@@ -95,10 +91,7 @@ it.each([
   [true, ['ABC234']],
   [false, []],
 ])('keeps the code for the next account when a guest (%s) redeemed it', async (guest, kept) => {
-  const { context, invites, listeners } = setUp(async () => 'secret', guest);
-  const redeeming = redeemInviteCodeFlow(context, 'abc234');
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  listeners[0].next([]);
-  await expect(redeeming).resolves.toBe('secret');
+  const { context, invites } = setUp(async () => 'secret', guest);
+  await expect(redeemInviteCodeFlow(context, 'abc234')).resolves.toBe('secret');
   expect(invites.pending()).toEqual(kept);
 });

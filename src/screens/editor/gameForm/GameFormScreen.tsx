@@ -8,6 +8,7 @@ import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { GameVisibility, type Game } from '@/games/game';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { refreshGameProvider } from '@/games/providers/gamesStreamProvider';
 import { useL10n } from '@/l10n/useL10n';
 import { useAppRouter } from '@/navigation/routerProvider';
 import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard';
@@ -88,6 +89,7 @@ export function GameFormScreen({ game = null, repeatOf = null }: GameFormScreenP
     }
     void saveGameForm(values, game, {
       repository: store.get(gamesRepositoryProvider),
+      refreshGame: (gameId) => store.set(refreshGameProvider, gameId),
       user,
       guard,
       snackBar,

@@ -41,6 +41,7 @@ function setUp(user: UserProfile | null, repository: Partial<GamesRepository>) {
   let open = true;
   const context = {
     repository: repositoryWith(repository),
+    refreshGame: async (gameId: string) => void calls.push(`refresh ${gameId}`),
     user,
     guard: { hasAccount: user !== null && !user.isGuest, snackBar, router },
     snackBar,
@@ -76,7 +77,12 @@ describe('creating', () => {
       creator_name: 'Sara',
       venue_name: 'Park Arena',
     });
-    expect(calls).toEqual(['create', 'dialog Park Arena SRVR42', 'replace /game/new-id']);
+    expect(calls).toEqual([
+      'create',
+      'refresh new-id',
+      'dialog Park Arena SRVR42',
+      'replace /game/new-id',
+    ]);
     expect(saving[0]).toBe(true);
     expect(saving.at(-1)).toBe(false);
   });
@@ -153,7 +159,7 @@ describe('creating', () => {
       },
     });
     await saveGameForm(filled(), null, state.context);
-    expect(state.calls).toEqual([]);
+    expect(state.calls).toEqual(['refresh new-id']);
     expect(state.shown).toEqual([]);
   });
 });
@@ -170,7 +176,7 @@ describe('editing', () => {
     expect(updated[0]).toMatchObject({ id: 'g1', venue_name: 'New name', invite_code: 'ABCDEF' });
     expect(updated[0].date_time).toEqual(new Date(2030, 4, 20, 19, 30));
     expect(shown).toEqual([{ message: 'Game updated', options: { durationMs: 4000 } }]);
-    expect(calls).toEqual(['back']);
+    expect(calls).toEqual(['refresh g1', 'back']);
   });
 
   it('refuses a past kick-off that was changed', async () => {
@@ -198,13 +204,25 @@ describe('repeating a game', () => {
     [
       'invites the players of the repeated game before showing the new one',
       async () => undefined,
-      ['create', 'invite new-id old-id', 'dialog Park Arena SRVR42', 'replace /game/new-id'],
+      [
+        'create',
+        'invite new-id old-id',
+        'refresh new-id',
+        'dialog Park Arena SRVR42',
+        'replace /game/new-id',
+      ],
       [],
     ],
     [
       'still opens the new game when the invitations fail, and says so',
       () => Promise.reject(new Error('offline')),
-      ['create', 'invite new-id old-id', 'dialog Park Arena SRVR42', 'replace /game/new-id'],
+      [
+        'create',
+        'invite new-id old-id',
+        'refresh new-id',
+        'dialog Park Arena SRVR42',
+        'replace /game/new-id',
+      ],
       ["The game was created, but its players couldn't be invited"],
     ],
   ])('%s', async (_, invite, expectedCalls, messages) => {
@@ -227,7 +245,12 @@ describe('repeating a game', () => {
       createGame: async () => (calls.push('create'), created),
     });
     await saveGameForm(filled(), null, { ...context, invitePlayersOf: null });
-    expect(calls).toEqual(['create', 'dialog Park Arena SRVR42', 'replace /game/new-id']);
+    expect(calls).toEqual([
+      'create',
+      'refresh new-id',
+      'dialog Park Arena SRVR42',
+      'replace /game/new-id',
+    ]);
   });
 
   it('starts next week at the same local time with every setting of the game', () => {

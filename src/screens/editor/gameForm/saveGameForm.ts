@@ -25,6 +25,8 @@ const failedSaveMs = 6000;
 /** What saving the form works with, as seen from the open form. */
 export interface SaveContext {
   readonly repository: GamesRepository;
+  /** Reads a written game again, so that every list shows it at once. */
+  readonly refreshGame: (gameId: string) => Promise<void>;
   /** The signed-in user; null without a session. */
   readonly user: UserProfile | null;
   readonly guard: AccountGuardContext;
@@ -88,6 +90,7 @@ export async function saveGameForm(
       if (context.invitePlayersOf) {
         await invitePlayers(context, created.id, context.invitePlayersOf);
       }
+      await context.refreshGame(created.id).catch(() => undefined);
       context.setSaving(false);
       if (!context.isOpen()) return;
       await context.showGameCreated(values.venue.trim(), created.inviteCode);
@@ -96,6 +99,7 @@ export async function saveGameForm(
       await context.repository.updateGame(
         buildGame(values, kickoff, editing, creator, context.clock()),
       );
+      await context.refreshGame(editing.id).catch(() => undefined);
       if (!context.isOpen()) return;
       snackBar.show(l10n.editorGameUpdated, { durationMs: infoMs });
       context.router.back();

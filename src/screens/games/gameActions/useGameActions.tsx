@@ -8,6 +8,7 @@ import type { Game } from '@/games/game';
 import { canLeave, isAttendanceLocked } from '@/games/gameRules';
 import { clockProvider } from '@/core/clockProviders';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { refreshGameProvider } from '@/games/providers/gamesStreamProvider';
 import { currentUserIdProvider } from '@/account/userProviders';
 import { runGameAction } from '@/games/runGameAction';
 import { useL10n } from '@/l10n/useL10n';
@@ -53,6 +54,12 @@ export function useGameActions(): GameActions {
 
   const context = useMemo(() => ({ snackBar, l10n }), [snackBar, l10n]);
   const repository = () => store.get(gamesRepositoryProvider);
+  // A write shows at once: the game is read again before the flow ends.
+  const written = async <T,>(gameId: string, write: Promise<T>): Promise<T> => {
+    const result = await write;
+    await store.set(refreshGameProvider, gameId).catch(() => undefined);
+    return result;
+  };
 
   const exclusive = useCallback(async (flow: () => Promise<boolean>): Promise<boolean> => {
     if (running.current) return false;
@@ -90,11 +97,14 @@ export function useGameActions(): GameActions {
       return runGameAction(
         context,
         () =>
-          repository().joinGame(
+          written(
             game.id,
-            profile.displayName,
-            profile.avatarIndex,
-            profile.positions,
+            repository().joinGame(
+              game.id,
+              profile.displayName,
+              profile.avatarIndex,
+              profile.positions,
+            ),
           ),
         l10n.joinedMessage,
         onBusy,
@@ -124,7 +134,7 @@ export function useGameActions(): GameActions {
       if (!confirmed || !mounted.current) return false;
       return runGameAction(
         context,
-        () => repository().leaveGame(game.id),
+        () => written(game.id, repository().leaveGame(game.id)),
         l10n.leftMessage,
         onBusy,
       );
@@ -147,11 +157,14 @@ export function useGameActions(): GameActions {
       const done = await runGameAction(
         context,
         async () => {
-          const outcome = await repository().joinWaitingList(
+          const outcome = await written(
             game.id,
-            profile.displayName,
-            profile.avatarIndex,
-            profile.positions,
+            repository().joinWaitingList(
+              game.id,
+              profile.displayName,
+              profile.avatarIndex,
+              profile.positions,
+            ),
           );
           if (outcome === 'joined') result.message = l10n.joinedMessage;
         },
@@ -177,7 +190,7 @@ export function useGameActions(): GameActions {
       if (!confirmed || !mounted.current) return false;
       return runGameAction(
         context,
-        () => repository().leaveWaitingList(game.id),
+        () => written(game.id, repository().leaveWaitingList(game.id)),
         l10n.waitingListLeftMessage,
         onBusy,
       );
@@ -188,7 +201,7 @@ export function useGameActions(): GameActions {
     exclusive(() =>
       runGameAction(
         context,
-        () => repository().setPlayerPaid(game.id, userId, paid),
+        () => written(game.id, repository().setPlayerPaid(game.id, userId, paid)),
         undefined,
         onBusy,
       ),
@@ -207,7 +220,7 @@ export function useGameActions(): GameActions {
       if (!confirmed || !mounted.current) return false;
       return runGameAction(
         context,
-        () => repository().removePlayer(game.id, userId),
+        () => written(game.id, repository().removePlayer(game.id, userId)),
         l10n.playerRemovedMessage(name),
         onBusy,
       );
@@ -219,7 +232,7 @@ export function useGameActions(): GameActions {
       if (reason === null || !mounted.current) return false;
       return runGameAction(
         context,
-        () => repository().cancelGame(game.id, reason === '' ? null : reason),
+        () => written(game.id, repository().cancelGame(game.id, reason === '' ? null : reason)),
         l10n.gameCancelledMessage,
         onBusy,
       );
@@ -237,7 +250,7 @@ export function useGameActions(): GameActions {
       if (!confirmed || !mounted.current) return false;
       return runGameAction(
         context,
-        () => repository().deleteGame(game.id),
+        () => written(game.id, repository().deleteGame(game.id)),
         l10n.gameDeletedMessage,
         onBusy,
       );

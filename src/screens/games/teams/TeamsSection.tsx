@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { isHost } from '@/games/gameRules';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
+import { refreshGameProvider } from '@/games/providers/gamesStreamProvider';
 import { runGameAction } from '@/games/runGameAction';
 import { minPlayersForTeams, teamsOutOfDate, type Team } from '@/games/teams';
 import { useL10n } from '@/l10n/useL10n';
@@ -35,6 +36,7 @@ export function TeamsSection({ game, uid, busy, setBusy, heading }: TeamsSection
   const l10n = useL10n();
   const snackBar = useSnackBar();
   const repository = useAtomValue(gamesRepositoryProvider);
+  const refreshGame = useSetAtom(refreshGameProvider);
   const [making, setMaking] = useState(false);
   const canMake = isHost(game, uid) && !game.cancelled && game.members.size >= minPlayersForTeams;
   if (game.teams === null && !canMake) return null;
@@ -42,7 +44,10 @@ export function TeamsSection({ game, uid, busy, setBusy, heading }: TeamsSection
   const publish = async (teams: readonly Team[]) => {
     const published = await runGameAction(
       { l10n, snackBar },
-      () => repository.publishTeams(game.id, teams),
+      async () => {
+        await repository.publishTeams(game.id, teams);
+        await refreshGame(game.id).catch(() => undefined);
+      },
       l10n.teamsPublished,
       setBusy,
     );

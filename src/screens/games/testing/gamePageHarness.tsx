@@ -9,6 +9,7 @@ import { authServiceProvider } from '@/account/authServiceProvider';
 import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 import { clockProvider } from '@/core/clockProviders';
 import type { Language } from '@/core/language';
+import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 import type { Game } from '@/games/game';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
@@ -21,7 +22,7 @@ import { routerProvider } from '@/navigation/routerProvider';
 import { GamePageScreen } from '@/screens/games/gamePage/GamePageScreen';
 import { useGameQuickActions } from '@/screens/games/quickActions/useGameQuickActions';
 
-import { fakeGamesFeed, withAppProviders } from './homeHarness';
+import { fakeGamesFeed, memoryPreferences, withAppProviders } from './homeHarness';
 
 /** Where a screen sent the user, in order. */
 export type NavigationEvent = readonly ['push' | 'go' | 'replace', string] | readonly ['back'];
@@ -70,6 +71,7 @@ export function gameScreenStore({
   const navigation = navigationLog();
   const auth = fakeAuthClient();
   store.set(authServiceProvider, new AuthService(auth.client));
+  store.set(sharedPreferencesProvider, memoryPreferences().preferences);
   store.set(gamesRepositoryProvider, { ...feed.repository, ...writes });
   store.set(savedGamesStoreProvider, saved.store);
   store.set(clockProvider, () => now);
