@@ -177,19 +177,20 @@ describe('editing', () => {
       "You don't have permission to do that.",
     ],
     ['a cancelled game', [own({ cancelled: true })], "You don't have permission to do that."],
-  ])('%s cannot be edited', (_, games, message) => {
+  ])('%s cannot be edited', async (_, games, message) => {
     const { store } = setUp({ games });
     render(withAppProviders(store, 'en', <EditGameScreen gameId="g1" />));
     if (message === null) expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
-    else expect(screen.getByText(message)).toBeTruthy();
+    else expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('Save changes')).toBeNull();
   });
 
-  it("shows the form once the organiser's game arrives, keeping a lock outside the choices", () => {
+  it("shows the form once the organiser's game arrives, keeping a lock outside the choices", async () => {
     const { store, feed } = setUp({ games: null });
     render(withAppProviders(store, 'en', <EditGameScreen gameId="g1" />));
+    await waitFor(() => expect(feed.openScopes()).not.toEqual([]));
     act(() => feed.deliver([own({ visibility: GameVisibility.private })]));
-    expect(screen.getByText('Save changes')).toBeTruthy();
+    expect(await screen.findByText('Save changes')).toBeTruthy();
     expect(screen.getByLabelText('Venue name').props.value).toBe('Park Arena');
     expect(
       screen.getByText('Only people with the invite code can see and join this game.'),
@@ -203,11 +204,17 @@ describe('editing', () => {
     expect(screen.getByText('Players can leave at any time')).toBeTruthy();
   });
 
-  it('keeps what was typed when the game changes elsewhere', () => {
+  it('keeps what was typed when the game changes elsewhere', async () => {
     const { store, feed } = setUp({ games: [own()] });
     render(withAppProviders(store, 'en', <EditGameScreen gameId="g1" />));
-    fireEvent.changeText(screen.getByLabelText('Venue name'), 'Typed name');
+    fireEvent.changeText(await screen.findByLabelText('Venue name'), 'Typed name');
     act(() => feed.deliver([own({ venue_name: 'Changed elsewhere' })]));
+    // The form is given the changed game once the change has been read.
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(GameFormScreen).props.game.venue_name).toBe(
+        'Changed elsewhere',
+      ),
+    );
     expect(screen.getByLabelText('Venue name').props.value).toBe('Typed name');
   });
 });
