@@ -106,7 +106,10 @@ describe('join', () => {
     await server.finish();
     expect(screen.getByText('This game is already full.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Join game' })).toBeTruthy();
-    expect(logged[0]).toMatch(/^Game action failed: GameException\(GAME_FULL\)/);
+    // The channel logs its status too; the refused join is logged once.
+    expect(logged.filter((line) => line.startsWith('Game action failed'))).toEqual([
+      expect.stringMatching(/^Game action failed: GameException\(GAME_FULL\)/),
+    ]);
   });
 });
 
