@@ -182,7 +182,7 @@ describe('without a game', () => {
     const game = makeGame();
     const state = await renderGamePage(game.id, { games: [game], uid: 'me' });
     expect(screen.getByText('Park Arena')).toBeTruthy();
-    act(() => change(state.feed));
+    await act(async () => change(state.feed));
     expect(await screen.findByText(message)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
     expect(state.navigation.events).toEqual([['go', '/']]);
