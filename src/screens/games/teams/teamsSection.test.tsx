@@ -31,9 +31,13 @@ describe('published teams on the game page', () => {
     expect(screen.queryByText(note)).toBeNull();
     expect(screen.queryByText('Make teams')).toBeNull();
 
-    await act(async () => state.feed.deliver([{ ...game, members: membersOf('me', 'p2', 'p3', 'p5') }]));
+    await act(async () =>
+      state.feed.deliver([{ ...game, members: membersOf('me', 'p2', 'p3', 'p5') }]),
+    );
     expect(await screen.findByText(note)).toBeTruthy();
-    await act(async () => state.feed.deliver([{ ...game, members: membersOf('p4', 'p3', 'p2', 'me') }]));
+    await act(async () =>
+      state.feed.deliver([{ ...game, members: membersOf('p4', 'p3', 'p2', 'me') }]),
+    );
     // The line-up shows p4 again once the change has been read.
     await screen.findByText('p4');
     expect(screen.queryByText(note)).toBeNull();
