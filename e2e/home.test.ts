@@ -35,33 +35,35 @@ async function venuesInOrder(page: Page, venues: readonly string[]): Promise<str
   return placed.sort((a, b) => a.y - b.y).map((entry) => entry.venue);
 }
 
-/** Scrolls the home list down until the text is drawn; false when the list ends first. */
-async function scrollTo(page: Page, text: string): Promise<boolean> {
-  for (let step = 0; step < 40; step++) {
-    if (await shows(page, text)) return true;
-    await page.mouse.move(195, 600);
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
-  }
-  return shows(page, text);
+/** The cities the home offers while none is chosen, top to bottom, each with its count. */
+async function cityRows(page: Page): Promise<{ city: string; games: number }[]> {
+  const rows = await page
+    .getByTestId('city-count-row')
+    .evaluateAll((elements) => elements.map((row) => (row as HTMLElement).innerText.split('\n')));
+  return rows.map(([city, count]) => ({ city, games: Number.parseInt(count, 10) }));
 }
 
-async function chooseCity(page: Page, pill: string, city: string): Promise<void> {
-  await page.getByText(pill, { exact: true }).click();
-  await page.getByText(city, { exact: true }).last().click();
-  await page.getByPlaceholder('Search city').waitFor({ state: 'detached' });
-}
-
-journey('a guest picks a city and sees its demo games', async (journeys) => {
+journey('a guest without a city picks one of the cities with games', async (journeys) => {
   const { page } = await journeys.open('/');
   await page.getByText('Where do you play?', { exact: true }).waitFor();
-  await page.getByText('Choose city', { exact: true }).click();
   await page.getByText('Cities with games', { exact: true }).waitFor();
-  // The sheet fades in over 250 ms (the fade of react-native-web's Modal).
-  await page.waitForTimeout(400);
-  await screenshot(page, 'home-city-chooser');
-  await page.getByText('Berlin', { exact: true }).click();
+  const cities = await cityRows(page);
+  assert.ok(cities.length > 1, 'several cities have games');
+  const counts = cities.map((row) => row.games);
+  assert.deepEqual(
+    counts,
+    [...counts].sort((a, b) => b - a),
+    'the busiest city first',
+  );
+  assert.deepEqual(
+    cities.find((row) => row.city === 'Berlin'),
+    { city: 'Berlin', games: berlinGames.length },
+    "Berlin with its public games, not a stranger's private one",
+  );
+  assert.equal(await shows(page, 'Tempelhofer Feld'), false, 'no game before a city is chosen');
+  await screenshot(page, 'home-no-city');
 
+  await page.getByTestId('city-count-row').filter({ hasText: 'Berlin' }).click();
   await page.getByText('Games in Berlin', { exact: true }).waitFor();
   assert.deepEqual(await venuesInOrder(page, berlinGames), berlinGames);
   assert.equal(await shows(page, 'Hackney Marshes Pitch 4'), false, 'no London game in Berlin');
@@ -70,8 +72,33 @@ journey('a guest picks a city and sees its demo games', async (journeys) => {
     false,
     'no private game of strangers',
   );
+  assert.equal(await shows(page, 'Cities with games'), false);
+  await page.waitForFunction(() => localStorage.getItem('home_city') === 'Berlin');
   await screenshot(page, 'home-berlin');
 });
+
+journey(
+  'a stored "*" means no city: the prompt and the cities, here in Persian and dark',
+  async (journeys) => {
+    const fa = load('fa');
+    const { page } = await journeys.open('/', {
+      colorScheme: 'dark',
+      storage: { home_city: '*', locale_override: 'fa', theme_mode: 'dark' },
+    });
+    await page.getByText(fa.homeCityPromptTitle, { exact: true }).waitFor();
+    const london = page.getByTestId('city-count-row').filter({ hasText: 'London' });
+    await london.getByText(fa.cityChooserGameCount(4), { exact: true }).waitFor();
+    assert.equal(await shows(page, 'Hackney Marshes Pitch 4'), false);
+    const row = await london.boundingBox();
+    const name = await glyphs(page, 'London');
+    assert.ok(row && name.left > row.x + row.width / 2, 'the city name starts at the right');
+    await screenshot(page, 'home-no-city-fa-dark');
+    await page.getByText(fa.homeChooseCity, { exact: true }).click();
+    await page.getByPlaceholder(fa.cityChooserSearchHint).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-city-chooser-fa-dark');
+  },
+);
 
 /** Opens the guest's home screen with Berlin chosen. */
 async function berlinHome(
@@ -125,23 +152,27 @@ journey(
   },
 );
 
-journey('choosing "All cities" shows the games of every city', async (journeys) => {
-  const page = await berlinHome(journeys);
-  await chooseCity(page, 'Berlin', 'All cities');
-  await page.getByText('Available games', { exact: true }).waitFor();
-  assert.equal(await shows(page, 'Games in Berlin'), false);
-  for (const venue of [
-    'Hackney Marshes Pitch 4',
-    'Tempelhofer Feld',
-    'Enghelab Sports Complex',
-    'Lapangan Senayan',
-    'Parque Ibirapuera Campo 2',
-  ]) {
-    assert.ok(await scrollTo(page, venue), `${venue} is listed`);
-  }
-  const stored = await page.evaluate(() => localStorage.getItem('home_city'));
-  assert.equal(stored, '*');
-});
+journey(
+  'the city chooser offers the cities with games; another city lists only its games',
+  async (journeys) => {
+    const page = await berlinHome(journeys);
+    await page.getByText('Berlin', { exact: true }).first().click();
+    await page.getByPlaceholder('Search city').waitFor();
+    await page.getByText('Cities with games', { exact: true }).waitFor();
+    assert.equal(await shows(page, 'All cities'), false, 'no "All cities" entry');
+    // The sheet fades in over 250 ms (the fade of react-native-web's Modal).
+    await page.waitForTimeout(400);
+    await screenshot(page, 'home-city-chooser');
+    await page.getByText('London', { exact: true }).last().click();
+    await page.getByPlaceholder('Search city').waitFor({ state: 'detached' });
+
+    await page.getByText('Games in London', { exact: true }).waitFor();
+    await page.getByText('Hackney Marshes Pitch 4', { exact: true }).waitFor();
+    assert.equal(await shows(page, 'Tempelhofer Feld'), false, 'no Berlin game in London');
+    const stored = await page.evaluate(() => localStorage.getItem('home_city'));
+    assert.equal(stored, 'London');
+  },
+);
 
 journey('the home screen in Persian is laid out right to left', async (journeys) => {
   const page = await berlinHome(journeys, { storage: { locale_override: 'fa' } });
@@ -435,8 +466,7 @@ journey('a player sees the next game and their own games, in their city', async 
 });
 
 journey('switching tabs and back keeps the home list where it was scrolled', async (journeys) => {
-  const { page } = await journeys.open('/', { storage: { home_city: '*' } });
-  await page.getByText('Available games', { exact: true }).waitFor();
+  const page = await berlinHome(journeys);
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, 900);
   const scrolled = () =>
@@ -444,7 +474,7 @@ journey('switching tabs and back keeps the home list where it was scrolled', asy
       Math.max(...[...document.querySelectorAll('div')].map((element) => element.scrollTop)),
     );
   await page.waitForFunction(() =>
-    [...document.querySelectorAll('div')].some((element) => element.scrollTop > 500),
+    [...document.querySelectorAll('div')].some((element) => element.scrollTop > 100),
   );
   const before = await scrolled();
 
@@ -452,6 +482,6 @@ journey('switching tabs and back keeps the home list where it was scrolled', asy
   await page.waitForURL('**/profile');
   await page.getByText('Games', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/');
-  await page.getByText('Available games', { exact: true }).waitFor({ state: 'attached' });
+  await page.getByText('Games in Berlin', { exact: true }).waitFor({ state: 'attached' });
   assert.equal(await scrolled(), before);
 });
