@@ -193,6 +193,8 @@ export class GamesSession {
             ? (game: Game) => inCityList(game, String(cityKey), now)
             : (game: Game) => concernsUser(game, this.userId);
         updateList(this.client, query, read, gone, belongs);
+        // The server answered again: a list that could not be read is read now.
+        if (query.state.status === 'error') void this.readAgain(query);
       }
       void this.client.invalidateQueries({
         queryKey: gameQueryKeys.cityCounts,
