@@ -207,9 +207,18 @@ export class GamesSession {
     return next;
   }
 
-  /** Reads what changed in every list; resolves when they hold the answer or failed. */
+  /**
+   * Reads what changed in every list, and the city counts when shown; resolves when they hold
+   * the answer or failed.
+   */
   async refresh(): Promise<void> {
-    await Promise.all(listQueries(this.client).map((query) => this.readAgain(query)));
+    const counts = this.client
+      .getQueryCache()
+      .findAll({ queryKey: gameQueryKeys.cityCounts, exact: true })
+      .filter((query) => query.getObserversCount() > 0);
+    await Promise.all(
+      [...listQueries(this.client), ...counts].map((query) => this.readAgain(query)),
+    );
   }
 
   /** Follows the session's city and the user's own games, for use outside the app's screens. */
