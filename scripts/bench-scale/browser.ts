@@ -144,16 +144,24 @@ function gamesOfCity(cityIndex: number, size: number): number[] {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** A request as read by a person: its select list shortened, the rest of its query kept. */
+function withoutSelect(what: string): string {
+  return decodeURIComponent(what.replace(/\+/g, ' ')).replace(
+    /select=[^&]{40,}/,
+    (list) => `${list.slice(0, 36)}…`,
+  );
+}
+
 function describeStart(entries: readonly Received[]): string[] {
   const lines = entries
     .filter((e) => e.kind !== 'realtime')
-    .map((e) => `    ${e.what.slice(0, 140)} — ${kb(e.bytes)}`);
+    .map((e) => `    ${withoutSelect(e.what)} — ${kb(e.bytes)}`);
   const frames = entries.filter((e) => e.kind === 'realtime');
   lines.push(
     `    realtime: ${frames.length} frames — ${kb(frames.reduce((s, e) => s + e.bytes, 0))}`,
   );
   for (const [what, times] of repeatedRequests(entries)) {
-    lines.push(`    asked ${times} times: ${what.slice(0, 140)}`);
+    lines.push(`    asked ${times} times: ${withoutSelect(what)}`);
   }
   return lines;
 }

@@ -1,7 +1,8 @@
 // Games in many cities, written straight into the backend's database in a few statements
 // with triggers off, as the backend's own benchmark seeds: accounts, games, ten players per
 // game. Columns the server derives (by trigger, when the schema has them) are set here as
-// its triggers set them.
+// its triggers set them, the last change an hour ago (as for games organised earlier, not
+// all changed in the minute before the benchmark).
 import { randomUUID } from 'node:crypto';
 
 import { hashPassword } from '../../server/src/auth/passwords';
@@ -103,7 +104,7 @@ export async function seedGames(db: Database, plan: SeedPlan): Promise<void> {
     const extra = derived ? ', city_key, ends_at, updated_at' : '';
     const extraValues = derived
       ? `, lower(btrim(g.city)), g.date_time + make_interval(mins => coalesce(g.duration_minutes, 120)),
-         clock_timestamp()`
+         now() - interval '1 hour'`
       : '';
     await tx.query(
       `insert into public.games (id, creator_id, creator_name, venue_name, venue_address, date_time,

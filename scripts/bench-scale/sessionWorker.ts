@@ -47,11 +47,21 @@ interface Pending {
  * report, so the thread counts the channel troubles among them instead of printing them.
  */
 const channelTroubles = new Map<string, number>();
+let lastTroubleAt = 0;
+let subscribed = 0;
 console.debug = (...args: unknown[]) => {
   const line = args.map(String).join(' ');
+  if (/\bSUBSCRIBED\b/.test(line)) subscribed += 1;
   const trouble = /\b(TIMED_OUT|CHANNEL_ERROR|CLOSED)\b/.exec(line);
-  if (trouble) channelTroubles.set(trouble[1], (channelTroubles.get(trouble[1]) ?? 0) + 1);
+  if (trouble) {
+    channelTroubles.set(trouble[1], (channelTroubles.get(trouble[1]) ?? 0) + 1);
+    lastTroubleAt = Date.now();
+  }
 };
+
+/** Channels count as settled once every client subscribed and none had trouble for this long. */
+const channelsQuietMs = 10_000;
+const channelsTimeoutMs = 120_000;
 
 const phones: Phone[] = [];
 const pending = new Map<number, Pending>();
@@ -232,6 +242,14 @@ async function main(): Promise<void> {
     };
   }
   await Promise.race([allLoaded, new Promise((r) => setTimeout(r, loadTimeoutMs))]);
+  // A channel that timed out while every client started at once joins again a little later.
+  const channelsBy = Date.now() + channelsTimeoutMs;
+  while (
+    Date.now() < channelsBy &&
+    (subscribed < phones.length || Date.now() - lastTroubleAt < channelsQuietMs)
+  ) {
+    await new Promise((r) => setTimeout(r, 250));
+  }
   post({
     type: 'ready',
     loaded: phones.filter((p) => p.loaded).length,

@@ -9,6 +9,7 @@ import { Worker } from 'node:worker_threads';
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { clientFor, startTestBackend, type TestBackend } from '../../server/test/harness';
+import { SupabaseGamesRepository } from '../../src/games/supabaseGamesRepository';
 
 import { bytesBetween, type Bucket } from './buckets';
 import { startDatabaseServer, StatementStats, type StatementTotals } from './database';
@@ -253,10 +254,13 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
     const readies = await Promise.all(clientThreads.map((t) => t.next('ready', 600_000)));
     const loaded = readies.reduce((s, r) => s + r.loaded, 0);
     notes.push(
-      `  ${loaded} of ${total} sessions loaded their lists (slowest thread ${ms(Math.max(...readies.map((r) => r.ms)))}, sign-in included)`,
+      `  ${loaded} of ${total} sessions loaded their lists; slowest thread ready after ${ms(Math.max(...readies.map((r) => r.ms)))} (sign-in, lists and quiet channels)`,
     );
     for (const r of readies) for (const f of r.failed) notes.push(`    not loaded: ${f}`);
-    notes.push(`  channel troubles while starting: ${troubleText(readies.map((r) => r.troubles))}`);
+    const troublesAtReady = readies.map((r) => r.troubles);
+    notes.push(
+      `  channel troubles while starting, until every channel had been quiet for 10 s: ${troubleText(troublesAtReady)}`,
+    );
 
     const actors = new Map<string, SupabaseClient>();
     for (const a of [...organisers, ...visitors]) actors.set(a.id, await signedIn(backend, a));
@@ -401,6 +405,7 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
       r.egress = bytesBetween(buckets, r.startedAt, r.startedAt + changeEveryMs);
     const idleBytes = bytesBetween(buckets, idleFrom, idleTo);
 
+    const changeTop: { query: string; calls: number; ms: number }[] = [];
     console.log('Comparing every list with a fresh read...');
     const checks = await Promise.all(
       clientThreads.map((t) => {
@@ -410,11 +415,24 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
       }),
     );
     const mismatches: Mismatch[] = checks.flatMap((c) => c.mismatches);
+
+    // The read a change makes each viewer do, alone: the app's one-game read, one at a time.
+    let aloneMs: number | null = null;
+    if (stats) {
+      const reader = new SupabaseGamesRepository(actors.get(visitorIds[0])!);
+      const sample = [...state.values()].slice(0, 50);
+      const top = await stats.top(6);
+      await stats.reset();
+      for (const g of sample) await reader.fetchGamesByIds([g.id]);
+      aloneMs = (await stats.totals()).ms / sample.length;
+      changeTop.push(...top);
+    }
     const compared = checks.reduce((s, c) => s + c.compared, 0);
 
     const all = [...records.values()];
     const latencies = all.flatMap((r) => r.latencies);
     const p95 = percentile(latencies, 0.95);
+    const never = latencies.filter((l) => !Number.isFinite(l)).length;
     const groups: [string, ChangeRecord[]][] = [
       [
         `busy city (${clientsOfCity.get(busyCity)?.length ?? 0} subscribers)`,
@@ -428,6 +446,7 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
     notes.push(
       `  ${all.length} changes (${all.filter((r) => r.kind === 'join').length} joins, ${all.filter((r) => r.kind === 'leave').length} leaves, ${all.filter((r) => r.kind === 'edit').length} edits); ` +
         `a change counts from its request leaving the client (an upper bound of the commit)`,
+      `  ${latencies.length} times a list was to show a change; ${never} of them never did within 10 s (counted as never in the percentiles)`,
       `  the write itself (request to answer): p50 ${ms(
         percentile(
           all.map((r) => r.writeMs),
@@ -440,11 +459,11 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
         ),
       )}`,
       `  idle, the backend sent ${kb((idleBytes / (idleTo - idleFrom)) * 1000)} a second to all ${total} clients (heartbeats)`,
-      `  channel troubles by the end of the changes (from the start on): ${troubleText(troublesAtEnd)}`,
+      `  channel troubles after that, until the end of the changes: ${troubleText(troublesAtEnd, troublesAtReady)}`,
       `  in all the backend sent ${kb(egressTotal)} to the clients, start and fresh reads included`,
       '',
-      "  | game's city | changes | viewers per change | change to screen p50 / p95 | sent per change | sent per viewer | database time per change |",
-      '  |---|---|---|---|---|---|---|',
+      "  | game's city | changes | viewers per change | change to screen p50 / p95 | sent per change | sent per viewer | database time per change | per viewer |",
+      '  |---|---|---|---|---|---|---|---|',
     );
     for (const [label, rs] of groups) {
       const l = rs.flatMap((r) => r.latencies);
@@ -453,7 +472,10 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
       const viewersMean = mean(rs.map((r) => r.viewers));
       notes.push(
         `  | ${label} | ${rs.length} | ${viewersMean.toFixed(0)} | ${ms(percentile(l, 0.5))} / ${ms(percentile(l, 0.95))} | ` +
-          `${kb(sent)} | ${(sent / viewersMean).toFixed(0)} B | ${db.length === 0 ? 'not measured' : `${mean(db).toFixed(1)} ms`} |`,
+          `${kb(sent)} | ${(sent / viewersMean).toFixed(0)} B | ` +
+          (db.length === 0
+            ? 'not measured | — |'
+            : `${mean(db).toFixed(0)} ms | ${(mean(db) / viewersMean).toFixed(1)} ms |`),
       );
     }
     notes.push(
@@ -465,10 +487,14 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
         : '  "database time": not measured (no pg_stat_statements).',
     );
     if (stats) {
-      notes.push('  The statements that took the most database time during the changes:');
-      for (const s of await stats.top(6)) {
+      notes.push(
+        `  one game read as a viewer reads it after a change, alone (50 reads one after another): ${aloneMs?.toFixed(2)} ms of database time a read`,
+        '  The statements that took the most database time during the changes and the fresh reads:',
+      );
+      for (const s of changeTop) {
         notes.push(
-          `    ${s.ms.toFixed(0)} ms in ${s.calls} calls: ${s.query.replace(/\s+/g, ' ').slice(0, 150)}`,
+          `    ${s.ms.toFixed(0)} ms in ${s.calls} calls (${(s.ms / s.calls).toFixed(2)} ms a call): ` +
+            s.query.replace(/\s+/g, ' ').slice(0, 150),
         );
       }
     }
@@ -520,9 +546,18 @@ export async function benchSessions(): Promise<{ targets: Target[]; notes: strin
   }
 }
 
-function troubleText(counts: readonly Readonly<Record<string, number>>[]): string {
+/** The channel troubles of all threads, less those counted `before` (thread by thread). */
+function troubleText(
+  counts: readonly Readonly<Record<string, number>>[],
+  before: readonly Readonly<Record<string, number>>[] = [],
+): string {
   const sum = new Map<string, number>();
-  for (const c of counts) for (const [k, n] of Object.entries(c)) sum.set(k, (sum.get(k) ?? 0) + n);
+  for (const [i, c] of counts.entries()) {
+    for (const [k, n] of Object.entries(c)) {
+      const delta = n - (before[i]?.[k] ?? 0);
+      if (delta !== 0) sum.set(k, (sum.get(k) ?? 0) + delta);
+    }
+  }
   return sum.size === 0 ? 'none' : [...sum].map(([k, n]) => `${n} ${k}`).join(', ');
 }
 
