@@ -6,8 +6,8 @@ import type { SavedGamesStore } from '../savedGames';
 import { gameQueryKeys, kindOf, listQueries, type GameList } from './gameCache';
 import { cityKeyOf, concernsUser, mergeGameLists } from './gameScopes';
 
-/** The lists are saved this long after they last changed. */
-const saveDelayMs = 1000;
+/** The lists are saved at most this often; the first change is saved at once. */
+const saveEveryMs = 1000;
 
 /**
  * The user's last lists on the device, for reading without a connection: kept as one list
@@ -18,6 +18,7 @@ export class SavedLists {
   /** When the restored lists were saved; null while none were. */
   savedAt: Date | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private lastSave = 0;
   private stopped = false;
 
   constructor(
@@ -47,22 +48,28 @@ export class SavedLists {
     }
   }
 
-  /** Saves the lists read from the server a moment after this one changed. */
+  /** Saves the lists read from the server: at once, or a moment later after a recent save. */
   saveSoon(query: Query): void {
     const kind = kindOf(query.queryKey);
     if ((kind !== 'city' && kind !== 'yours') || query.state.dataUpdatedAt < this.startedAt) {
       return;
     }
-    if (this.timer !== null) clearTimeout(this.timer);
+    if (this.timer !== null) return;
+    const wait = Math.max(0, this.lastSave + saveEveryMs - Date.now());
     this.timer = setTimeout(() => {
       this.timer = null;
-      const lists = listQueries(this.client)
-        .filter((list) => list.state.dataUpdatedAt >= this.startedAt)
-        .flatMap((list) => (list.state.data === undefined ? [] : [list.state.data]));
-      this.store
-        .save(this.userId, { savedAt: this.now(), games: mergeGameLists(lists) })
-        .catch((error: unknown) => debugLog(`Saving the games failed: ${describeError(error)}`));
-    }, saveDelayMs);
+      this.lastSave = Date.now();
+      this.save();
+    }, wait);
+  }
+
+  private save(): void {
+    const lists = listQueries(this.client)
+      .filter((list) => list.state.dataUpdatedAt >= this.startedAt)
+      .flatMap((list) => (list.state.data === undefined ? [] : [list.state.data]));
+    this.store
+      .save(this.userId, { savedAt: this.now(), games: mergeGameLists(lists) })
+      .catch((error: unknown) => debugLog(`Saving the games failed: ${describeError(error)}`));
   }
 
   stop(): void {
