@@ -1,6 +1,6 @@
 /**
  * The time from an update of a game to its change event at the last of its subscribers, as
- * the app subscribes (every change of the games table), for one subscriber and for 50: guests
+ * a subscription to every change of the games table, for one subscriber and for 50: guests
  * without a session, who all share one role and claims, and signed-in users, each their own.
  * The subscribers run in a thread of their own, so that their work is not the backend's.
  */
