@@ -58,7 +58,7 @@ test('an organiser signs in with the documented password and sees its private ga
      where g.visibility = 'public' or g.creator_id = $1::text::uuid
         or exists (select 1 from public.game_members m where m.game_id = g.id and m.user_id = $1::text::uuid)
         or exists (select 1 from public.game_invites i where i.game_id = g.id and i.user_id = $1::text::uuid)
-     order by g.date_time`,
+     order by g.date_time, g.id`,
     [data.user!.id],
   );
   assert.deepEqual(

@@ -76,6 +76,7 @@ export function fetchGames(client: SupabaseClient) {
     .from('games')
     .select(GAMES_SELECT)
     .order('date_time', { ascending: true, nullsFirst: false })
+    .order('id', { ascending: true })
     .returns<GameRow[]>();
 }
 
