@@ -64,5 +64,11 @@ journey("a player joins in the web app and the organiser's phone is told", async
       },
     ],
   );
-  await page.getByText('You joined the game', { exact: true }).waitFor();
+  // The snack bar confirms the join and the attendance bar shows where the player now stands.
+  await page.getByTestId('snack-bar').getByText('You joined the game', { exact: true }).waitFor();
+  await page
+    .getByTestId('attendance-bar')
+    .filter({ visible: true })
+    .getByText('You joined the game', { exact: true })
+    .waitFor();
 });

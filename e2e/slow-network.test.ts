@@ -42,8 +42,11 @@ interface Scene {
 
 let scene: Promise<Scene> | undefined;
 
+/** The city of the games the scene makes, chosen as home city on both phones. */
+const sceneCity = gameFields().city;
+
 async function signedIn(journeys: Journeys, who: Account): Promise<Page> {
-  const { page } = await journeys.open('/');
+  const { page } = await journeys.open('/', { storage: { home_city: sceneCity } });
   await signInWithPassword(page, who.email, who.password);
   return page;
 }
