@@ -19,7 +19,7 @@ export type RecentGameStatus = 'cancelled' | 'hosted' | 'played' | 'joined';
 
 const recentCount = 8;
 
-/** The user's games out of the live list: a game both hosted and joined counts in both. */
+/** The user's own games as the profile counts them: a game both hosted and joined counts in both. */
 export function profileGames(games: readonly Game[], uid: string, now: Date): ProfileGames {
   const mine = games.filter((game) => isHost(game, uid) || isMember(game, uid));
   const recent = [...mine]

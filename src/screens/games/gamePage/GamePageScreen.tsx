@@ -13,8 +13,8 @@ import { GamePageAbsent } from './GamePageAbsent';
 import { GamePageBody } from './GamePageBody';
 
 /**
- * The page of one game from the live list. While the list reloads, the game as last
- * loaded stays on screen; a game that leaves the list turns the page into "not found".
+ * The page of one game, kept live. While it is read again, the game as last read stays on
+ * screen; a game the user can no longer read turns the page into "not found".
  */
 export function GamePageScreen({ gameId }: { readonly gameId: string }) {
   const l10n = useL10n();
@@ -30,7 +30,7 @@ export function GamePageScreen({ gameId }: { readonly gameId: string }) {
     return <GamePageAbsent message={gameErrorMessage(settled.error, l10n)} />;
   }
   if (settled.data === null) return <GamePageAbsent message={l10n.detailsNotFound} />;
-  // The deleted game leaves the list soon after, so the body may be gone by then; the
+  // The deleted game is gone once read again, so the body may be gone by then; the
   // page goes back only while it is still shown.
   const goBackAfterDelete = () => {
     if (mounted.current) router.back();

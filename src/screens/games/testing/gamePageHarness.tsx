@@ -40,7 +40,7 @@ export function navigationLog() {
 }
 
 export interface GameScreenOptions {
-  /** The games the live list delivers; null leaves it loading. */
+  /** The games the backend holds; null leaves every read waiting. */
   readonly games: readonly Game[] | null;
   /** The signed-in user; "" for no session. */
   readonly uid?: string;
@@ -55,7 +55,7 @@ export interface GameScreenOptions {
   readonly saved?: Readonly<Record<string, SavedGames>>;
 }
 
-/** The state container of a game screen: a fake live list and writes, a user, a fixed time. */
+/** The state container of a game screen: a backend in memory and writes, a user, a fixed time. */
 export function gameScreenStore({
   games,
   uid = 'me',
