@@ -321,24 +321,24 @@ export class SupabaseGamesRepository implements GamesRepository {
     displayName: string,
     positions: readonly string[],
   ): Promise<void> {
-    await Promise.all([
-      this.client
-        .from('games')
-        .update({ creator_name: displayName })
-        .eq('creator_id', userId)
-        .throwOnError(),
-      ...['game_members', 'game_waitlist'].map((table) =>
-        this.client
-          .from(table)
-          .update({
-            display_name: displayName,
-            avatar_index: avatarIndex,
-            position: joinPositions(positions),
-          })
-          .eq('user_id', userId)
-          .throwOnError(),
-      ),
-    ]);
+    // One after another: each statement locks the user's game rows (the player rows' triggers
+    // stamp their games), and two statements locking them in different orders could deadlock.
+    await this.client
+      .from('games')
+      .update({ creator_name: displayName })
+      .eq('creator_id', userId)
+      .throwOnError();
+    for (const table of ['game_members', 'game_waitlist']) {
+      await this.client
+        .from(table)
+        .update({
+          display_name: displayName,
+          avatar_index: avatarIndex,
+          position: joinPositions(positions),
+        })
+        .eq('user_id', userId)
+        .throwOnError();
+    }
   }
 
   private call(procedure: string, args: Readonly<Record<string, unknown>>): Promise<void> {
