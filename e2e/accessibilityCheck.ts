@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { load, type AppLocalizations } from '../src/l10n/catalogue';
 
 import { journeySuite } from './harness';
-import { screens, settled, tour, type Look } from './screenTour';
+import { arrived, screens, settled, tour, type Look } from './screenTour';
 import { smallTargets } from './touchTargets';
 
 interface Violation {
@@ -72,6 +72,13 @@ const overlays: readonly Overlay[] = [
   },
   {
     name: 'city chooser',
+    screen: 'home as a guest',
+    open: (page, l10n) => tapButton(l10n.homeChooseCity)(page),
+    title: (l10n) => l10n.homeChooseCity,
+  },
+  {
+    // With a city chosen, the city's pill at the top of the list opens the chooser.
+    name: 'city chooser from the chosen city',
     screen: 'home',
     open: (page) => tapButton('Berlin')(page),
     title: (l10n) => l10n.homeChooseCity,
@@ -147,7 +154,7 @@ export function accessibilityJourney(look: Look): void {
         faults.push(...(await faultsOn(page, screen.name)));
         for (const overlay of overlays.filter((each) => each.screen === screen.name)) {
           await page.reload();
-          await settled(page);
+          await arrived(page, screen, l10n);
           await overlay.open(page, l10n);
           await page.getByRole('dialog', { name: overlay.title(l10n), exact: true }).waitFor();
           await settled(page);

@@ -4,6 +4,7 @@ import { load, type AppLocalizations } from '../src/l10n/catalogue';
 
 import type { Journeys } from './harness';
 import {
+  arrived,
   organiserEmail,
   phoneIn,
   screens,
@@ -20,8 +21,8 @@ import {
  * game as one of its players sees it.
  */
 
-/** Besides the table's viewers: a player of the full game, and a guest who chose no city yet. */
-export type TourViewer = Viewer | 'player' | 'newcomer';
+/** Besides the table's viewers: a player of the full game. */
+export type TourViewer = Viewer | 'player';
 
 /** The demo games the tour shows, by what they stand for. */
 export interface TourGames {
@@ -37,6 +38,8 @@ export interface TourScreen {
   readonly name: string;
   readonly viewer: TourViewer;
   readonly path: (games: TourGames) => string;
+  /** A text the page shows before anything is tapped, as in the table of screens. */
+  readonly shows?: (l10n: AppLocalizations) => string;
   /** What the viewer taps on that page to bring the screen up, in the page's language. */
   readonly open?: (page: Page, l10n: AppLocalizations) => Promise<void>;
   /** The name (the title) of the dialog or sheet that the tap opens, if it opens one. */
@@ -53,7 +56,6 @@ const openOrganiserMenu = (page: Page, l10n: AppLocalizations) =>
   tapButton(page, l10n.detailsOrganiserMenu);
 
 const opened: readonly TourScreen[] = [
-  { name: 'home before a city is chosen', viewer: 'newcomer', path: () => '/' },
   {
     name: 'join-by-code dialog',
     viewer: 'guest',
@@ -65,7 +67,17 @@ const opened: readonly TourScreen[] = [
     name: 'city chooser',
     viewer: 'guest',
     path: () => '/',
-    open: (page) => tapText(page, 'Berlin'),
+    shows: (l10n) => l10n.cityChooserWithGames,
+    open: (page, l10n) => tapButton(page, l10n.homeChooseCity),
+    dialog: (l10n) => l10n.homeChooseCity,
+  },
+  {
+    name: 'city chooser with a city chosen',
+    viewer: 'organiser',
+    path: () => '/',
+    // The chosen city's pill, at the top of the list.
+    shows: () => 'Berlin',
+    open: (page) => tapButton(page, 'Berlin'),
     dialog: (l10n) => l10n.homeChooseCity,
   },
   {
@@ -148,10 +160,11 @@ const opened: readonly TourScreen[] = [
 
 /** Every screen of the shared table over the full game, then the ones a person opens. */
 export const tourScreens: readonly TourScreen[] = [
-  ...screens.map(({ name, viewer, path }) => ({
+  ...screens.map(({ name, viewer, path, shows }) => ({
     name,
     viewer,
     path: (games: TourGames) => path(games.full),
+    shows,
   })),
   ...opened,
 ];
@@ -203,7 +216,7 @@ export async function prepareTour(journeys: Journeys): Promise<TourGames> {
   return { full, cancelled, playerEmail: player.email };
 }
 
-/** A phone of the viewer in the look, with Berlin chosen (but for the newcomer). */
+/** A phone of the viewer in the look; as in the table, the guest has chosen no city. */
 export function tourPhone(
   journeys: Journeys,
   viewer: TourViewer,
@@ -217,7 +230,6 @@ export function tourPhone(
   return phoneIn(journeys, look, {
     // Without motion every screen is read as it stands, not halfway through its entrance.
     device: { reducedMotion: 'reduce' },
-    storage: viewer === 'newcomer' ? {} : { home_city: 'Berlin' },
     email: emails[viewer],
   });
 }
@@ -230,10 +242,10 @@ export async function showScreen(
   look: Look,
   games: TourGames,
 ): Promise<void> {
+  const l10n = load(look.language);
   await page.goto(`${journeys.origin}${screen.path(games)}`);
-  await settled(page);
+  await arrived(page, screen, l10n);
   if (screen.open) {
-    const l10n = load(look.language);
     await screen.open(page, l10n);
     if (screen.dialog) {
       await page.getByRole('dialog', { name: screen.dialog(l10n), exact: true }).waitFor();

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { load, type AppLocalizations } from '../src/l10n/catalogue';
+
 import type { ContextOptions } from './browser';
 import type { Journeys } from './harness';
 import { signInWithPassword } from './signIn';
@@ -12,6 +14,11 @@ export interface Screen {
   readonly viewer: Viewer;
   /** The path to open, given the id and invite code of the demo game. */
   readonly path: (game: DemoGame) => string;
+  /**
+   * A text the screen shows once it stands as the tour means to look at it, in the page's
+   * language; the tour waits for it, so a screen is never checked in another state.
+   */
+  readonly shows?: (l10n: AppLocalizations) => string;
 }
 
 export interface DemoGame {
@@ -19,14 +26,29 @@ export interface DemoGame {
   readonly code: string;
 }
 
-/** Every screen of the app once, as the seeded demo shows it; a new screen gets one row. */
+/**
+ * Every screen of the app once, as the seeded demo shows it; a new screen gets one row. The
+ * guest has chosen no city, so their home offers the cities with games; the organiser's home
+ * lists the games of Berlin, the city of their own games.
+ */
 export const screens: readonly Screen[] = [
-  { name: 'home as a guest', viewer: 'guest', path: () => '/' },
+  {
+    name: 'home as a guest',
+    viewer: 'guest',
+    path: () => '/',
+    shows: (l10n) => l10n.cityChooserWithGames,
+  },
   { name: 'sign-in', viewer: 'guest', path: () => '/auth' },
   { name: 'invite link', viewer: 'guest', path: ({ code }) => `/join/${code}` },
   { name: 'game page as a guest', viewer: 'guest', path: ({ id }) => `/game/${id}` },
   { name: 'profile as a guest', viewer: 'guest', path: () => '/profile' },
-  { name: 'home', viewer: 'organiser', path: () => '/' },
+  {
+    name: 'home',
+    viewer: 'organiser',
+    path: () => '/',
+    // The chosen city's pill, above the next game, your games and the city's games.
+    shows: () => 'Berlin',
+  },
   { name: 'game page', viewer: 'organiser', path: ({ id }) => `/game/${id}` },
   { name: 'new game', viewer: 'organiser', path: () => '/create' },
   { name: 'game editor', viewer: 'organiser', path: ({ id }) => `/edit/${id}` },
@@ -157,6 +179,18 @@ export function phoneOf(
   });
 }
 
+/** Waits until the screen shows what it is visited for (if it names it), then for stillness. */
+export async function arrived(
+  page: Page,
+  screen: Pick<Screen, 'shows'>,
+  l10n: AppLocalizations,
+): Promise<void> {
+  if (screen.shows) {
+    await page.getByText(screen.shows(l10n), { exact: true }).first().waitFor();
+  }
+  await settled(page);
+}
+
 /** Opens each screen in turn on a phone of its viewer, settled, and lets `visit` look at it. */
 export async function tour(
   journeys: Journeys,
@@ -166,11 +200,12 @@ export async function tour(
   device: Device = {},
 ): Promise<void> {
   const game = await demoGame(journeys);
+  const l10n = load(look.language);
   const phones: Partial<Record<Viewer, Page>> = {};
   for (const screen of only) {
     const page = (phones[screen.viewer] ??= await phoneOf(journeys, screen.viewer, look, device));
     await page.goto(`${journeys.origin}${screen.path(game)}`);
-    await settled(page);
+    await arrived(page, screen, l10n);
     await visit(screen, page);
   }
 }
