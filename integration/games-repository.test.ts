@@ -118,6 +118,39 @@ describe('createGame', () => {
     );
   });
 
+  test('with the organiser playing: one request writes the game and the organiser as its first player', async () => {
+    const host = await newPlayer(backend);
+    const draft = draftGame(host.userId, { venue_name: 'Azadi Pitch', max_spots: 8 });
+    const { id, inviteCode } = await host.repository.createGame(draft, {
+      displayName: 'Sara',
+      avatarIndex: 5,
+      positions: ['GK', 'CM'],
+    });
+    assert.deepEqual(
+      host.requests.map((r) => [r.method, r.path]),
+      [['POST', 'rpc/create_game_with_host']],
+    );
+    const game = await gameOf(host, id);
+    assert.ok(game);
+    assert.equal(game.invite_code, inviteCode);
+    assert.equal(game.venue_name, 'Azadi Pitch');
+    assert.equal(game.joined_count, 1);
+    assert.deepEqual(
+      [...game.members],
+      [[host.userId, { display_name: 'Sara', avatar_index: 5, positions: ['GK', 'CM'] }]],
+    );
+    // The host plays: seven more fill the game.
+    assert.equal(game.max_spots - (game.joined_count ?? 0), 7);
+  });
+
+  test('with the organiser playing: a refusal leaves no game behind', async () => {
+    const host = await newPlayer(backend);
+    const past = draftGame(host.userId, { date_time: new Date(Date.now() - 60_000) });
+    const entry = { displayName: 'Sara', avatarIndex: 1, positions: [] };
+    assert.equal(await refusedWith(host.repository.createGame(past, entry)), GameErrorCode.inPast);
+    assert.equal(await host.repository.countRecentGames(host.userId), 0);
+  });
+
   test('fails with notSignedIn and sends nothing when the game has no creator', async () => {
     organiser.requests.length = 0;
     assert.equal(
@@ -545,13 +578,14 @@ describe('the procedures', () => {
 });
 
 describe('redeemInviteCode', () => {
-  test('a code typed in lower case with blanks opens the private game; an unknown code gives null', async () => {
+  test('a code typed in lower case with blanks and dashes opens the private game; an unknown code gives null', async () => {
     const { id, inviteCode } = await hostedGame({ visibility: GameVisibility.private });
     const player = await newPlayer(backend);
     assert.equal(await gameOf(player, id), undefined);
 
     player.requests.length = 0;
-    assert.equal(await player.repository.redeemInviteCode(`  ${inviteCode.toLowerCase()} `), id);
+    const typed = ` ${inviteCode.slice(0, 3).toLowerCase()} -${inviteCode.slice(3).toLowerCase()}. `;
+    assert.equal(await player.repository.redeemInviteCode(typed), id);
     assert.deepEqual(player.requests[0].body, { p_code: inviteCode });
     assert.equal(player.requests[0].path, 'rpc/redeem_invite_code');
     assert.deepEqual((await gameOf(player, id))?.invited_user_ids, [player.userId]);

@@ -8,6 +8,13 @@ export interface CreatedGame {
   readonly inviteCode: string;
 }
 
+/** How a player stands in a line-up: the name, avatar and positions of their profile. */
+export interface PlayerEntry {
+  readonly displayName: string;
+  readonly avatarIndex: number;
+  readonly positions: readonly string[];
+}
+
 /** When the server last changed one of the user's own games. */
 export interface GameVersion {
   readonly id: string;
@@ -45,8 +52,11 @@ export interface GamesRepository {
   fetchCityCounts(): Promise<CityGameCount[]>;
   /** The backend's small events that name a changed game. */
   readonly changes: GameChangeFeed;
-  /** Inserts the game under its `creator_id` with a fresh invite code. */
-  createGame(game: Game): Promise<CreatedGame>;
+  /**
+   * Inserts the game under its `creator_id` with a fresh invite code; with the organiser's
+   * entry, the organiser is its first player, written with the game in one transaction.
+   */
+  createGame(game: Game, host?: PlayerEntry | null): Promise<CreatedGame>;
   updateGame(game: Game): Promise<void>;
   /** Cancels the game; the reason is null when none was given. */
   cancelGame(gameId: string, reason: string | null): Promise<void>;

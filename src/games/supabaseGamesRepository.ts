@@ -8,9 +8,10 @@ import type {
   CreatedGame,
   GamesRepository,
   GameVersion,
+  PlayerEntry,
   WaitingListOutcome,
 } from './gamesRepository';
-import { generateInviteCode } from './inviteCode';
+import { generateInviteCode, normalizeInviteCode } from './inviteCode';
 import { realtimeGameChanges, type GameChangeFeed } from './live/gameChanges';
 import type { Team } from './teams';
 
@@ -56,6 +57,14 @@ function requireAffectedRows(rows: readonly unknown[] | null): void {
 }
 
 const joinPositions = (positions: readonly string[]) => positions.join(',');
+
+function createdGameOf(data: unknown): CreatedGame {
+  const created = (data ?? {}) as { id?: unknown; invite_code?: unknown };
+  if (typeof created.id !== 'string' || typeof created.invite_code !== 'string') {
+    throw new Error('The created game came back without its id and invite code');
+  }
+  return { id: created.id, inviteCode: created.invite_code };
+}
 
 /** The games repository over the backend's REST and realtime services. */
 export class SupabaseGamesRepository implements GamesRepository {
@@ -167,9 +176,21 @@ export class SupabaseGamesRepository implements GamesRepository {
     }
   }
 
-  async createGame(game: Game): Promise<CreatedGame> {
+  async createGame(game: Game, host: PlayerEntry | null = null): Promise<CreatedGame> {
     if (game.creator_id === '') throw new GameException(GameErrorCode.notSignedIn);
     return guardGameErrors(async () => {
+      if (host !== null) {
+        // The server draws the code and tries again on a clash itself.
+        const { data } = await this.client
+          .rpc('create_game_with_host', {
+            p_game: toRow(game),
+            p_display_name: host.displayName,
+            p_avatar_index: host.avatarIndex,
+            p_position: joinPositions(host.positions),
+          })
+          .throwOnError();
+        return createdGameOf(data);
+      }
       for (let attempt = 1; ; attempt += 1) {
         try {
           // The server keeps a code of its own choosing; the one sent only serves a server
@@ -184,8 +205,7 @@ export class SupabaseGamesRepository implements GamesRepository {
             .select('id, invite_code')
             .single()
             .throwOnError();
-          const created = data as { id: unknown; invite_code: unknown };
-          return { id: String(created.id), inviteCode: String(created.invite_code) };
+          return createdGameOf(data);
         } catch (error) {
           if (attempt >= maxCreateAttempts || !isInviteCodeClash(error)) throw error;
         }
@@ -283,7 +303,7 @@ export class SupabaseGamesRepository implements GamesRepository {
   redeemInviteCode(code: string): Promise<string | null> {
     return guardGameErrors(async () => {
       const { data } = await this.client
-        .rpc('redeem_invite_code', { p_code: code.trim().toUpperCase() })
+        .rpc('redeem_invite_code', { p_code: normalizeInviteCode(code) })
         .throwOnError();
       return data === null || data === undefined ? null : String(data);
     });
