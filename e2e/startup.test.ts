@@ -21,15 +21,16 @@ journey(
     page.on('request', (request) => {
       if (request.url().includes('/auth/v1/signup')) signUps.push(request.url());
     });
-    // The games are loaded once the session is settled, so after a sign-up if there is one.
-    const gamesLoad = page.waitForRequest(
-      (request) => new URL(request.url()).pathname === '/rest/v1/games',
+    // The data is read once the session is settled, so after a sign-up if there is one. A
+    // guest without a city or games of their own reads the cities with games and their games.
+    const firstRead = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.startsWith('/rest/v1/'),
     );
     await page.reload();
-    const token = (await gamesLoad).headers().authorization?.replace(/^Bearer /, '') ?? '';
+    const token = (await firstRead).headers().authorization?.replace(/^Bearer /, '') ?? '';
     const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString());
     assert.deepEqual(signUps, []);
-    assert.equal(claims.sub, firstId, 'the games are loaded as the same guest');
+    assert.equal(claims.sub, firstId, 'the data is read as the same guest');
     await page.getByText('Tarvo', { exact: true }).waitFor();
     const secondId = await page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.endsWith('-auth-token'));
