@@ -8,6 +8,12 @@ function setting(value: string | undefined, fallback: string): string {
   return trimmed ? trimmed : fallback;
 }
 
+/** The digits of an e-mailed sign-in code: as many as the auth service sends (6 to 10). */
+export function codeLengthSetting(value: string | undefined, fallback: string): number {
+  const parsed = Number(setting(value, fallback));
+  return Number.isInteger(parsed) && parsed >= 6 && parsed <= 10 ? parsed : Number(fallback);
+}
+
 /**
  * A development or test build served by the local backend itself may take the page's own
  * origin as its backend and website (EXPO_PUBLIC_BACKEND_AT_PAGE_ORIGIN=1), so one web export
@@ -32,4 +38,9 @@ export const config = {
   developerContact: setting(process.env.EXPO_PUBLIC_DEVELOPER_CONTACT, defaults.developerContact),
   /** Host of the web maps search links (host name only, served over HTTPS). */
   mapsHost: setting(process.env.EXPO_PUBLIC_MAPS_HOST, defaults.mapsHost),
+  /** Digits of the codes the auth service e-mails; the code step submits at this length. */
+  authCodeLength: codeLengthSetting(
+    process.env.EXPO_PUBLIC_AUTH_CODE_LENGTH,
+    defaults.authCodeLength,
+  ),
 } as const;

@@ -27,7 +27,7 @@ export interface AuthMessages {
   readonly authCodeTitle: string;
   readonly authCodeSubtitle: (email: string) => string;
   readonly authCodeLabel: string;
-  readonly authCodeHint: string;
+  readonly authCodeHint: (length: number) => string;
   readonly authEnterCode: string;
   readonly authVerify: string;
   readonly authResendCode: string;
@@ -40,6 +40,25 @@ export interface AuthMessages {
   readonly authAccountCreated: string;
   readonly authAlreadyRegistered: string;
   readonly authConfirmEmailFirst: string;
+  readonly authClose: string;
+  readonly authNameLabel: string;
+  readonly authNameHint: string;
+  readonly authEnterName: string;
+  readonly authNameQuestionTitle: string;
+  readonly authNameQuestionSubtitle: string;
+  readonly authNameSave: string;
+  readonly authNameSkip: string;
+  readonly authWelcomeEmailCode: string;
+  readonly authCodeSignInTitle: string;
+  readonly authCodeSignInSubtitle: string;
+  readonly authSendCode: string;
+  readonly authErrorInvalidCredentials: string;
+  readonly authErrorCodeWrong: string;
+  readonly authErrorEmailRateLimit: string;
+  readonly authErrorRequestRateLimit: string;
+  readonly authErrorAccountExists: string;
+  readonly authErrorWeakPassword: string;
+  readonly authErrorEmailInvalid: string;
 }
 
 export const authMessages: Translations<AuthMessages> = {
@@ -70,7 +89,7 @@ export const authMessages: Translations<AuthMessages> = {
     authCodeTitle: 'Check your email',
     authCodeSubtitle: (email) => `We sent a code to ${email}. Enter it below.`,
     authCodeLabel: 'Code',
-    authCodeHint: '123456',
+    authCodeHint: (length) => `${length}-digit code`,
     authEnterCode: 'Enter the code from the email',
     authVerify: 'Verify',
     authResendCode: 'Resend code',
@@ -84,6 +103,27 @@ export const authMessages: Translations<AuthMessages> = {
     authAlreadyRegistered:
       'This email already has an account. Sign in with your password, or tap "Forgot password?".',
     authConfirmEmailFirst: 'Confirm your email first. We sent you a new code.',
+    authClose: 'Close',
+    authNameLabel: 'Name',
+    authNameHint: 'How other players will see you',
+    authEnterName: 'Enter your name',
+    authNameQuestionTitle: 'What should other players call you?',
+    authNameQuestionSubtitle:
+      'Your name shows in line-ups and on the games you host. You can change it any time in your profile.',
+    authNameSave: 'Save name',
+    authNameSkip: 'Skip',
+    authWelcomeEmailCode: 'Email me a sign-in code',
+    authCodeSignInTitle: 'Sign in with a code',
+    authCodeSignInSubtitle:
+      "We'll email you a code. No password needed, and a new address gets a new account.",
+    authSendCode: 'Send code',
+    authErrorInvalidCredentials: 'Wrong email or password.',
+    authErrorCodeWrong: 'That code is wrong or has expired.',
+    authErrorEmailRateLimit: 'Wait a minute before asking for another code.',
+    authErrorRequestRateLimit: 'Too many tries. Wait a few minutes and try again.',
+    authErrorAccountExists: 'An account with this email already exists. Sign in instead.',
+    authErrorWeakPassword: 'Choose a stronger password.',
+    authErrorEmailInvalid: 'Enter a valid email address.',
   },
   fa: {
     authTagline:
@@ -112,7 +152,7 @@ export const authMessages: Translations<AuthMessages> = {
     authCodeTitle: 'ایمیل خود را ببینید',
     authCodeSubtitle: (email) => `کدی به ${email} فرستادیم. آن را در زیر وارد کنید.`,
     authCodeLabel: 'کد',
-    authCodeHint: '123456',
+    authCodeHint: (length) => `کد ${length} رقمی`,
     authEnterCode: 'کد ایمیل را وارد کنید',
     authVerify: 'تأیید',
     authResendCode: 'ارسال دوباره کد',
@@ -126,6 +166,27 @@ export const authMessages: Translations<AuthMessages> = {
     authAlreadyRegistered:
       'این ایمیل از قبل حساب دارد. با رمز عبور خود وارد شوید یا روی «رمز عبور را فراموش کرده‌اید؟» بزنید.',
     authConfirmEmailFirst: 'اول ایمیل خود را تأیید کنید. کد تازه‌ای برایتان فرستادیم.',
+    authClose: 'بستن',
+    authNameLabel: 'نام',
+    authNameHint: 'بازیکنان دیگر شما را با این نام می‌بینند',
+    authEnterName: 'نام خود را وارد کنید',
+    authNameQuestionTitle: 'بازیکنان دیگر شما را چه صدا کنند؟',
+    authNameQuestionSubtitle:
+      'نام شما در فهرست بازیکنان و روی بازی‌هایی که برگزار می‌کنید دیده می‌شود. هر وقت خواستید می‌توانید آن را در نمایه‌تان عوض کنید.',
+    authNameSave: 'ذخیره نام',
+    authNameSkip: 'رد کردن',
+    authWelcomeEmailCode: 'کد ورود را برایم ایمیل کن',
+    authCodeSignInTitle: 'ورود با کد',
+    authCodeSignInSubtitle:
+      'کدی برایتان ایمیل می‌کنیم. رمز عبور لازم نیست و نشانی تازه حساب تازه می‌گیرد.',
+    authSendCode: 'ارسال کد',
+    authErrorInvalidCredentials: 'ایمیل یا رمز عبور نادرست است.',
+    authErrorCodeWrong: 'این کد نادرست است یا منقضی شده است.',
+    authErrorEmailRateLimit: 'یک دقیقه صبر کنید و بعد کد دیگری بخواهید.',
+    authErrorRequestRateLimit: 'تلاش‌ها زیاد بود. چند دقیقه صبر کنید و دوباره امتحان کنید.',
+    authErrorAccountExists: 'حسابی با این ایمیل از قبل وجود دارد. به‌جای آن وارد شوید.',
+    authErrorWeakPassword: 'رمز عبور قوی‌تری انتخاب کنید.',
+    authErrorEmailInvalid: 'یک نشانی ایمیل معتبر وارد کنید.',
   },
   id: {
     authTagline:
@@ -154,7 +215,7 @@ export const authMessages: Translations<AuthMessages> = {
     authCodeTitle: 'Cek email kamu',
     authCodeSubtitle: (email) => `Kami mengirim kode ke ${email}. Masukkan di bawah.`,
     authCodeLabel: 'Kode',
-    authCodeHint: '123456',
+    authCodeHint: (length) => `Kode ${length} digit`,
     authEnterCode: 'Masukkan kode dari email',
     authVerify: 'Verifikasi',
     authResendCode: 'Kirim ulang kode',
@@ -168,5 +229,26 @@ export const authMessages: Translations<AuthMessages> = {
     authAlreadyRegistered:
       'Email ini sudah punya akun. Masuk dengan kata sandi kamu, atau ketuk "Lupa kata sandi?".',
     authConfirmEmailFirst: 'Konfirmasi email kamu dulu. Kami sudah mengirim kode baru.',
+    authClose: 'Tutup',
+    authNameLabel: 'Nama',
+    authNameHint: 'Cara pemain lain melihat kamu',
+    authEnterName: 'Masukkan nama kamu',
+    authNameQuestionTitle: 'Pemain lain harus memanggil kamu apa?',
+    authNameQuestionSubtitle:
+      'Nama kamu tampil di daftar pemain dan di pertandingan yang kamu adakan. Kamu bisa mengubahnya kapan saja di profil.',
+    authNameSave: 'Simpan nama',
+    authNameSkip: 'Lewati',
+    authWelcomeEmailCode: 'Kirimi saya kode masuk lewat email',
+    authCodeSignInTitle: 'Masuk dengan kode',
+    authCodeSignInSubtitle:
+      'Kami akan mengirim kode lewat email. Tanpa kata sandi, dan alamat baru mendapat akun baru.',
+    authSendCode: 'Kirim kode',
+    authErrorInvalidCredentials: 'Email atau kata sandi salah.',
+    authErrorCodeWrong: 'Kode itu salah atau sudah kedaluwarsa.',
+    authErrorEmailRateLimit: 'Tunggu satu menit sebelum meminta kode lain.',
+    authErrorRequestRateLimit: 'Terlalu banyak percobaan. Tunggu beberapa menit lalu coba lagi.',
+    authErrorAccountExists: 'Akun dengan email ini sudah ada. Silakan masuk.',
+    authErrorWeakPassword: 'Pilih kata sandi yang lebih kuat.',
+    authErrorEmailInvalid: 'Masukkan alamat email yang valid.',
   },
 };
