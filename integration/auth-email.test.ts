@@ -20,7 +20,11 @@ describe('on a backend that confirms e-mail addresses', () => {
     const guestId = auth.user()?.id;
 
     assert.equal(
-      await auth.service.signUpWithEmail('nadia.k@example.com', 'long-password-1'),
+      await auth.service.signUpWithEmail(
+        'nadia.k@example.com',
+        'long-password-1',
+        '  Nadia Karimi ',
+      ),
       'confirmationRequired',
     );
     assert.equal(auth.user()?.id, guestId, 'the guest stays signed in until the code is entered');
@@ -35,7 +39,8 @@ describe('on a backend that confirms e-mail addresses', () => {
     assert.ok(user);
     assert.notEqual(user.id, guestId, 'the account is a new user, not the converted guest');
     assert.equal(user.isGuest, false);
-    assert.equal(user.displayName, 'nadia.k');
+    assert.equal(user.displayName, 'Nadia Karimi');
+    assert.equal(auth.service.nameQuestionDue(), false, 'the name was given at sign-up');
     assert.equal(auth.kind(), 'account');
 
     await auth.service.signOut();
@@ -49,7 +54,7 @@ describe('on a backend that confirms e-mail addresses', () => {
     const auth = authHarness(backend);
     await auth.service.ensureGuestSession();
     assert.equal(
-      await auth.service.signUpWithEmail('taken@example.com', 'another-password'),
+      await auth.service.signUpWithEmail('taken@example.com', 'another-password', 'Name'),
       'alreadyRegistered',
     );
     assert.equal(auth.user()?.isGuest, true);
@@ -59,7 +64,7 @@ describe('on a backend that confirms e-mail addresses', () => {
   test('password sign-in of an unconfirmed address mails a new code and asks for it', async () => {
     const auth = authHarness(backend);
     await auth.service.ensureGuestSession();
-    await auth.service.signUpWithEmail('late@example.com', 'long-password-1');
+    await auth.service.signUpWithEmail('late@example.com', 'long-password-1', 'Name');
     const firstCode = latestCode(backend, 'late@example.com');
 
     await assert.rejects(
@@ -89,7 +94,7 @@ describe('on a backend that confirms e-mail addresses', () => {
   test('a wrong sign-up code is refused and leaves the guest signed in', async () => {
     const auth = authHarness(backend);
     await auth.service.ensureGuestSession();
-    await auth.service.signUpWithEmail('typo@example.com', 'long-password-1');
+    await auth.service.signUpWithEmail('typo@example.com', 'long-password-1', 'Name');
     const code = latestCode(backend, 'typo@example.com');
     const wrong = code === '000000' ? '111111' : '000000';
     await assert.rejects(auth.service.verifySignUpCode('typo@example.com', wrong), {
@@ -130,7 +135,7 @@ describe('on a backend that confirms e-mail addresses', () => {
   test('a sign-up code can be sent again', async () => {
     const auth = authHarness(backend);
     await auth.service.ensureGuestSession();
-    await auth.service.signUpWithEmail('again@example.com', 'long-password-1');
+    await auth.service.signUpWithEmail('again@example.com', 'long-password-1', 'Name');
     await auth.service.resendSignUpCode('again@example.com');
     assert.equal(codesSentTo(backend, 'again@example.com'), 2);
     auth.close();
@@ -179,11 +184,11 @@ describe('on a backend that does not confirm e-mail addresses', () => {
     const auth = authHarness(backend);
     await auth.service.ensureGuestSession();
     assert.equal(
-      await auth.service.signUpWithEmail('quick@example.com', 'long-password-1'),
+      await auth.service.signUpWithEmail('quick@example.com', 'long-password-1', 'Quick Kim'),
       'signedIn',
     );
     assert.equal(auth.kind(), 'account');
-    assert.equal(auth.user()?.displayName, 'quick');
+    assert.equal(auth.user()?.displayName, 'Quick Kim');
     assert.equal(codesSentTo(backend, 'quick@example.com'), 0);
     auth.close();
   });

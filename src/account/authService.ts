@@ -9,7 +9,13 @@ import { debugLog, describeError } from '@/core/debugLog';
 
 import { EmailNotConfirmedError } from './authErrors';
 import type { GoogleSignInPlatform } from './google/googleSignInPlatform';
-import { emailLocalPart, profileFromAuthUser, sameProfile, type UserProfile } from './userProfile';
+import {
+  needsNameQuestion,
+  profileFromAuthUser,
+  sameProfile,
+  type ProfileSource,
+  type UserProfile,
+} from './userProfile';
 
 /** Outcome of an e-mail sign-up. */
 export type SignUpResult = 'signedIn' | 'confirmationRequired' | 'alreadyRegistered';
@@ -31,6 +37,8 @@ const profileOf = (session: Session | null) => (session ? profileFromAuthUser(se
 /** The app's only door to the backend's accounts. */
 export class AuthService {
   private current: UserProfile | null = null;
+  /** The auth user of the current session, as the last auth event gave it. */
+  private sessionUser: ProfileSource | null = null;
   private readonly listeners = new Set<ProfileListener>();
   private googleSignInInitialised = false;
   private unreachable = false;
@@ -49,8 +57,17 @@ export class AuthService {
         this.cancelRetry();
         this.setUnreachable(false);
       }
+      this.sessionUser = session?.user ?? null;
       this.publish(profileOf(session));
     });
+  }
+
+  /**
+   * True when the signed-in e-mail account should now be asked for the name others see
+   * (see `needsNameQuestion`); false for a guest and without a session.
+   */
+  nameQuestionDue(): boolean {
+    return this.sessionUser !== null && needsNameQuestion(this.sessionUser);
   }
 
   /** The profile of the current session's user, or null without a session. */
@@ -133,12 +150,16 @@ export class AuthService {
     for (const listener of this.unreachableListeners) listener(unreachable);
   }
 
-  /** Signs up a new, separate account; its display name starts as the address's local part. */
-  async signUpWithEmail(email: string, password: string): Promise<SignUpResult> {
+  /** Signs up a new, separate account under the name it gave; it is not asked for one again. */
+  async signUpWithEmail(
+    email: string,
+    password: string,
+    displayName: string,
+  ): Promise<SignUpResult> {
     const { data, error } = await this.client.auth.signUp({
       email,
       password,
-      options: { data: { display_name: emailLocalPart(email) } },
+      options: { data: { display_name: displayName.trim(), name_set: true } },
     });
     if (error) throw error;
     if (data.session) return 'signedIn';
@@ -158,6 +179,28 @@ export class AuthService {
       throw new EmailNotConfirmedError();
     }
     throw error;
+  }
+
+  /**
+   * E-mails a one-time sign-in code to the address; an address without an account gets a
+   * new one once the code is entered.
+   */
+  async sendSignInCode(email: string): Promise<void> {
+    const { error } = await this.client.auth.signInWithOtp({
+      email,
+      options: { shouldCreateUser: true },
+    });
+    if (error) throw error;
+  }
+
+  /** Signs in with the e-mailed sign-in code. */
+  async verifySignInCode(email: string, code: string): Promise<void> {
+    const { error } = await this.client.auth.verifyOtp({
+      email,
+      token: code.trim(),
+      type: 'email',
+    });
+    if (error) throw error;
   }
 
   async verifySignUpCode(email: string, code: string): Promise<void> {
@@ -194,14 +237,23 @@ export class AuthService {
     if (error) throw error;
   }
 
-  /** Writes the profile's three metadata keys; other keys of the metadata are left alone. */
+  /**
+   * Writes the profile's three metadata keys; other keys of the metadata are left alone.
+   * `nameAsked` also records that the name question was answered or skipped (`name_set`).
+   */
   async updateProfileMetadata(
     avatarIndex: number,
     displayName: string,
     positions: readonly string[],
+    { nameAsked = false }: { readonly nameAsked?: boolean } = {},
   ): Promise<void> {
+    const profile = {
+      display_name: displayName,
+      avatar_index: avatarIndex,
+      positions: [...positions],
+    };
     const { error } = await this.client.auth.updateUser({
-      data: { display_name: displayName, avatar_index: avatarIndex, positions: [...positions] },
+      data: nameAsked ? { ...profile, name_set: true } : profile,
     });
     if (error) throw error;
   }

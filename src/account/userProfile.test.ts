@@ -3,7 +3,7 @@ import { load } from '@/l10n/catalogue';
 import { defaultKitFor } from './kit/defaultKit';
 import { encodeKit } from './kit/kitCode';
 import { positionCodes, positionName } from './positions';
-import { profileFromAuthUser, type ProfileSource } from './userProfile';
+import { needsNameQuestion, profileFromAuthUser, type ProfileSource } from './userProfile';
 
 const id = '9b1d5c2e-4f3a-4e8b-a1c2-7d6e5f4a3b21';
 const defaultAvatar = encodeKit(defaultKitFor(id));
@@ -91,5 +91,49 @@ describe('positionName', () => {
       expect(positionCodes.map((code) => positionName(code, names))).not.toContain('');
       expect(Object.keys(names)).toEqual([...positionCodes]);
     }
+  });
+});
+
+describe('needsNameQuestion', () => {
+  it.each<[string, ProfileSource, boolean]>([
+    ['a new account without a name', { id, email: 'nova@example.com', user_metadata: {} }, true],
+    [
+      'an account named after its address',
+      { id, email: 'dana.p@example.com', user_metadata: { display_name: 'dana.p' } },
+      true,
+    ],
+    [
+      'an account named after its address with blanks around it',
+      { id, email: 'dana@example.com', user_metadata: { display_name: ' dana ' } },
+      true,
+    ],
+    [
+      'an account whose name differs from its address only in case',
+      { id, email: 'pia@example.com', user_metadata: { display_name: 'Pia' } },
+      false,
+    ],
+    [
+      'an account with a name of its own',
+      { id, email: 'dana@example.com', user_metadata: { display_name: 'Dana Park' } },
+      false,
+    ],
+    [
+      'a Google account with the name Google gives',
+      { id, email: 'gina@example.com', user_metadata: { full_name: 'Gina Gomez' } },
+      false,
+    ],
+    [
+      'an account asked before',
+      { id, email: 'dana@example.com', user_metadata: { display_name: 'dana', name_set: true } },
+      false,
+    ],
+    [
+      'a name_set that is not true',
+      { id, email: 'dana@example.com', user_metadata: { display_name: 'dana', name_set: 'yes' } },
+      true,
+    ],
+    ['a guest', { id, is_anonymous: true, user_metadata: {} }, false],
+  ])('%s: %s', (_case, user, asked) => {
+    expect(needsNameQuestion(user)).toBe(asked);
   });
 });

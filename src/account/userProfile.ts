@@ -39,6 +39,31 @@ export function emailLocalPart(email: string): string {
   return at < 0 ? email : email.slice(0, at);
 }
 
+/** The longest name the sign-up form and the name question take, in characters. */
+export const askedNameMaxLength = 50;
+
+/** A name for the sign-up form and the name question: 1 to 50 characters once trimmed. */
+export function isValidAskedName(text: string): boolean {
+  const length = [...text.trim()].length;
+  return length >= 1 && length <= askedNameMaxLength;
+}
+
+/**
+ * True when the account should be asked for the name others see: an e-mail account that
+ * was never asked (no `name_set`) and whose name is none of its own or still its
+ * address's local part. Guests are never asked.
+ */
+export function needsNameQuestion(user: ProfileSource): boolean {
+  if (user.is_anonymous) return false;
+  const metadata = user.user_metadata ?? {};
+  if (metadata.name_set === true) return false;
+  const stored = ['display_name', 'full_name', 'name']
+    .map((key) => nonBlankText(metadata[key]))
+    .find((name) => name !== null);
+  if (stored === undefined) return true;
+  return user.email ? stored === emailLocalPart(user.email) : false;
+}
+
 function displayNameOf(
   metadata: Readonly<Record<string, unknown>>,
   email: string | null | undefined,

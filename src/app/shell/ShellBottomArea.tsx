@@ -47,8 +47,9 @@ export function ShellBottomArea({ state, navigation, insets, banner }: ShellBott
   };
 
   const createGame = () => {
-    if (requireEmailAccount(guard, l10n.signInToCreateGame))
-      guard.router.push(locationOf('create'));
+    // Signed in from here, the user lands on the new-game form.
+    const form = { kind: 'open', location: locationOf('create') } as const;
+    if (requireEmailAccount(guard, l10n.signInToCreateGame, form)) guard.router.push(form.location);
   };
 
   return (

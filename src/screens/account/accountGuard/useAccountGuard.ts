@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 
 import { hasAccountProvider } from '@/account/userProviders';
 import { useAppRouter } from '@/navigation/routerProvider';
@@ -6,11 +6,22 @@ import { useSnackBar } from '@/ui/snackBar';
 
 import type { AccountGuardContext } from './requireEmailAccount';
 
-/** The account guard's view from the current screen; it follows sign-in and sign-out. */
+/**
+ * The guard's view from the current screen; it follows sign-in and sign-out. Whether
+ * there is an account is read when the guard is asked, so an action carried on after
+ * signing in (from a closure of an earlier render) sees the new account.
+ */
 export function useAccountGuard(): AccountGuardContext {
+  const store = useStore();
+  // Watching keeps the value current in the store and redraws the screen when it changes.
+  useAtomValue(hasAccountProvider);
+  const snackBar = useSnackBar();
+  const router = useAppRouter();
   return {
-    hasAccount: useAtomValue(hasAccountProvider),
-    snackBar: useSnackBar(),
-    router: useAppRouter(),
+    get hasAccount() {
+      return store.get(hasAccountProvider);
+    },
+    snackBar,
+    router,
   };
 }

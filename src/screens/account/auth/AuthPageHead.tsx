@@ -18,7 +18,8 @@ const infoKeys = {
 interface AuthPageHeadProps {
   readonly title: string;
   readonly subtitle: string;
-  readonly onBack: () => void;
+  /** The back arrow's action; a page without one (the name question) shows no arrow. */
+  readonly onBack?: () => void;
   readonly busy: boolean;
   /** The action at the end of the top row. */
   readonly action?: ReactNode;
@@ -41,7 +42,7 @@ export function AuthPageHead({
   return (
     <View style={local.head}>
       <View style={local.topRow}>
-        <BackButton onPress={onBack} disabled={busy} />
+        {onBack ? <BackButton onPress={onBack} disabled={busy} /> : <View />}
         {action}
       </View>
       <Text

@@ -6,7 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { EmailNotConfirmedError } from '@/account/authErrors';
 import { AuthService, type SignUpResult } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
+import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 import type { Language } from '@/core/language';
+import type { GamesRepository } from '@/games/gamesRepository';
+import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { load } from '@/l10n/catalogue';
 import { L10nContext } from '@/l10n/useL10n';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
@@ -26,7 +29,8 @@ class ScriptedAuthService extends AuthService {
     );
   }
   signUpWithEmail = jest.fn(
-    async (_email: string, _password: string): Promise<SignUpResult> => 'confirmationRequired',
+    async (_email: string, _password: string, _name: string): Promise<SignUpResult> =>
+      'confirmationRequired',
   );
   signInWithPassword = jest.fn(async (_email: string, _password: string) => undefined);
   verifySignUpCode = jest.fn(async (_email: string, _code: string) => undefined);
@@ -36,6 +40,9 @@ class ScriptedAuthService extends AuthService {
   updatePassword = jest.fn(async (_password: string) => undefined);
   signInWithGoogle = jest.fn(async () => true);
   finishGoogleSignIn = jest.fn(async (_code: string) => undefined);
+  sendSignInCode = jest.fn(async (_email: string) => undefined);
+  verifySignInCode = jest.fn(async (_email: string, _code: string) => undefined);
+  nameQuestionDue = jest.fn(() => false);
 }
 
 const metrics = {
@@ -50,10 +57,36 @@ function renderAuth(
 ) {
   const auth = new ScriptedAuthService();
   script(auth);
-  const router = { back: jest.fn(), beforeGoogle: jest.fn() };
-  const exits: AuthExits = { leave: router.back, beforeGoogleRedirect: router.beforeGoogle };
+  return { auth, ...renderWith(auth, language, googleResult) };
+}
+
+/** The screen over a real auth service whose client is the fake (codes, accounts, metadata). */
+function renderOverFake(language: Language = 'en') {
+  const fake = fakeAuthClient();
+  const service = new AuthService(fake.client);
+  const synced: string[] = [];
+  const games = {
+    syncProfileToGames: async (userId: string, _avatar: number, name: string) =>
+      void synced.push(`${userId} "${name}"`),
+  } as unknown as GamesRepository;
+  return { fake, service, synced, ...renderWith(service, language, undefined, games) };
+}
+
+function renderWith(
+  auth: AuthService,
+  language: Language,
+  googleResult?: GoogleResult,
+  games?: GamesRepository,
+) {
+  const router = { back: jest.fn(), close: jest.fn(), beforeGoogle: jest.fn() };
+  const exits: AuthExits = {
+    leave: router.back,
+    close: router.close,
+    beforeGoogleRedirect: router.beforeGoogle,
+  };
   const store = createStore();
   store.set(authServiceProvider, auth);
+  if (games) store.set(gamesRepositoryProvider, games);
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
@@ -65,13 +98,15 @@ function renderAuth(
       </Provider>
     </SafeAreaProvider>,
   );
-  return { auth, router };
+  return { router };
 }
 
 const press = (label: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 
-async function fillForm(email: string, password: string) {
+/** Fills the form; in sign-up mode also its name (given, or "Sara"). */
+async function fillForm(email: string, password: string, name = 'Sara') {
+  if (screen.queryByLabelText('Name')) fireEvent.changeText(screen.getByLabelText('Name'), name);
   fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
@@ -94,8 +129,11 @@ describe('the e-mail form', () => {
       await press(welcome);
       await fillForm('  sara@tarvo.test ', password);
       await press(submit);
-      const call = welcome === 'Sign In' ? auth.signInWithPassword : auth.signUpWithEmail;
-      expect(call.mock.calls).toEqual(sent ? [['sara@tarvo.test', password]] : []);
+      const calls =
+        welcome === 'Sign In'
+          ? auth.signInWithPassword.mock.calls
+          : auth.signUpWithEmail.mock.calls.map(([email, secret]) => [email, secret]);
+      expect(calls).toEqual(sent ? [['sara@tarvo.test', password]] : []);
       expect(screen.queryByText('Password must be at least 6 characters') === null).toBe(sent);
     },
   );
@@ -116,15 +154,15 @@ describe('the e-mail form', () => {
     expect(screen.getByDisplayValue('secret-1')).toBeTruthy();
   });
 
-  it("a refused sign-in shows the service's message and lets the user try again", async () => {
+  it("a refusal without a text of ours shows the service's message and lets the user try again", async () => {
     const { auth, router } = renderAuth();
     auth.signInWithPassword.mockRejectedValueOnce(
-      new AuthApiError('Invalid login credentials', 400, 'invalid_credentials'),
+      new AuthApiError('Signups not allowed for this instance', 422, 'signup_disabled'),
     );
     await press('Sign In');
     await fillForm('sara@tarvo.test', 'wrong');
     await press('Sign in');
-    expect(screen.getByText('Invalid login credentials')).toBeTruthy();
+    expect(screen.getByText('Signups not allowed for this instance')).toBeTruthy();
     expect(isDisabled('Sign in')).toBe(false);
     expect(router.back).not.toHaveBeenCalled();
   });
@@ -145,7 +183,9 @@ describe('the e-mail form', () => {
       await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
       await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
       await act(async () => answer());
-      expect(auth[method].mock.calls).toEqual([['sara@tarvo.test', 'secret-1']]);
+      expect(auth[method].mock.calls.map((call) => call.slice(0, 2))).toEqual([
+        ['sara@tarvo.test', 'secret-1'],
+      ]);
     },
   );
 
@@ -195,25 +235,28 @@ describe('the code page', () => {
     renderAuth(language);
     const l10n = load(language);
     await press(welcome);
+    fireEvent.changeText(screen.getByLabelText(l10n.authNameLabel), 'Sara');
     fireEvent.changeText(screen.getByLabelText(l10n.authEmailLabel), 'a@b.c');
     fireEvent.changeText(screen.getByLabelText(l10n.authPasswordLabel), '123456');
     await act(async () => fireEvent.press(screen.getAllByRole('button', { name: submit }).at(-1)!));
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  it('sends 6 to 10 digits only, and a reset code leads to the new password', async () => {
+  it('sends a complete code only, by itself once complete, and a reset code leads to the new password', async () => {
     const { auth, router } = renderAuth();
     await press('Sign In');
     fireEvent.changeText(screen.getByLabelText('Email'), 'sara@tarvo.test');
     await press('Forgot password?');
     expect(auth.sendPasswordResetCode).toHaveBeenCalledWith('sara@tarvo.test');
+    expect(screen.getByPlaceholderText('6-digit code')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Code'), '12345');
     await press('Verify');
     expect(screen.getByText('Enter the code from the email')).toBeTruthy();
-    fireEvent.changeText(screen.getByLabelText('Code'), '123-456 789 0123');
-    expect(screen.getByDisplayValue('1234567890')).toBeTruthy();
-    await press('Verify');
-    expect(auth.verifyRecoveryCode).toHaveBeenCalledWith('sara@tarvo.test', '1234567890');
+    expect(auth.verifyRecoveryCode).not.toHaveBeenCalled();
+    await act(async () =>
+      fireEvent.changeText(screen.getByLabelText('Code'), 'Your code is 123 456'),
+    );
+    expect(auth.verifyRecoveryCode.mock.calls).toEqual([['sara@tarvo.test', '123456']]);
     expect(screen.getByText('Choose a new password')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('New password'), 'fresh-pass');
     await press('Save password');
@@ -273,4 +316,167 @@ describe('Google', () => {
     expect(screen.queryByTestId('auth-error')).toBeNull();
     expect(router.back).not.toHaveBeenCalled();
   });
+});
+
+describe('the name at sign-up', () => {
+  it.each([
+    ['', null],
+    ['   ', null],
+    ['x'.repeat(51), null],
+    ['  Sara Whitfield ', '  Sara Whitfield '],
+  ])('the name %j is sent: %j', async (name, sent) => {
+    const { auth } = renderAuth();
+    await press('Sign up');
+    expect(screen.getByPlaceholderText('How other players will see you')).toBeTruthy();
+    await fillForm('sara@tarvo.test', 'secret-1', name);
+    await press('Sign up');
+    expect(auth.signUpWithEmail.mock.calls).toEqual(
+      sent === null ? [] : [['sara@tarvo.test', 'secret-1', sent]],
+    );
+    expect(screen.queryByText('Enter your name') !== null).toBe(sent === null);
+  });
+
+  it('is not asked when signing in with a password', async () => {
+    renderAuth();
+    await press('Sign In');
+    expect(screen.queryByLabelText('Name')).toBeNull();
+  });
+});
+
+describe("the auth service's refusals", () => {
+  it.each<[Language, string, string]>([
+    ['en', 'invalid_credentials', 'Wrong email or password.'],
+    ['en', 'otp_expired', 'That code is wrong or has expired.'],
+    ['en', 'over_email_send_rate_limit', 'Wait a minute before asking for another code.'],
+    ['en', 'over_request_rate_limit', 'Too many tries. Wait a few minutes and try again.'],
+    ['en', 'user_already_exists', 'An account with this email already exists. Sign in instead.'],
+    ['en', 'email_exists', 'An account with this email already exists. Sign in instead.'],
+    ['en', 'weak_password', 'Choose a stronger password.'],
+    ['en', 'email_address_invalid', 'Enter a valid email address.'],
+    ['en', 'email_not_confirmed', 'Confirm your email first. We sent you a new code.'],
+    ['fa', 'otp_expired', 'این کد نادرست است یا منقضی شده است.'],
+    ['fa', 'invalid_credentials', 'ایمیل یا رمز عبور نادرست است.'],
+    ['id', 'otp_expired', 'Kode itu salah atau sudah kedaluwarsa.'],
+    ['id', 'over_email_send_rate_limit', 'Tunggu satu menit sebelum meminta kode lain.'],
+  ])('in %s, %s reads %j', async (language, code, text) => {
+    const l10n = load(language);
+    const { auth } = renderAuth(language);
+    auth.signInWithPassword.mockRejectedValueOnce(new AuthApiError('Service text', 400, code));
+    await press(l10n.authWelcomeSignIn);
+    fireEvent.changeText(screen.getByLabelText(l10n.authEmailLabel), 'sara@tarvo.test');
+    fireEvent.changeText(screen.getByLabelText(l10n.authPasswordLabel), 'secret');
+    await act(async () =>
+      fireEvent.press(screen.getAllByRole('button', { name: l10n.authSignIn }).at(-1)!),
+    );
+    expect(screen.getByTestId('auth-error')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Service text')).toBeNull();
+  });
+});
+
+describe('signing in with an e-mailed code', () => {
+  async function askForCode(email: string) {
+    await press('Email me a sign-in code');
+    expect(screen.getByText('Sign in with a code')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), email);
+    await press('Send code');
+  }
+
+  it('a new address gets an account, which is asked for its name once', async () => {
+    const { fake, router, synced } = renderOverFake();
+    await askForCode(' Nova@Example.com ');
+    expect(screen.getByText('We sent a code to Nova@Example.com. Enter it below.')).toBeTruthy();
+    const [mail] = fake.mails;
+    expect(mail.to).toBe('nova@example.com');
+    const pasted = `Your code is ${mail.code.slice(0, 3)} ${mail.code.slice(3)}`;
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Code'), pasted));
+
+    expect(screen.getByText('What should other players call you?')).toBeTruthy();
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    await press('Save name');
+    expect(screen.getByText('Enter your name')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), '  Nova Reyes ');
+    await press('Save name');
+    expect(fake.metadataOf('nova@example.com')).toMatchObject({
+      display_name: 'Nova Reyes',
+      name_set: true,
+    });
+    expect(synced).toEqual(['user-1 "Nova Reyes"']);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['named after its address', { display_name: 'dana' }, true],
+    ['with no name', {}, true],
+    ['with a name of its own', { display_name: 'Dana Park' }, false],
+    ['named after its address, asked before', { display_name: 'dana', name_set: true }, false],
+  ])('an account %s is asked for a name: %s', async (_case, metadata, asked) => {
+    const { fake, router } = renderOverFake();
+    fake.addAccount('dana@example.com', metadata);
+    await askForCode('dana@example.com');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Code'), fake.mails[0].code));
+    expect(screen.queryByText('What should other players call you?') !== null).toBe(asked);
+    expect(router.back).toHaveBeenCalledTimes(asked ? 0 : 1);
+  });
+
+  it('"Skip" keeps the name and records that the question was asked', async () => {
+    const { fake, router, synced } = renderOverFake();
+    fake.addAccount('dana@example.com', { display_name: 'dana', avatar_index: 7 });
+    await askForCode('dana@example.com');
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Code'), fake.mails[0].code));
+    await press('Skip');
+    expect(fake.metadataOf('dana@example.com')).toEqual({
+      display_name: 'dana',
+      avatar_index: 7,
+      positions: [],
+      name_set: true,
+    });
+    expect(synced).toEqual([]);
+    expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[Language, string]>([
+    ['en', 'That code is wrong or has expired.'],
+    ['fa', 'این کد نادرست است یا منقضی شده است.'],
+  ])('in %s a wrong code says so and keeps the code step', async (language, text) => {
+    const l10n = load(language);
+    const { fake, router } = renderOverFake(language);
+    await press(l10n.authWelcomeEmailCode);
+    fireEvent.changeText(screen.getByLabelText(l10n.authEmailLabel), 'dana@example.com');
+    await press(l10n.authSendCode);
+    const wrong = fake.mails[0].code === '999999' ? '111111' : '999999';
+    await act(async () => fireEvent.changeText(screen.getByLabelText(l10n.authCodeLabel), wrong));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(l10n.authCodeTitle)).toBeTruthy();
+    expect(router.back).not.toHaveBeenCalled();
+  });
+
+  it('a second code within the minute is refused with its own text', async () => {
+    const { fake } = renderOverFake();
+    await askForCode('dana@example.com');
+    await press('Back');
+    await press('Send code');
+    expect(fake.mails).toHaveLength(1);
+    expect(screen.getByText('Wait a minute before asking for another code.')).toBeTruthy();
+  });
+});
+
+describe('the close button', () => {
+  it.each(['welcome', 'form', 'code'])(
+    'on the %s page closes the screen unsigned',
+    async (page) => {
+      const { auth, router } = renderAuth();
+      if (page !== 'welcome') await press('Sign up');
+      if (page === 'code') {
+        await fillForm('sara@tarvo.test', 'secret-1');
+        await press('Sign up');
+        expect(screen.getByText('Check your email')).toBeTruthy();
+      }
+      await press('Close');
+      expect(router.close).toHaveBeenCalledTimes(1);
+      expect(router.back).not.toHaveBeenCalled();
+      expect(auth.verifySignUpCode).not.toHaveBeenCalled();
+    },
+  );
 });

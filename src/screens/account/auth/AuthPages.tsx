@@ -1,15 +1,26 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Animated, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useL10n } from '@/l10n/useL10n';
+import { CloseButton } from '@/ui/CloseButton';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
 import { AuthBackdrop } from './AuthBackdrop';
 import { authPageBottomGap } from './authLayout';
-import type { AuthStep } from './authMachine';
+import { codeSteps, type AuthStep } from './authMachine';
+import { CodeEmailPage } from './CodeEmailPage';
 import { CodePage } from './CodePage';
 import { FormPage } from './FormPage';
+import { NameQuestionPage } from './NameQuestionPage';
 import { NewPasswordPage } from './NewPasswordPage';
 import { useAuthFlow, type AuthExits, type AuthFlow, type GoogleResult } from './useAuthFlow';
 import { WelcomePage } from './WelcomePage';
@@ -17,9 +28,12 @@ import { WelcomePage } from './WelcomePage';
 const pages: Readonly<Record<AuthStep, ComponentType<{ flow: AuthFlow }>>> = {
   splash: WelcomePage,
   form: FormPage,
+  codeEmail: CodeEmailPage,
   verifySignUp: CodePage,
   verifyReset: CodePage,
+  verifySignIn: CodePage,
   newPassword: NewPasswordPage,
+  askName: NameQuestionPage,
 };
 
 const fadeMs = 220;
@@ -30,14 +44,18 @@ interface AuthPagesProps {
   readonly googleResult?: GoogleResult;
 }
 
-/** Every way into an account, page by page: welcome, form, code and new password. */
+/**
+ * Every way into an account, page by page: welcome, form, code, new password and the
+ * name question. Until the user is signed in, the "×" above every page closes the screen.
+ */
 export function AuthPages({ exits, googleResult }: AuthPagesProps) {
   const { styles } = useAppTheme();
+  const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const flow = useAuthFlow(exits, googleResult);
   const { step } = flow.state;
   const Page = pages[step];
-  const page = step === 'verifyReset' ? 'verifySignUp' : step;
+  const page = codeSteps.has(step) ? 'verifySignUp' : step;
 
   const [opacity] = useState(() => new Animated.Value(1));
   const reducedMotion = useReducedMotion();
@@ -69,6 +87,11 @@ export function AuthPages({ exits, googleResult }: AuthPagesProps) {
           { paddingTop: insets.top + 8, paddingBottom: insets.bottom + authPageBottomGap },
         ]}
       >
+        {step === 'askName' ? null : (
+          <View style={local.closeRow}>
+            <CloseButton label={l10n.authClose} onPress={exits.close} />
+          </View>
+        )}
         <Animated.View style={[local.page, { opacity }]}>
           <Page key={page} flow={flow} />
         </Animated.View>
@@ -86,4 +109,5 @@ const local = StyleSheet.create({
     alignSelf: 'center',
   },
   page: { flex: 1 },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: 40 },
 });

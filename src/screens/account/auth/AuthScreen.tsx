@@ -1,44 +1,73 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useAppRouter } from '@/navigation/routerProvider';
+import type { Location } from '@/navigation/routeTable';
+
+import { afterSignIn, type AfterSignIn } from '../accountGuard/afterSignIn';
 
 import { AuthPages } from './AuthPages';
 import { googleReturn } from './googleReturn';
-import { locationOfRoute } from './returnLocation';
+import { locationOfRoute, safeReturnLocation } from './returnLocation';
 import type { AuthExits } from './useAuthFlow';
 
 /**
  * The sign-in screen at "/auth". It is left to the page below it, or "/" when there is
  * none; a Google redirect loses the pages below, so the location to return to is kept
- * across it and used when the screen comes back.
+ * across it and used when the screen comes back. Signed in, it carries on with what the
+ * account guard's caller asked for: the new-game form opens in its place, or the page
+ * below repeats the action that needed the account.
  */
 export function AuthScreen() {
   const router = useAppRouter();
   const navigation = useNavigation();
   const { code, error } = useLocalSearchParams<{ code?: string; error?: string }>();
   const returned = code !== undefined || error !== undefined;
+  // This visit's step after signing in, taken at once so that no later visit finds it.
+  const then = useRef<AfterSignIn | null | undefined>(undefined);
+  if (then.current === undefined) then.current = afterSignIn.take();
 
   useEffect(() => {
     if (!returned) googleReturn.take();
   }, [returned]);
 
-  const exits = useMemo<AuthExits>(
-    () => ({
+  const exits = useMemo<AuthExits>(() => {
+    const backTo = (kept: Location | null) => {
+      if (kept) router.go(kept);
+      else router.back();
+    };
+    return {
       leave() {
-        const location = googleReturn.take();
-        if (location) router.go(location);
-        else router.back();
+        const step = then.current ?? null;
+        then.current = null;
+        const kept = googleReturn.take();
+        const next = step?.kind === 'open' ? step.location : kept.next;
+        if (next && kept.back) {
+          // Back from a Google redirect: the page that sent the user, with the form over it.
+          router.go(kept.back);
+          router.push(next);
+        } else if (next) {
+          router.pushReplacement(next);
+        } else {
+          backTo(kept.back);
+        }
+        if (step?.kind === 'resume') step.run();
+      },
+      close() {
+        then.current = null;
+        backTo(googleReturn.take().back);
       },
       beforeGoogleRedirect() {
         const state = navigation.getState();
         const below = state && state.index > 0 ? state.routes[state.index - 1] : undefined;
-        const location = below ? locationOfRoute(below) : googleReturn.peek();
-        if (location) googleReturn.remember(location);
+        const kept = googleReturn.peek();
+        const back = below ? safeReturnLocation(locationOfRoute(below)) : kept.back;
+        const step = then.current;
+        const next = step?.kind === 'open' ? step.location : kept.next;
+        googleReturn.remember(back, next);
       },
-    }),
-    [navigation, router],
-  );
+    };
+  }, [navigation, router]);
 
   return <AuthPages exits={exits} googleResult={{ code, error }} />;
 }

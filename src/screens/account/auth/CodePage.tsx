@@ -6,20 +6,24 @@ import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 
 import { AuthPageHead } from './AuthPageHead';
-import { codeInput, codeProblem, maxCodeLength, type FieldProblem } from './authValidators';
+import { codeInput, codeLength, codeProblem, type FieldProblem } from './authValidators';
 import { SubmitButton } from './SubmitButton';
 import type { AuthFlow } from './useAuthFlow';
 
-/** The six-digit code step, for confirming a sign-up and for a password reset. */
+/**
+ * The code step, for confirming a sign-up, for a password reset and for a sign-in by
+ * e-mailed code. The field keeps the digits of whatever is typed or pasted into it, and
+ * a complete code is checked at once, without a tap on "Verify".
+ */
 export function CodePage({ flow }: { flow: AuthFlow }) {
   const l10n = useL10n();
   const { state, busy, inputs, actions, resendSecondsLeft } = flow;
   const [problem, setProblem] = useState<FieldProblem>(null);
 
-  const verify = () => {
-    const found = codeProblem(inputs.code);
+  const verify = (code: string = inputs.code) => {
+    const found = codeProblem(code);
     setProblem(found);
-    if (found === null) actions.verify();
+    if (found === null) actions.verify(code);
   };
 
   return (
@@ -34,21 +38,23 @@ export function CodePage({ flow }: { flow: AuthFlow }) {
       />
       <TextField
         label={l10n.authCodeLabel}
-        hint={l10n.authCodeHint}
+        hint={l10n.authCodeHint(codeLength)}
         value={inputs.code}
         onChangeText={(value) => {
-          inputs.setCode(codeInput(value));
+          const code = codeInput(value);
+          const completed = code.length === codeLength && code !== inputs.code;
+          inputs.setCode(code);
           setProblem(null);
+          if (completed && !busy) verify(code);
         }}
         error={problem === null ? undefined : l10n[problem]}
         verbatim
         keyboardType="number-pad"
         autoComplete="one-time-code"
-        maxLength={maxCodeLength}
         counted={false}
-        onSubmitEditing={verify}
+        onSubmitEditing={() => verify()}
       />
-      <SubmitButton label={l10n.authVerify} busy={busy} onPress={verify} />
+      <SubmitButton label={l10n.authVerify} busy={busy} onPress={() => verify()} />
       <Button
         variant="text"
         label={

@@ -7,30 +7,40 @@ import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
 
 import { AuthPageHead } from './AuthPageHead';
-import { emailProblem, isUsableEmail, passwordProblem, type FieldProblem } from './authValidators';
+import { askedNameMaxLength } from '@/account/userProfile';
+
+import {
+  emailProblem,
+  isUsableEmail,
+  nameProblem,
+  passwordProblem,
+  type FieldProblem,
+} from './authValidators';
 import { GoogleButton } from './GoogleButton';
 import { SubmitButton } from './SubmitButton';
 import type { AuthFlow } from './useAuthFlow';
 
-/** The e-mail and password form, in sign-in or sign-up mode. */
+/** The e-mail and password form, in sign-in or sign-up mode (which also asks for the name). */
 export function FormPage({ flow }: { flow: AuthFlow }) {
   const l10n = useL10n();
   const { palette, styles } = useAppTheme();
   const { state, busy, inputs, actions } = flow;
   const signUp = state.signUpMode;
-  const [problems, setProblems] = useState<{ email: FieldProblem; password: FieldProblem }>({
-    email: null,
-    password: null,
-  });
+  const [problems, setProblems] = useState<{
+    name: FieldProblem;
+    email: FieldProblem;
+    password: FieldProblem;
+  }>({ name: null, email: null, password: null });
   const text = (problem: FieldProblem) => (problem === null ? undefined : l10n[problem]);
 
   const submit = () => {
     const found = {
+      name: signUp ? nameProblem(inputs.name) : null,
       email: emailProblem(inputs.email),
       password: passwordProblem(inputs.password, signUp),
     };
     setProblems(found);
-    if (found.email !== null || found.password !== null) return;
+    if (found.name !== null || found.email !== null || found.password !== null) return;
     if (signUp) actions.signUp();
     else actions.signIn();
   };
@@ -57,6 +67,23 @@ export function FormPage({ flow }: { flow: AuthFlow }) {
         info={state.info}
         errorText={state.errorText}
       />
+      {signUp ? (
+        <TextField
+          label={l10n.authNameLabel}
+          hint={l10n.authNameHint}
+          value={inputs.name}
+          onChangeText={(value) => {
+            inputs.setName(value);
+            setProblems((now) => ({ ...now, name: null }));
+          }}
+          error={text(problems.name)}
+          maxLength={askedNameMaxLength}
+          counted={false}
+          autoComplete="name"
+          autoCapitalize="words"
+          onSubmitEditing={submit}
+        />
+      ) : null}
       <TextField
         label={l10n.authEmailLabel}
         hint={l10n.authEmailHint}

@@ -16,13 +16,13 @@ import { EntranceItem, entranceStarts, useEntrance } from './welcomeEntrance';
 
 const logo = require('@/assets/images/logo.png');
 
-/** The first page: the app's name and promise, and the three ways in. */
+/** The first page: the app's name and promise, and the four ways in. */
 export function WelcomePage({ flow }: { flow: AuthFlow }) {
   const l10n = useL10n();
   const { palette, scheme } = useAppTheme();
   const progress = useEntrance();
   const { busy, actions, state } = flow;
-  const [logoAt, nameAt, taglineAt, googleAt, signInAt, signUpAt] = entranceStarts;
+  const [logoAt, nameAt, taglineAt, googleAt, signInAt, signUpAt, codeAt] = entranceStarts;
   const insets = useSafeAreaInsets();
   const [actionsHeight, setActionsHeight] = useState(0);
   // A snack bar (such as the account guard's, which sent the user here) floats above
@@ -75,13 +75,21 @@ export function WelcomePage({ flow }: { flow: AuthFlow }) {
             onPress={() => actions.dispatch({ type: 'openForm', signUp: true })}
           />
         </EntranceItem>
+        <EntranceItem progress={progress} start={codeAt}>
+          <Button
+            variant="text"
+            label={l10n.authWelcomeEmailCode}
+            disabled={busy}
+            onPress={() => actions.dispatch({ type: 'openCodeSignIn' })}
+          />
+        </EntranceItem>
       </View>
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'space-between', gap: 32, paddingTop: 48 },
+  page: { flex: 1, justifyContent: 'space-between', gap: 32, paddingTop: 8 },
   brand: { gap: 16 },
   tile: {
     width: 82,

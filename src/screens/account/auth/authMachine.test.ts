@@ -39,10 +39,23 @@ describe('the sign-in screen moves between its pages', () => {
     ['verifyReset', { type: 'codeResent' }, 'verifyReset', { info: 'newCodeSent' }],
     ['newPassword', { type: 'passwordSaved' }, leave],
     ['newPassword', { type: 'back' }, leave],
+    ['splash', { type: 'openCodeSignIn' }, 'codeEmail', { info: null, errorText: null }],
+    ['codeEmail', { type: 'signInCodeSent' }, 'verifySignIn', { info: null }],
+    ['codeEmail', { type: 'back' }, 'splash'],
+    ['verifySignIn', { type: 'back' }, 'codeEmail', { info: null, errorText: null }],
+    ['verifySignIn', { type: 'codeResent' }, 'verifySignIn', { info: 'newCodeSent' }],
+    ['verifySignIn', { type: 'codeVerified' }, leave],
+    ['verifySignIn', { type: 'askName' }, 'askName', { info: null, errorText: null }],
+    ['form', { type: 'askName' }, 'askName'],
+    ['askName', { type: 'nameDone' }, leave],
     // Events that do not belong to the page change nothing.
     ['splash', { type: 'codeVerified' }, 'splash'],
     ['newPassword', { type: 'signedIn' }, 'newPassword'],
     ['verifySignUp', { type: 'openForm', signUp: true }, 'verifySignUp'],
+    ['form', { type: 'openCodeSignIn' }, 'form'],
+    ['form', { type: 'signInCodeSent' }, 'form'],
+    ['verifySignIn', { type: 'nameDone' }, 'verifySignIn'],
+    ['askName', { type: 'back' }, 'askName'],
   ])('%s + %o → %s', (step, event, to, expected = {}) => {
     // The sign-up form, with an error and an info on screen before the event.
     const before = at(step, { signUpMode: true, errorText: 'Old error', info: 'newCodeSent' });

@@ -1,5 +1,24 @@
-/** The pages of the sign-in screen, in order; both code steps share one page. */
-export type AuthStep = 'splash' | 'form' | 'verifySignUp' | 'verifyReset' | 'newPassword';
+/**
+ * The pages of the sign-in screen, in order; the three code steps share one page. A
+ * sign-in by e-mailed code asks for the address (`codeEmail`), then for the code
+ * (`verifySignIn`); `askName` asks an account without a name of its own for one.
+ */
+export type AuthStep =
+  | 'splash'
+  | 'form'
+  | 'codeEmail'
+  | 'verifySignUp'
+  | 'verifyReset'
+  | 'verifySignIn'
+  | 'newPassword'
+  | 'askName';
+
+/** The steps that ask for an e-mailed code. */
+export const codeSteps: ReadonlySet<AuthStep> = new Set([
+  'verifySignUp',
+  'verifyReset',
+  'verifySignIn',
+]);
 
 /** An explanation the current page shows in its info box. */
 export type AuthInfo = 'alreadyRegistered' | 'confirmEmailFirst' | 'newCodeSent';
@@ -15,6 +34,10 @@ export interface AuthState {
 /** What happened on the screen: a tap that moves between pages, or how an action ended. */
 export type AuthEvent =
   | { readonly type: 'openForm'; readonly signUp: boolean }
+  | { readonly type: 'openCodeSignIn' }
+  | { readonly type: 'signInCodeSent' }
+  | { readonly type: 'askName' }
+  | { readonly type: 'nameDone' }
   | { readonly type: 'back' }
   | { readonly type: 'toggleMode' }
   | { readonly type: 'confirmationRequired' }
@@ -50,7 +73,7 @@ const goTo = (state: AuthState, step: AuthStep, info: AuthInfo | null = null): A
  */
 export function nextAuthState(state: AuthState, event: AuthEvent): AuthState | typeof leave {
   const { step } = state;
-  const onCodePage = step === 'verifySignUp' || step === 'verifyReset';
+  const onCodePage = codeSteps.has(step);
   switch (event.type) {
     case 'failed':
       return { ...state, errorText: event.errorText };
@@ -60,10 +83,19 @@ export function nextAuthState(state: AuthState, event: AuthEvent): AuthState | t
       return step === 'splash'
         ? { ...state, step: 'form', signUpMode: event.signUp, errorText: null }
         : state;
+    case 'openCodeSignIn':
+      return step === 'splash' ? goTo(state, 'codeEmail') : state;
+    case 'signInCodeSent':
+      return step === 'codeEmail' ? goTo(state, 'verifySignIn') : state;
+    case 'askName':
+      return step === 'askName' ? state : goTo(state, 'askName');
+    case 'nameDone':
+      return step === 'askName' ? leave : state;
     case 'toggleMode':
       return step === 'form' ? { ...state, signUpMode: !state.signUpMode, errorText: null } : state;
     case 'back':
-      if (step === 'form') return goTo(state, 'splash');
+      if (step === 'form' || step === 'codeEmail') return goTo(state, 'splash');
+      if (step === 'verifySignIn') return goTo(state, 'codeEmail');
       if (onCodePage) return goTo(state, 'form');
       return step === 'newPassword' ? leave : state;
     case 'confirmationRequired':
@@ -77,7 +109,7 @@ export function nextAuthState(state: AuthState, event: AuthEvent): AuthState | t
     case 'resetCodeSent':
       return step === 'form' ? goTo(state, 'verifyReset') : state;
     case 'codeVerified':
-      if (step === 'verifySignUp') return leave;
+      if (step === 'verifySignUp' || step === 'verifySignIn') return leave;
       return step === 'verifyReset' ? goTo(state, 'newPassword') : state;
     case 'codeResent':
       return onCodePage ? goTo(state, step, 'newCodeSent') : state;

@@ -1,3 +1,5 @@
+import { isValidAskedName } from '@/account/userProfile';
+import { config } from '@/core/config';
 import type { AuthMessages } from '@/l10n/messages/auth';
 
 /** The catalogue entry of a field's complaint, or null when the field is fine. */
@@ -9,12 +11,13 @@ export type FieldProblem =
       | 'authEnterPassword'
       | 'authPasswordTooShort'
       | 'authEnterCode'
+      | 'authEnterName'
     >
   | null;
 
 export const minPasswordLength = 6;
-export const minCodeLength = 6;
-export const maxCodeLength = 10;
+/** The digits of every e-mailed code (sign-up, recovery, sign-in), as the service sends them. */
+export const codeLength = config.authCodeLength;
 
 /** An address worth sending to the service: something besides spaces, with an "@". */
 export function isUsableEmail(text: string): boolean {
@@ -32,24 +35,34 @@ export function passwordProblem(text: string, needsLength: boolean): FieldProble
   return needsLength && text.length < minPasswordLength ? 'authPasswordTooShort' : null;
 }
 
-export function codeProblem(text: string): FieldProblem {
-  return text.trim().length >= minCodeLength ? null : 'authEnterCode';
+export function codeProblem(text: string, length: number = codeLength): FieldProblem {
+  return text.trim().length === length ? null : 'authEnterCode';
+}
+
+/** The name of the sign-up form and the name question: 1 to 50 characters once trimmed. */
+export function nameProblem(text: string): FieldProblem {
+  return isValidAskedName(text) ? null : 'authEnterName';
 }
 
 const localDigits = /[۰-۹٠-٩]/g;
 const persianZero = 0x06f0;
 const arabicIndicZero = 0x0660;
 
+/** A run of digits that may be grouped by single spaces, dots or dashes ("123 456", "123-456"). */
+const digitGroups = /[0-9](?:[ .\u00a0-]?[0-9])*/g;
+
 /**
  * What the code field keeps of a typed or pasted text: its digits (Persian and
- * Arabic-Indic ones written as ASCII), at most ten of them.
+ * Arabic-Indic ones written as ASCII), at most `length` of them. From a pasted sentence
+ * ("Your code is 123 456") it keeps the one group of exactly `length` digits, if there is
+ * such a group; else the digits as they come.
  */
-export function codeInput(text: string): string {
-  return text
-    .replace(localDigits, (digit) => {
-      const point = digit.codePointAt(0) ?? 0;
-      return String(point - (point >= persianZero ? persianZero : arabicIndicZero));
-    })
-    .replace(/[^0-9]/g, '')
-    .slice(0, maxCodeLength);
+export function codeInput(text: string, length: number = codeLength): string {
+  const ascii = text.replace(localDigits, (digit) => {
+    const point = digit.codePointAt(0) ?? 0;
+    return String(point - (point >= persianZero ? persianZero : arabicIndicZero));
+  });
+  const groups = (ascii.match(digitGroups) ?? []).map((group) => group.replace(/[^0-9]/g, ''));
+  const whole = groups.find((group) => group.length === length);
+  return whole ?? groups.join('').slice(0, length);
 }

@@ -1,3 +1,5 @@
+import { knownLocation, locationOf, type Location } from '@/navigation/routeTable';
+
 /** A page of a navigator's state, as far as its location is concerned. */
 export interface RouteEntry {
   readonly name: string;
@@ -37,4 +39,26 @@ export function locationOfRoute(route: RouteEntry): string {
     Object.entries(params).map(([key, value]) => [key, text(value)]),
   ).toString();
   return `/${segments.join('/')}${query ? `?${query}` : ''}`;
+}
+
+/** An origin of no site, against which a path must stay to count as this app's own. */
+const probeOrigin = 'https://app.invalid';
+
+/**
+ * The location a text names when it is a path of this app, or null. The sign-in screen
+ * goes back only to such a location: never to another site, whether written as a full
+ * address, as "//host", as "/\host" or percent-encoded, and never to itself.
+ */
+export function safeReturnLocation(text: string | null): Location | null {
+  if (text === null || !text.startsWith('/')) return null;
+  if (/^\/[/\\]/.test(text) || /[\\\s]/.test(text.split(/[?#]/)[0])) return null;
+  let resolved: URL;
+  try {
+    resolved = new URL(text, probeOrigin);
+  } catch {
+    return null;
+  }
+  if (resolved.origin !== probeOrigin) return null;
+  if (resolved.pathname === locationOf('auth')) return null;
+  return knownLocation(text);
 }

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 
-import { EmailNotConfirmedError } from '@/account/authErrors';
+import { authErrorText, EmailNotConfirmedError } from '@/account/authErrors';
 import { authServiceProvider } from '@/account/authServiceProvider';
 import { debugLog, describeError } from '@/core/debugLog';
 import { gameErrorMessage } from '@/games/gameErrorMessage';
@@ -9,7 +9,10 @@ import { useL10n } from '@/l10n/useL10n';
 import { useSnackBar } from '@/ui/snackBar';
 import { useMountedRef } from '@/ui/useMountedRef';
 
+import { useSaveProfile } from '../editProfile/useSaveProfile';
+
 import {
+  codeSteps,
   initialAuthState,
   leave,
   nextAuthState,
@@ -20,11 +23,22 @@ import { useResendCountdown } from './useResendCountdown';
 
 const messageDurationMs = 4000;
 
-/** How the screen is left, and what it does before Google may take the whole page away. */
+/**
+ * How the screen is left — signed in, or closed by the user without signing in — and what
+ * it does before Google may take the whole page away.
+ */
 export interface AuthExits {
   leave(): void;
+  close(): void;
   beforeGoogleRedirect(): void;
 }
+
+/** The events after which the user is signed in when the screen leaves. */
+const signedInEvents: ReadonlySet<AuthEvent['type']> = new Set([
+  'signedIn',
+  'codeVerified',
+  'passwordSaved',
+]);
 
 /** The parameters a Google sign-in by redirect returns to the screen with. */
 export interface GoogleResult {
@@ -57,6 +71,8 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const saveProfile = useSaveProfile();
 
   const setState = (next: AuthState) => {
     stateRef.current = next;
@@ -67,17 +83,23 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
     const before = stateRef.current;
     const next = nextAuthState(before, event);
     if (next === leave) {
+      // An account without a name of its own is asked for one before the screen closes.
+      if (signedInEvents.has(event.type) && auth.nameQuestionDue()) {
+        dispatch({ type: 'askName' });
+        return;
+      }
       leaveScreen();
       return;
     }
     setState(next);
     setBusy(false);
     const entered = next.step !== before.step || event.type === 'codeResent';
-    if (entered && (next.step === 'verifySignUp' || next.step === 'verifyReset')) {
+    if (entered && codeSteps.has(next.step)) {
       setCode('');
       countdown.restart();
     }
     if (entered && next.step === 'newPassword') setPassword('');
+    if (entered && next.step === 'askName') setName('');
   };
 
   // One action at a time: the disabled buttons stop a second tap, this stops a second
@@ -93,7 +115,7 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
       outcome = await action();
     } catch (error) {
       debugLog(`Auth action failed: ${describeError(error)}`);
-      if (mounted.current) dispatch({ type: 'failed', errorText: gameErrorMessage(error, l10n) });
+      if (mounted.current) dispatch({ type: 'failed', errorText: authFailureText(error) });
       return;
     } finally {
       running.current = false;
@@ -102,6 +124,9 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
     if (outcome) dispatch(outcome);
     else setBusy(false);
   };
+
+  const authFailureText = (error: unknown) =>
+    authErrorText(error, l10n) ?? gameErrorMessage(error, l10n);
 
   const trimmedEmail = email.trim();
   const signedInWith = (message: string): AuthEvent => {
@@ -112,7 +137,7 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
   const actions = {
     signUp: () =>
       run(async () => {
-        const result = await auth.signUpWithEmail(trimmedEmail, password);
+        const result = await auth.signUpWithEmail(trimmedEmail, password, name);
         if (result === 'signedIn') return signedInWith(l10n.authAccountCreated);
         return {
           type: result === 'alreadyRegistered' ? 'alreadyRegistered' : 'confirmationRequired',
@@ -128,21 +153,66 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
         }
         return { type: 'signedIn' };
       }),
-    verify: () =>
+    /** Checks the code (the field's, unless one is given) for the current code step. */
+    verify: (entered: string = code) =>
       run(async () => {
-        if (stateRef.current.step === 'verifyReset') {
-          await auth.verifyRecoveryCode(trimmedEmail, code.trim());
+        const step = stateRef.current.step;
+        if (step === 'verifyReset') {
+          await auth.verifyRecoveryCode(trimmedEmail, entered.trim());
           return { type: 'codeVerified' };
         }
-        await auth.verifySignUpCode(trimmedEmail, code.trim());
+        if (step === 'verifySignIn') {
+          await auth.verifySignInCode(trimmedEmail, entered.trim());
+          return { type: 'codeVerified' };
+        }
+        await auth.verifySignUpCode(trimmedEmail, entered.trim());
         snackBar.show(l10n.authAccountCreated, { durationMs: messageDurationMs });
         return { type: 'codeVerified' };
       }),
     resend: () =>
       run(async () => {
-        if (stateRef.current.step === 'verifyReset') await auth.sendPasswordResetCode(trimmedEmail);
+        const step = stateRef.current.step;
+        if (step === 'verifyReset') await auth.sendPasswordResetCode(trimmedEmail);
+        else if (step === 'verifySignIn') await auth.sendSignInCode(trimmedEmail);
         else await auth.resendSignUpCode(trimmedEmail);
         return { type: 'codeResent' };
+      }),
+    sendSignInCode: () =>
+      run(async () => {
+        await auth.sendSignInCode(trimmedEmail);
+        return { type: 'signInCodeSent' };
+      }),
+    /** The name question's answer: the name, kept with the rest of the profile. */
+    saveName: () =>
+      run(async () => {
+        const profile = auth.currentUser();
+        if (profile === null) return { type: 'nameDone' };
+        const outcome = await saveProfile({
+          displayName: name,
+          avatarIndex: profile.avatarIndex,
+          positions: profile.positions,
+          nameAsked: true,
+        });
+        if (outcome.kind === 'failed') throw outcome.error;
+        return { type: 'nameDone' };
+      }),
+    /**
+     * "Skip" records that the question was asked, so it is not asked again; when that
+     * cannot be written the screen still closes (and the question comes back next time).
+     */
+    skipName: () =>
+      run(async () => {
+        const profile = auth.currentUser();
+        if (profile !== null) {
+          await auth
+            .updateProfileMetadata(profile.avatarIndex, profile.displayName, profile.positions, {
+              nameAsked: true,
+            })
+            .catch((error: unknown) => {
+              debugLog(`Recording the skipped name question failed: ${describeError(error)}`);
+            });
+        }
+        return { type: 'nameDone' };
       }),
     sendResetCode: () =>
       run(async () => {
@@ -181,7 +251,7 @@ export function useAuthFlow(exits: AuthExits, googleResult: GoogleResult = {}) {
     state,
     busy,
     supportsGoogle: auth.supportsGoogleSignIn(),
-    inputs: { email, setEmail, password, setPassword, code, setCode },
+    inputs: { email, setEmail, password, setPassword, code, setCode, name, setName },
     resendSecondsLeft: countdown.secondsLeft,
     actions,
   };

@@ -3,7 +3,7 @@ import { AccessibilityInfo, Animated, Easing, Platform } from 'react-native';
 
 export const entranceDurationMs = 2600;
 /** When each of the welcome page's items starts to appear, as a share of the whole entrance. */
-export const entranceStarts = [0.18, 0.26, 0.34, 0.44, 0.5, 0.56] as const;
+export const entranceStarts = [0.18, 0.26, 0.34, 0.44, 0.5, 0.56, 0.62] as const;
 const itemShare = 0.3;
 const easeOut = Easing.bezier(0.215, 0.61, 0.355, 1.0);
 

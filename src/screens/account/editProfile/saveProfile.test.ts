@@ -8,8 +8,9 @@ function recordingContext(failures: { metadata?: Error; games?: Error } = {}) {
   const calls: string[] = [];
   const context: SaveProfileContext = {
     authService: {
-      updateProfileMetadata: async (avatar, name, positions) => {
-        calls.push(`metadata ${avatar} "${name}" ${positions.join('|')}`);
+      updateProfileMetadata: async (avatar, name, positions, options) => {
+        const asked = options?.nameAsked ? ' name_set' : '';
+        calls.push(`metadata ${avatar} "${name}" ${positions.join('|')}${asked}`);
         if (failures.metadata) throw failures.metadata;
       },
     },
@@ -48,6 +49,15 @@ describe('saveProfile', () => {
       'metadata 204801 "Sam" ST|CF',
       'games user-1 204801 "Sam" ST|CF',
     ]);
+  });
+
+  it.each([
+    ['the profile editor', undefined, 'metadata 204801 "Sam" ST|CF'],
+    ['the name question', true, 'metadata 204801 "Sam" ST|CF name_set'],
+  ])('from %s records the question as asked: %s', async (_from, nameAsked, metadata) => {
+    const { calls, context } = recordingContext();
+    await saveProfile({ ...edit('Sam'), nameAsked }, context);
+    expect(calls).toEqual(['saving', metadata, 'games user-1 204801 "Sam" ST|CF']);
   });
 
   it.each(['', '   '])('refuses the name %p without any request', async (name) => {

@@ -15,6 +15,8 @@ export interface ProfileEdit {
   readonly displayName: string;
   readonly avatarIndex: number;
   readonly positions: readonly string[];
+  /** Set by the name question: the account also records that it was asked (`name_set`). */
+  readonly nameAsked?: boolean;
 }
 
 export interface SaveProfileContext {
@@ -49,7 +51,12 @@ export async function saveProfile(
   context.onSaving?.();
   try {
     const userId = context.currentUserId();
-    await context.authService.updateProfileMetadata(edit.avatarIndex, displayName, edit.positions);
+    await context.authService.updateProfileMetadata(
+      edit.avatarIndex,
+      displayName,
+      edit.positions,
+      edit.nameAsked ? { nameAsked: true } : undefined,
+    );
     await context.games.syncProfileToGames(userId, edit.avatarIndex, displayName, edit.positions);
     return { kind: 'saved', message: l10n.profileUpdated };
   } catch (error) {

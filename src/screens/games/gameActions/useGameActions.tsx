@@ -81,7 +81,9 @@ export function useGameActions(): GameActions {
 
   const join = (game: Game, onBusy?: BusySetter) =>
     exclusive(async () => {
-      if (!requireEmailAccount(guard, l10n.joinNeedsAccount)) return false;
+      // Back signed in, the user finds the join question open again.
+      const again = { kind: 'resume', run: () => void join(game, onBusy) } as const;
+      if (!requireEmailAccount(guard, l10n.joinNeedsAccount, again)) return false;
       const profile = store.get(authUserProvider);
       if (profile === null) return false;
       const confirmed = await confirm({
@@ -142,7 +144,8 @@ export function useGameActions(): GameActions {
 
   const joinWaitingList = (game: Game, onBusy?: BusySetter) =>
     exclusive(async () => {
-      if (!requireEmailAccount(guard, l10n.waitingListNeedsAccount)) return false;
+      const again = { kind: 'resume', run: () => void joinWaitingList(game, onBusy) } as const;
+      if (!requireEmailAccount(guard, l10n.waitingListNeedsAccount, again)) return false;
       const profile = store.get(authUserProvider);
       if (profile === null) return false;
       const confirmed = await confirm({
