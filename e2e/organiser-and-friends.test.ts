@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { priceLabel } from '../src/games/currency';
 import { load, type AppLocalizations } from '../src/l10n/catalogue';
 import { formatDate } from '../src/l10n/dates';
+import { inviteShareText } from '../src/screens/invite/inviteShareText';
 import { createUser } from '../server/test/harness';
 
 import { journeySuite } from './harness';
@@ -214,18 +215,30 @@ for (const run of runs) {
       const invite = await olga.page.evaluate(() => navigator.clipboard.readText());
       const link = /\S+\/join\/\S+/.exec(invite)?.[0] ?? '';
       assert.equal(link, `${journeys.origin}/join/${code}`);
-      assert.equal(invite, l10n.inviteShareMessage(run.venue, code, link, l10n.homeJoinByCode));
+      // Where and when, what is left and what it costs; the organiser took one of the three spots.
+      const when = [
+        formatDate(kickoff, 'E', l10n.languageCode),
+        formatDate(kickoff, 'MMMd', l10n.languageCode),
+        formatDate(kickoff, 'jm', l10n.languageCode),
+      ];
+      for (const part of [run.venue, ...when]) assert.ok(invite.includes(part), part);
+      assert.equal(
+        invite,
+        inviteShareText(
+          { venue: run.venue, kickoff, spotsLeft: 2, price, currency, code },
+          l10n,
+          journeys.origin,
+        ),
+      );
       await button(olga.page, l10n.gameCreatedDone).click();
       await olga.page.waitForURL((url) => url.pathname.startsWith('/game/'));
       const gamePath = new URL(olga.page.url()).pathname;
       const joinLabel = `${l10n.actionJoinGame} · ${priceLabel(price, currency)}`;
 
-      // The organiser plays too.
-      await button(olga.page, joinLabel).click();
-      await sees(olga.page, l10n.joinOwnGameQuestion);
-      await answer(olga.page, l10n.dialogConfirm).click();
+      // The organiser plays too: "I'm playing in this game" is on by default.
       await standing(olga.page, l10n.attendanceJoined);
       await lineUpsAre(l10n, [olga], [olga]);
+      await sees(olga.page, '1/3');
 
       // Two more friends, who have accounts already, open the link on their phones meanwhile.
       const signedInAt = async (name: string, email: string): Promise<Person> => {
@@ -293,6 +306,8 @@ for (const run of runs) {
       await answer(ana.page, l10n.actionLeaveGame).click();
       await sees(ana.page, l10n.leftMessage);
       await standing(dana.page, l10n.attendanceJoined);
+      // The one who moved up is told, wherever a push may or may not reach them.
+      await sees(dana.page, l10n.waitingPromoted(run.venue));
       await lineUpsAre(l10n, [olga, ana, cem, dana], [olga, cem, dana]);
 
       // The game is full again, so the friend queues up again.

@@ -16,6 +16,7 @@ import { AppThemeContext } from '@/core/theme/useAppTheme';
 import { load } from '@/l10n/catalogue';
 import { NotificationHost } from '@/notifications/NotificationHost';
 import { resolveLanguage } from '@/l10n/resolve';
+import { PromotionWatcher } from '@/screens/games/promotion/PromotionWatcher';
 import { L10nContext } from '@/l10n/useL10n';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
 import { ThemeFade } from '@/ui/ThemeFade';
@@ -74,6 +75,7 @@ export function AppRoot() {
                 }}
               />
             </NotificationHost>
+            <PromotionWatcher />
             <ThemeFade colour={theme.palette.pageBackground} />
             <DevGoogleAccountPicker />
           </SnackBarProvider>

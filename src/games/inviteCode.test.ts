@@ -1,4 +1,4 @@
-import { generateInviteCode, inviteCodeAlphabet } from './inviteCode';
+import { generateInviteCode, inviteCodeAlphabet, normalizeInviteCode } from './inviteCode';
 
 const bytes =
   (...values: number[]) =>
@@ -25,4 +25,16 @@ it('maps each residue of a byte to one character, so every character is equally 
     counts.set(char, (counts.get(char) ?? 0) + 1);
   }
   expect([...counts.values()]).toEqual(Array(32).fill(8));
+});
+
+it.each([
+  [' abcd 12 ', 'ABCD12'],
+  ['x7k-3m9', 'X7K3M9'],
+  ['X7K.3M9\n', 'X7K3M9'],
+  ['Invite code: x7k3m9', 'INVITECODEX7K3M9'],
+  ['ab۲۳cd', 'AB23CD'],
+  ['ab٤٥cd', 'AB45CD'],
+  [' - ', ''],
+])('sends %j as %j', (typed, sent) => {
+  expect(normalizeInviteCode(typed)).toBe(sent);
 });

@@ -41,6 +41,9 @@ export interface EditorMessages {
   readonly editorFriendsOnly: string;
   readonly editorPrivateNoteNew: string;
   readonly editorPrivateNoteEdit: string;
+  readonly editorHostPlays: string;
+  readonly editorHostPlaysOn: string;
+  readonly editorHostPlaysOff: string;
   readonly editorShowPlayers: string;
   readonly editorShowPlayersOn: string;
   readonly editorShowPlayersOff: string;
@@ -102,6 +105,9 @@ export const editorMessages: Translations<EditorMessages> = {
     editorFriendsOnly: 'Friends only',
     editorPrivateNoteNew: "After creating, you'll get an invite code to share with friends.",
     editorPrivateNoteEdit: 'Only people with the invite code can see and join this game.',
+    editorHostPlays: "I'm playing in this game",
+    editorHostPlaysOn: 'You join the line-up and take one of the spots',
+    editorHostPlaysOff: 'You organise the game without playing',
     editorShowPlayers: 'Show player list to everyone',
     editorShowPlayersOn: 'Anyone viewing the game can see who joined',
     editorShowPlayersOff: 'Only joined players can see who else is attending',
@@ -161,6 +167,9 @@ export const editorMessages: Translations<EditorMessages> = {
     editorPrivateNoteNew: 'پس از ساخت، یک کد دعوت برای فرستادن به دوستانتان می‌گیرید.',
     editorPrivateNoteEdit:
       'فقط کسانی که کد دعوت را دارند می‌توانند این بازی را ببینند و به آن بپیوندند.',
+    editorHostPlays: 'خودم در این بازی بازی می‌کنم',
+    editorHostPlaysOn: 'به ترکیب بازی می‌پیوندید و یکی از جاها را می‌گیرید',
+    editorHostPlaysOff: 'بازی را برگزار می‌کنید بی‌آنکه بازی کنید',
     editorShowPlayers: 'نمایش فهرست بازیکنان به همه',
     editorShowPlayersOn: 'هر کسی که بازی را می‌بیند، می‌بیند چه کسانی پیوسته‌اند',
     editorShowPlayersOff: 'فقط بازیکنان پیوسته می‌بینند چه کسان دیگری می‌آیند',
@@ -221,6 +230,9 @@ export const editorMessages: Translations<EditorMessages> = {
       'Setelah dibuat, kamu akan mendapat kode undangan untuk dibagikan ke teman.',
     editorPrivateNoteEdit:
       'Hanya orang yang punya kode undangan yang bisa melihat dan ikut pertandingan ini.',
+    editorHostPlays: 'Saya ikut main di pertandingan ini',
+    editorHostPlaysOn: 'Kamu masuk susunan pemain dan mengambil satu tempat',
+    editorHostPlaysOff: 'Kamu mengatur pertandingan tanpa ikut main',
     editorShowPlayers: 'Tampilkan daftar pemain ke semua orang',
     editorShowPlayersOn: 'Siapa pun yang melihat pertandingan bisa melihat siapa yang ikut',
     editorShowPlayersOff: 'Hanya pemain yang ikut yang bisa melihat siapa saja yang hadir',

@@ -1,41 +1,65 @@
 import type { Translations } from '../translations';
 
-/** The shared invite: its text, and what sharing it reports. */
+/** The parts of an invite's first line, each already written in the language. */
+export interface InviteSummaryParts {
+  readonly venue: string;
+  readonly weekday: string;
+  readonly date: string;
+  readonly time: string;
+  /** The open spots, or that the game is full. */
+  readonly spots: string;
+  /** The price per player, or that the game is free. */
+  readonly price: string;
+}
+
+/** The shared invite: its text, and what sharing or copying it reports. */
 export interface InviteMessages {
-  /**
-   * The message that invites someone to a game, with its code and link; it ends by
-   * naming the home screen's join-by-code action.
-   */
-  readonly inviteShareMessage: (
-    venue: string,
-    code: string,
-    link: string,
-    joinByCode: string,
-  ) => string;
+  /** Where and when, the spots and the price: the invite's first line. */
+  readonly inviteSummary: (parts: InviteSummaryParts) => string;
+  readonly inviteSpotsLeft: (spots: number) => string;
+  readonly inviteFull: string;
+  readonly inviteFree: string;
+  readonly inviteCodeLine: (code: string) => string;
   readonly inviteTextCopied: string;
+  readonly inviteCopied: string;
   readonly inviteShareFailed: string;
 }
 
+// An isolate keeps a left-to-right price ("€12") whole inside Persian text.
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
 export const inviteMessages: Translations<InviteMessages> = {
   en: {
-    inviteShareMessage: (venue, code, link, joinByCode) =>
-      `Join my football game at ${venue} on Tarvo!\n\nInvite code: ${code}\n${link}\n\n` +
-      `Tap the link to join, or open Tarvo and enter the code under "${joinByCode}".`,
+    inviteSummary: (p) =>
+      `Football at ${p.venue}, ${p.weekday}, ${p.date} at ${p.time}. ${p.spots} · ${p.price}`,
+    inviteSpotsLeft: (spots) => (spots === 1 ? '1 spot left' : `${spots} spots left`),
+    inviteFull: 'Full · waiting list open',
+    inviteFree: 'Free',
+    inviteCodeLine: (code) => `Invite code: ${code}`,
     inviteTextCopied: 'Invite copied, paste it to share',
+    inviteCopied: 'Invite copied!',
     inviteShareFailed: "Couldn't share the invite",
   },
   fa: {
-    inviteShareMessage: (venue, code, link, joinByCode) =>
-      `به بازی فوتبال من در ${venue} در Tarvo بپیوند!\n\nکد دعوت: ${code}\n${link}\n\n` +
-      `روی لینک بزن تا بپیوندی، یا Tarvo را باز کن و کد را در «${joinByCode}» وارد کن.`,
+    inviteSummary: (p) =>
+      `فوتبال در ${p.venue}، ${p.weekday} ${p.date} ساعت ${p.time}. ${p.spots} · ${ltr(p.price)}`,
+    inviteSpotsLeft: (spots) => `${spots} جای خالی مانده`,
+    inviteFull: 'تکمیل · فهرست انتظار باز است',
+    inviteFree: 'رایگان',
+    inviteCodeLine: (code) => `کد دعوت: ${code}`,
     inviteTextCopied: 'دعوت کپی شد؛ برای اشتراک‌گذاری آن را بچسبانید',
+    inviteCopied: 'دعوت کپی شد!',
     inviteShareFailed: 'اشتراک‌گذاری دعوت ممکن نشد',
   },
   id: {
-    inviteShareMessage: (venue, code, link, joinByCode) =>
-      `Ayo ikut main bola di ${venue} lewat Tarvo!\n\nKode undangan: ${code}\n${link}\n\n` +
-      `Ketuk link untuk ikut, atau buka Tarvo dan masukkan kodenya di "${joinByCode}".`,
+    inviteSummary: (p) =>
+      `Main bola di ${p.venue}, ${p.weekday}, ${p.date} pukul ${p.time}. ${p.spots} · ${p.price}`,
+    inviteSpotsLeft: (spots) => `Sisa ${spots} tempat`,
+    inviteFull: 'Penuh · daftar tunggu dibuka',
+    inviteFree: 'Gratis',
+    inviteCodeLine: (code) => `Kode undangan: ${code}`,
     inviteTextCopied: 'Undangan disalin, tempel untuk membagikan',
+    inviteCopied: 'Undangan disalin!',
     inviteShareFailed: 'Tidak dapat membagikan undangan',
   },
 };

@@ -5,6 +5,7 @@ export interface JoinCodeMessages {
   readonly gameCreatedTitle: string;
   readonly gameCreatedShareCode: string;
   readonly gameCreatedCopy: string;
+  readonly gameCreatedCopyInvite: string;
   readonly gameCreatedShare: string;
   readonly gameCreatedDone: string;
   readonly gameCreatedCodeCopied: string;
@@ -16,6 +17,7 @@ export const joinCodeMessages: Translations<JoinCodeMessages> = {
     gameCreatedTitle: 'Game created!',
     gameCreatedShareCode: 'Share this invite code with your friends:',
     gameCreatedCopy: 'Copy',
+    gameCreatedCopyInvite: 'Copy invite',
     gameCreatedShare: 'Share',
     gameCreatedDone: 'Done',
     gameCreatedCodeCopied: 'Code copied!',
@@ -25,6 +27,7 @@ export const joinCodeMessages: Translations<JoinCodeMessages> = {
     gameCreatedTitle: 'بازی ساخته شد!',
     gameCreatedShareCode: 'این کد دعوت را برای دوستانتان بفرستید:',
     gameCreatedCopy: 'کپی',
+    gameCreatedCopyInvite: 'کپی دعوت',
     gameCreatedShare: 'اشتراک‌گذاری',
     gameCreatedDone: 'تمام',
     gameCreatedCodeCopied: 'کد کپی شد!',
@@ -34,6 +37,7 @@ export const joinCodeMessages: Translations<JoinCodeMessages> = {
     gameCreatedTitle: 'Pertandingan dibuat!',
     gameCreatedShareCode: 'Bagikan kode undangan ini ke teman-temanmu:',
     gameCreatedCopy: 'Salin',
+    gameCreatedCopyInvite: 'Salin undangan',
     gameCreatedShare: 'Bagikan',
     gameCreatedDone: 'Selesai',
     gameCreatedCodeCopied: 'Kode disalin!',

@@ -16,6 +16,8 @@ export interface WaitingListMessages {
   readonly waitingListHidden: string;
   readonly waitingListSwitchTitle: string;
   readonly waitingListSwitchSubtitle: string;
+  /** Said when the user moved up from the waiting list into the line-up. */
+  readonly waitingPromoted: (venue: string) => string;
 }
 
 function englishOrdinal(n: number): string {
@@ -41,6 +43,7 @@ export const waitingListMessages: Translations<WaitingListMessages> = {
     waitingListHidden: 'Only the players see who is waiting',
     waitingListSwitchTitle: 'Waiting list',
     waitingListSwitchSubtitle: 'When you move up from the waiting list',
+    waitingPromoted: (venue) => `You're in! A spot opened up at ${venue}.`,
   },
   fa: {
     actionJoinWaitingList: 'پیوستن به فهرست انتظار',
@@ -57,6 +60,7 @@ export const waitingListMessages: Translations<WaitingListMessages> = {
     waitingListHidden: 'فقط بازیکنان می‌بینند چه کسانی در انتظارند',
     waitingListSwitchTitle: 'فهرست انتظار',
     waitingListSwitchSubtitle: 'وقتی از فهرست انتظار به بازی می‌روید',
+    waitingPromoted: (venue) => `جای شما در بازی قطعی شد! جایی در ${venue} خالی شد.`,
   },
   id: {
     actionJoinWaitingList: 'Masuk daftar tunggu',
@@ -73,5 +77,6 @@ export const waitingListMessages: Translations<WaitingListMessages> = {
     waitingListHidden: 'Hanya pemain yang melihat siapa yang menunggu',
     waitingListSwitchTitle: 'Daftar tunggu',
     waitingListSwitchSubtitle: 'Saat kamu naik dari daftar tunggu',
+    waitingPromoted: (venue) => `Kamu masuk! Ada tempat kosong di ${venue}.`,
   },
 };

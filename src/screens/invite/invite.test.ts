@@ -2,41 +2,102 @@ import { load } from '@/l10n/catalogue';
 import type { SnackBarHost } from '@/ui/snackBar';
 
 import { inviteLink } from './inviteLink';
-import { inviteShareText } from './inviteShareText';
+import { makeGame } from '@/games/testing/gameFixtures';
+
+import { inviteOf, inviteShareText, type Invite } from './inviteShareText';
 import { shareInvite } from './shareInvite';
 import type { ShareOutcome, SharePlatform } from './sharePlatform';
 
 const site = 'https://tarvo.example';
 
+const invite = (changes: Partial<Invite> = {}): Invite => ({
+  venue: 'Park Arena',
+  kickoff: new Date(2030, 5, 1, 18, 30),
+  spotsLeft: 9,
+  price: null,
+  currency: 'EUR',
+  code: 'X7K3M9',
+  ...changes,
+});
+
 describe('inviteShareText', () => {
-  it.each([
+  const lines = (code = 'X7K3M9') => `\nhttps://tarvo.example/join/${code}\n`;
+  it.each<[string, Partial<Invite>, string]>([
     [
       'en',
-      'Join my football game at Park Arena on Tarvo!\n\nInvite code: X7K3M9\n' +
-        'https://tarvo.example/join/X7K3M9\n\n' +
-        'Tap the link to join, or open Tarvo and enter the code under "Join by code".',
+      {},
+      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 9 spots left · Free' +
+        lines() +
+        'Invite code: X7K3M9',
     ],
     [
-      'id',
-      'Ayo ikut main bola di Park Arena lewat Tarvo!\n\nKode undangan: X7K3M9\n' +
-        'https://tarvo.example/join/X7K3M9\n\n' +
-        'Ketuk link untuk ikut, atau buka Tarvo dan masukkan kodenya di "Gabung dengan kode".',
+      'en',
+      { spotsLeft: 1, price: 12.5 },
+      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 1 spot left · €12.50' +
+        lines() +
+        'Invite code: X7K3M9',
+    ],
+    [
+      'en',
+      { spotsLeft: 0, price: 8, currency: 'USD' },
+      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. Full · waiting list open · $8' +
+        lines() +
+        'Invite code: X7K3M9',
     ],
     [
       'fa',
-      'به بازی فوتبال من در Park Arena در Tarvo بپیوند!\n\nکد دعوت: X7K3M9\n' +
-        'https://tarvo.example/join/X7K3M9\n\n' +
-        'روی لینک بزن تا بپیوندی، یا Tarvo را باز کن و کد را در «پیوستن با کد» وارد کن.',
+      { price: 0 },
+      'فوتبال در Park Arena، شنبه ۱ ژوئن ساعت ۱۸:۳۰. 9 جای خالی مانده · \u2066رایگان\u2069' +
+        lines() +
+        'کد دعوت: X7K3M9',
     ],
-  ])('writes the %s invite with venue, code and link in place', (language, expected) => {
-    expect(inviteShareText('Park Arena', 'X7K3M9', load(language), site)).toBe(expected);
+    [
+      'fa',
+      { spotsLeft: -1, price: 12 },
+      'فوتبال در Park Arena، شنبه ۱ ژوئن ساعت ۱۸:۳۰. تکمیل · فهرست انتظار باز است · \u2066€12\u2069' +
+        lines() +
+        'کد دعوت: X7K3M9',
+    ],
+    [
+      'id',
+      { price: 50000, currency: 'IDR' },
+      'Main bola di Park Arena, Sab, 1 Jun pukul 18.30. Sisa 9 tempat · Rp50000' +
+        lines() +
+        'Kode undangan: X7K3M9',
+    ],
+    [
+      'id',
+      { spotsLeft: 0 },
+      'Main bola di Park Arena, Sab, 1 Jun pukul 18.30. Penuh · daftar tunggu dibuka · Gratis' +
+        lines() +
+        'Kode undangan: X7K3M9',
+    ],
+  ])('writes the %s invite of %j', (language, changes, expected) => {
+    expect(inviteShareText(invite(changes), load(language), site)).toBe(expected);
   });
 
-  it('leaves code and link empty for a game without a code', () => {
-    expect(inviteShareText('Park Arena', '', load('en'), site)).toBe(
-      'Join my football game at Park Arena on Tarvo!\n\nInvite code: \n\n\n' +
-        'Tap the link to join, or open Tarvo and enter the code under "Join by code".',
+  it('leaves out the link and the code of a game without a code', () => {
+    expect(inviteShareText(invite({ code: '' }), load('en'), site)).toBe(
+      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 9 spots left · Free',
     );
+  });
+
+  it("counts the game's players: the spots left of a game as it is listed", () => {
+    const game = makeGame({
+      max_spots: 10,
+      joined_count: 3,
+      price_per_person: 5,
+      currency: 'EUR',
+      invite_code: 'ABC234',
+    });
+    expect(inviteOf(game)).toEqual({
+      venue: 'Park Arena',
+      kickoff: game.date_time,
+      spotsLeft: 7,
+      price: 5,
+      currency: 'EUR',
+      code: 'ABC234',
+    });
   });
 
   it('links to the website join page of the code', () => {
@@ -119,13 +180,8 @@ describe('shareInvite', () => {
     },
   ])('$name', async ({ share, copy, copiedText, message }) => {
     const state = setUp(share, copy);
-    await shareInvite(
-      { l10n: load('en'), snackBar: state.snackBar },
-      'Park Arena',
-      'X7K3M9',
-      state.platform,
-    );
-    const text = inviteShareText('Park Arena', 'X7K3M9', load('en'));
+    await shareInvite({ l10n: load('en'), snackBar: state.snackBar }, invite(), state.platform);
+    const text = inviteShareText(invite(), load('en'));
     expect(state.shared).toEqual([text]);
     expect(state.copied).toEqual(copiedText ? [text] : []);
     expect(state.shown).toEqual(message === null ? [] : [message]);

@@ -2,7 +2,7 @@ import { debugLog, describeError } from '@/core/debugLog';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import type { SnackBarHost } from '@/ui/snackBar';
 
-import { inviteShareText } from './inviteShareText';
+import { inviteShareText, type Invite } from './inviteShareText';
 import { platformShare } from './platformShare';
 import type { SharePlatform } from './sharePlatform';
 
@@ -20,12 +20,11 @@ const messageDurationMs = 4000;
  */
 export async function shareInvite(
   context: ShareContext,
-  venue: string,
-  code: string,
+  invite: Invite,
   platform: SharePlatform = platformShare,
 ): Promise<void> {
   const { l10n, snackBar } = context;
-  const text = inviteShareText(venue, code, l10n);
+  const text = inviteShareText(invite, l10n);
   let outcome;
   try {
     outcome = await platform.share(text);

@@ -20,8 +20,14 @@ function renderDialog() {
       createStore(),
       'en',
       <GameCreatedDialog
-        venue="Park Arena"
-        code="SRVR42"
+        invite={{
+          venue: 'Park Arena',
+          kickoff: new Date(2030, 5, 1, 18, 30),
+          spotsLeft: 9,
+          price: null,
+          currency: 'EUR',
+          code: 'SRVR42',
+        }}
         onDone={() => closed.push('done')}
         platform={platform}
       />,
@@ -38,12 +44,23 @@ it('"Copy" puts the code alone on the clipboard and stays open', async () => {
   expect(closed).toEqual([]);
 });
 
+const wholeInvite =
+  'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 9 spots left · Free\n' +
+  `${config.websiteUrl}/join/SRVR42\nInvite code: SRVR42`;
+
+it('"Copy invite" puts the whole invite on the clipboard and stays open', async () => {
+  const { copied, closed } = renderDialog();
+  fireEvent.press(screen.getByText('Copy invite'));
+  expect(await screen.findByText('Invite copied!')).toBeTruthy();
+  expect(copied).toEqual([wholeInvite]);
+  expect(closed).toEqual([]);
+});
+
 it('"Share" sends the whole invite with the join link and stays open', async () => {
   const { shared, closed } = renderDialog();
   fireEvent.press(screen.getByText('Share'));
   await waitFor(() => expect(shared).toHaveLength(1));
-  expect(shared[0]).toContain('Park Arena');
-  expect(shared[0]).toContain(`\nInvite code: SRVR42\n${config.websiteUrl}/join/SRVR42\n`);
+  expect(shared).toEqual([wholeInvite]);
   expect(closed).toEqual([]);
 });
 

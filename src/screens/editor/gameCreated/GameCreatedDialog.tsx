@@ -5,6 +5,7 @@ import { debugLog, describeError } from '@/core/debugLog';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
+import { inviteShareText, type Invite } from '@/screens/invite/inviteShareText';
 import { platformShare } from '@/screens/invite/platformShare';
 import { shareInvite } from '@/screens/invite/shareInvite';
 import type { SharePlatform } from '@/screens/invite/sharePlatform';
@@ -13,8 +14,7 @@ import { Dialog } from '@/ui/Dialog';
 import { useSnackBar } from '@/ui/snackBar';
 
 export interface GameCreatedDialogProps {
-  readonly venue: string;
-  readonly code: string;
+  readonly invite: Invite;
   readonly onDone: () => void;
   readonly platform?: SharePlatform;
 }
@@ -23,24 +23,35 @@ const messageMs = 4000;
 const ignoreDismiss = () => undefined;
 
 /**
- * The new game's invite code, to copy (the code alone) or share (the whole invite).
- * Only "Done" closes it: a tap outside or the back gesture does not.
+ * The new game's invite code, to copy (the code alone, or the whole invite) or share (the
+ * whole invite). Only "Done" closes it: a tap outside or the back gesture does not.
  */
 export function GameCreatedDialog({
-  venue,
-  code,
+  invite,
   onDone,
   platform = platformShare,
 }: GameCreatedDialogProps) {
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
   const snackBar = useSnackBar();
+  const { code } = invite;
   const copy = async () => {
     try {
       await platform.copy(code);
       snackBar.show(l10n.gameCreatedCodeCopied, { durationMs: messageMs });
     } catch (error) {
       debugLog(`Copying the invite code failed: ${describeError(error)}`);
+    }
+  };
+  const copyInvite = async () => {
+    try {
+      await platform.copy(inviteShareText(invite, l10n));
+      snackBar.hideCurrent();
+      snackBar.show(l10n.inviteCopied, { durationMs: messageMs });
+    } catch (error) {
+      debugLog(`Copying the invite failed: ${describeError(error)}`);
+      snackBar.hideCurrent();
+      snackBar.show(l10n.inviteShareFailed, { durationMs: messageMs });
     }
   };
   return (
@@ -52,9 +63,15 @@ export function GameCreatedDialog({
           <Button variant="text" icon="copy" label={l10n.gameCreatedCopy} onPress={copy} />
           <Button
             variant="text"
+            icon="copy"
+            label={l10n.gameCreatedCopyInvite}
+            onPress={copyInvite}
+          />
+          <Button
+            variant="text"
             icon="share"
             label={l10n.gameCreatedShare}
-            onPress={() => void shareInvite({ l10n, snackBar }, venue, code, platform)}
+            onPress={() => void shareInvite({ l10n, snackBar }, invite, platform)}
           />
           <Button label={l10n.gameCreatedDone} onPress={onDone} style={local.done} />
         </>
@@ -75,8 +92,7 @@ export function GameCreatedDialog({
 }
 
 interface Shown {
-  readonly venue: string;
-  readonly code: string;
+  readonly invite: Invite;
   readonly resolve: () => void;
 }
 
@@ -85,7 +101,7 @@ interface Shown {
  * screen renders `dialog`. A dialog still open when the screen goes away resolves.
  */
 export function useGameCreatedDialog(): {
-  readonly show: (venue: string, code: string) => Promise<void>;
+  readonly show: (invite: Invite) => Promise<void>;
   readonly dialog: ReactNode;
 } {
   const [shown, setShown] = useState<Shown | null>(null);
@@ -97,18 +113,16 @@ export function useGameCreatedDialog(): {
     current?.resolve();
   }, []);
   const show = useCallback(
-    (venue: string, code: string) =>
+    (invite: Invite) =>
       new Promise<void>((resolve) => {
         open.current?.resolve();
-        open.current = { venue, code, resolve };
+        open.current = { invite, resolve };
         setShown(open.current);
       }),
     [],
   );
   useEffect(() => () => open.current?.resolve(), []);
-  const dialog = shown ? (
-    <GameCreatedDialog venue={shown.venue} code={shown.code} onDone={done} />
-  ) : null;
+  const dialog = shown ? <GameCreatedDialog invite={shown.invite} onDone={done} /> : null;
   return { show, dialog };
 }
 

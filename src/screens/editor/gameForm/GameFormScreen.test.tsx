@@ -57,6 +57,8 @@ describe('a new game', () => {
       checked: true,
     });
     expect(screen.getByLabelText('Show player list to everyone').props.value).toBe(true);
+    expect(screen.getByLabelText("I'm playing in this game").props.value).toBe(true);
+    expect(screen.getByText('You join the line-up and take one of the spots')).toBeTruthy();
     expect(
       screen
         .getAllByRole('button', { name: 'Not set' })
@@ -138,13 +140,20 @@ describe('a new game', () => {
 
   it('creates the game, shows the code it got and then replaces itself with its page', async () => {
     const created: Game[] = [];
+    const hosts: unknown[] = [];
     const { store, visits } = setUp({
       repository: {
         countRecentGames: async () => 3,
-        createGame: async (game) => (created.push(game), { id: 'new-id', inviteCode: 'SRVR42' }),
+        createGame: async (game, host) => {
+          created.push(game);
+          hosts.push(host);
+          return { id: 'new-id', inviteCode: 'SRVR42' };
+        },
       },
     });
     render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent(screen.getByLabelText("I'm playing in this game"), 'valueChange', false);
+    expect(screen.getByText('You organise the game without playing')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Venue name'), ' Park Arena ');
     fireEvent.changeText(screen.getByLabelText('City'), 'Tehran');
     fireEvent.changeText(screen.getByLabelText('Price per person (optional)'), '12,5');
@@ -157,6 +166,7 @@ describe('a new game', () => {
       city: 'Tehran',
       price_per_person: 12.5,
     });
+    expect(hosts).toEqual([null]);
     expect(visits).toEqual([]);
     fireEvent.press(button('Done'));
     await waitFor(() => expect(visits).toEqual(['replace /game/new-id']));
@@ -192,6 +202,8 @@ describe('editing', () => {
     act(() => feed.deliver([own({ visibility: GameVisibility.private })]));
     expect(await screen.findByText('Save changes')).toBeTruthy();
     expect(screen.getByLabelText('Venue name').props.value).toBe('Park Arena');
+    // Whether the organiser plays is decided by joining or leaving, not by the form.
+    expect(screen.queryByLabelText("I'm playing in this game")).toBeNull();
     expect(
       screen.getByText('Only people with the invite code can see and join this game.'),
     ).toBeTruthy();

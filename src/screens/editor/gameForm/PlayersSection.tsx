@@ -10,9 +10,13 @@ import { TextField } from '@/ui/TextField';
 import { CurrencyPicker } from './CurrencyPicker';
 import type { FormPartProps } from './formPartProps';
 import { FieldLabel, FormSection } from './FormSection';
+import { HostPlaysRow } from './HostPlaysRow';
 
-/** How many may play, and the price per player in its currency. */
-export function PlayersSection({ values, errors, onChange }: FormPartProps) {
+/**
+ * How many may play, whether the organiser is one of them (new games only), and the price per
+ * player in its currency.
+ */
+export function PlayersSection({ values, errors, editing, onChange }: FormPartProps) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const [picking, setPicking] = useState(false);
@@ -25,6 +29,7 @@ export function PlayersSection({ values, errors, onChange }: FormPartProps) {
         keyboardType="number-pad"
         onChangeText={(maxPlayers) => onChange({ maxPlayers })}
       />
+      {editing ? null : <HostPlaysRow values={values} onChange={onChange} />}
       <TextField
         label={l10n.editorMinPlayers}
         hint={l10n.editorMinPlayersHint}

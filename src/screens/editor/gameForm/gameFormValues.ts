@@ -30,6 +30,8 @@ export interface GameFormValues {
   readonly visibility: GameVisibility;
   readonly showMembers: boolean;
   readonly lockHours: number;
+  /** A new game only: whether the organiser is its first player. */
+  readonly hostPlays: boolean;
 }
 
 const dayMs = 24 * 3_600_000;
@@ -69,6 +71,7 @@ export function newGameForm(now: Date): GameFormValues {
     visibility: GameVisibility.public,
     showMembers: true,
     lockHours: 2,
+    hostPlays: true,
   };
 }
 
@@ -94,12 +97,13 @@ export function editGameForm(game: Game): GameFormValues {
     visibility: game.visibility,
     showMembers: game.show_members,
     lockHours: game.lock_hours_before,
+    hostPlays: game.members.has(game.creator_id),
   };
 }
 
 /**
  * The form of next week's game: every setting of the game, the kick-off seven days later at
- * the same local time.
+ * the same local time; the organiser plays when they played in the game it repeats.
  */
 export function repeatGameForm(game: Game): GameFormValues {
   const date = new Date(game.date_time);

@@ -2,7 +2,7 @@ import type { UserProfile } from '@/account/userProfile';
 import type { Game } from '@/games/game';
 import { GameErrorCode, GameException } from '@/games/gameErrors';
 import type { GamesRepository } from '@/games/gamesRepository';
-import { makeGame } from '@/games/testing/gameFixtures';
+import { makeGame, membersOf } from '@/games/testing/gameFixtures';
 import { repositoryWith } from '@/games/testing/repositoryWith';
 import { load } from '@/l10n/catalogue';
 import type { SnackBarOptions } from '@/ui/snackBar';
@@ -10,6 +10,7 @@ import { recordingRouter } from '@/navigation/testing/recordingRouter';
 
 import { editGameForm, newGameForm, repeatGameForm, type GameFormValues } from './gameFormValues';
 import { saveGameForm } from './saveGameForm';
+import type { Invite } from '@/screens/invite/inviteShareText';
 
 const now = new Date(2030, 5, 1, 12, 0);
 const organiser: UserProfile = {
@@ -48,8 +49,8 @@ function setUp(user: UserProfile | null, repository: Partial<GamesRepository>) {
     l10n: load('en'),
     router,
     clock: () => now,
-    showGameCreated: async (venue: string, code: string) =>
-      void calls.push(`dialog ${venue} ${code}`),
+    showGameCreated: async (invite: Invite) =>
+      void calls.push(`dialog ${invite.venue} ${invite.code} ${invite.spotsLeft} left`),
     setSaving: (value: boolean) => void saving.push(value),
     isOpen: () => open,
   };
@@ -57,6 +58,8 @@ function setUp(user: UserProfile | null, repository: Partial<GamesRepository>) {
 }
 
 afterEach(() => jest.restoreAllMocks());
+
+const hostEntry = () => ({ displayName: 'Sara', avatarIndex: 12, positions: ['GK', 'ST'] });
 
 describe('creating', () => {
   it('checks the daily count, creates, shows the kept code and then opens the game', async () => {
@@ -80,11 +83,31 @@ describe('creating', () => {
     expect(calls).toEqual([
       'create',
       'refresh new-id',
-      'dialog Park Arena SRVR42',
+      'dialog Park Arena SRVR42 9 left',
       'replace /game/new-id',
     ]);
     expect(saving[0]).toBe(true);
     expect(saving.at(-1)).toBe(false);
+  });
+
+  it.each<[string, boolean, ReturnType<typeof hostEntry> | null, string]>([
+    ['plays: the profile joins the line-up and takes a spot', true, hostEntry(), '9 left'],
+    ['does not play: the game starts empty', false, null, '10 left'],
+  ])('the organiser %s', async (_, hostPlays, sent, left) => {
+    const hosts: unknown[] = [];
+    const { context, calls } = setUp(
+      { ...organiser, avatarIndex: 12, positions: ['GK', 'ST'] },
+      {
+        countRecentGames: async () => 0,
+        createGame: async (_game, host) => {
+          hosts.push(host);
+          return { id: 'new-id', inviteCode: 'SRVR42' };
+        },
+      },
+    );
+    await saveGameForm({ ...filled(), hostPlays }, null, context);
+    expect(hosts).toEqual([sent]);
+    expect(calls).toContain(`dialog Park Arena SRVR42 ${left}`);
   });
 
   it('refuses the eleventh game of the day before writing anything', async () => {
@@ -208,7 +231,7 @@ describe('repeating a game', () => {
         'create',
         'invite new-id old-id',
         'refresh new-id',
-        'dialog Park Arena SRVR42',
+        'dialog Park Arena SRVR42 9 left',
         'replace /game/new-id',
       ],
       [],
@@ -220,7 +243,7 @@ describe('repeating a game', () => {
         'create',
         'invite new-id old-id',
         'refresh new-id',
-        'dialog Park Arena SRVR42',
+        'dialog Park Arena SRVR42 9 left',
         'replace /game/new-id',
       ],
       ["The game was created, but its players couldn't be invited"],
@@ -248,9 +271,16 @@ describe('repeating a game', () => {
     expect(calls).toEqual([
       'create',
       'refresh new-id',
-      'dialog Park Arena SRVR42',
+      'dialog Park Arena SRVR42 9 left',
       'replace /game/new-id',
     ]);
+  });
+
+  it.each([
+    ['played', membersOf('host', 'p1'), true],
+    ['did not play', membersOf('p1'), false],
+  ])('plays again when the organiser %s in the repeated game', (_, members, hostPlays) => {
+    expect(repeatGameForm(makeGame({ creator_id: 'host', members })).hostPlays).toBe(hostPlays);
   });
 
   it('starts next week at the same local time with every setting of the game', () => {

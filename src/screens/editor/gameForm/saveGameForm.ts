@@ -5,6 +5,7 @@ import { gameErrorMessage } from '@/games/gameErrorMessage';
 import type { GamesRepository } from '@/games/gamesRepository';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import type { AppRouter } from '@/navigation/appRouter';
+import type { Invite } from '@/screens/invite/inviteShareText';
 import { locationOf } from '@/navigation/routeTable';
 import {
   requireEmailAccount,
@@ -34,8 +35,8 @@ export interface SaveContext {
   readonly l10n: AppLocalizations;
   readonly router: AppRouter;
   readonly clock: () => Date;
-  /** Shows the new game's invite code; resolves when the dialog is closed. */
-  readonly showGameCreated: (venue: string, code: string) => Promise<void>;
+  /** Shows the new game's invite; resolves when the dialog is closed. */
+  readonly showGameCreated: (invite: Invite) => Promise<void>;
   readonly setSaving: (saving: boolean) => void;
   /** False once the form has closed: then nothing more is shown. */
   readonly isOpen: () => boolean;
@@ -57,7 +58,8 @@ async function invitePlayers(context: SaveContext, gameId: string, fromGameId: s
 
 /**
  * Saves a validated form: an e-mail account is needed, the kick-off must lie ahead
- * (an edited game may keep its own), a new game must stay within the daily limit.
+ * (an edited game may keep its own), a new game must stay within the daily limit and has
+ * the organiser (name, avatar and positions of the profile) as its first player when chosen.
  * A created game shows its invite code and then replaces the form by its page; an
  * edited game goes back. Failures are logged and shown; nothing is left saving.
  */
@@ -86,14 +88,28 @@ export async function saveGameForm(
         return;
       }
       const game = buildGame(values, kickoff, null, creator, context.clock());
-      const created = await context.repository.createGame(game);
+      const host = values.hostPlays
+        ? {
+            displayName: user.displayName,
+            avatarIndex: user.avatarIndex,
+            positions: user.positions,
+          }
+        : null;
+      const created = await context.repository.createGame(game, host);
       if (context.invitePlayersOf) {
         await invitePlayers(context, created.id, context.invitePlayersOf);
       }
       await context.refreshGame(created.id).catch(() => undefined);
       context.setSaving(false);
       if (!context.isOpen()) return;
-      await context.showGameCreated(values.venue.trim(), created.inviteCode);
+      await context.showGameCreated({
+        venue: game.venue_name,
+        kickoff: game.date_time,
+        spotsLeft: game.max_spots - (host === null ? 0 : 1),
+        price: game.price_per_person,
+        currency: game.currency,
+        code: created.inviteCode,
+      });
       if (context.isOpen()) context.router.pushReplacement(locationOf('game', { id: created.id }));
     } else {
       await context.repository.updateGame(

@@ -9,6 +9,7 @@ import { typography } from '@/core/theme/typography';
 import type { Game } from '@/games/game';
 import { hasStarted, isHost } from '@/games/gameRules';
 import { useL10n } from '@/l10n/useL10n';
+import { inviteOf } from '@/screens/invite/inviteShareText';
 import { shareInvite } from '@/screens/invite/shareInvite';
 import { Button } from '@/ui/Button';
 import { useSnackBar } from '@/ui/snackBar';
@@ -59,7 +60,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
 
   const host = isHost(game, uid);
   const context = { l10n, snackBar };
-  const share = () => void shareInvite(context, game.venue_name, game.invite_code ?? '');
+  const share = () => void shareInvite(context, inviteOf(game));
   const attendance = attendanceFor(game, uid, now, busy);
   useSnackBarClearance(attendance === null ? 0 : barHeight);
 

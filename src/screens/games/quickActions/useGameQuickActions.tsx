@@ -7,6 +7,7 @@ import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
+import { inviteOf } from '@/screens/invite/inviteShareText';
 import { shareInvite } from '@/screens/invite/shareInvite';
 import { useSnackBar } from '@/ui/snackBar';
 
@@ -45,7 +46,7 @@ export function useGameQuickActions(): {
       case 'copyCode':
         return void copyInviteCode(context, entry.code);
       case 'share':
-        return void shareInvite(context, shown.venue_name, shown.invite_code ?? '');
+        return void shareInvite(context, inviteOf(shown));
       case 'edit':
         return router.push(locationOf('edit', { id: shown.id }));
       case 'cancel':
