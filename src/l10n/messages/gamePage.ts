@@ -6,6 +6,8 @@ export interface GamePageMessages {
   readonly detailsShare: string;
   readonly detailsOrganiserMenu: string;
   readonly detailsCancelledBanner: string;
+  /** The struck-through kick-off of a cancelled game, as a screen reader says it. */
+  readonly detailsCancelledKickoff: (when: string) => string;
   readonly detailsChipCancelled: string;
   readonly detailsChipOpen: string;
   readonly detailsChipFull: string;
@@ -61,6 +63,7 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     detailsShare: 'Share',
     detailsOrganiserMenu: 'Game options',
     detailsCancelledBanner: 'Game cancelled',
+    detailsCancelledKickoff: (when) => `Was to kick off ${when}`,
     detailsChipCancelled: 'Cancelled',
     detailsChipOpen: 'Open',
     detailsChipFull: 'Full',
@@ -113,6 +116,7 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     detailsShare: 'اشتراک‌گذاری',
     detailsOrganiserMenu: 'گزینه‌های بازی',
     detailsCancelledBanner: 'بازی لغو شد',
+    detailsCancelledKickoff: (when) => `زمان شروع لغوشده: ${when}`,
     detailsChipCancelled: 'لغو شده',
     detailsChipOpen: 'باز',
     detailsChipFull: 'تکمیل',
@@ -165,6 +169,7 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     detailsShare: 'Bagikan',
     detailsOrganiserMenu: 'Opsi pertandingan',
     detailsCancelledBanner: 'Pertandingan dibatalkan',
+    detailsCancelledKickoff: (when) => `Semula dimulai ${when}`,
     detailsChipCancelled: 'Dibatalkan',
     detailsChipOpen: 'Terbuka',
     detailsChipFull: 'Penuh',

@@ -10,6 +10,9 @@ export interface JoinCodeMessages {
   readonly gameCreatedDone: string;
   readonly gameCreatedCodeCopied: string;
   readonly invalidInviteCode: string;
+  readonly joinCodeEmpty: string;
+  readonly joinCodeOpening: string;
+  readonly joinLinkTypeCode: string;
 }
 
 export const joinCodeMessages: Translations<JoinCodeMessages> = {
@@ -22,6 +25,9 @@ export const joinCodeMessages: Translations<JoinCodeMessages> = {
     gameCreatedDone: 'Done',
     gameCreatedCodeCopied: 'Code copied!',
     invalidInviteCode: 'Invalid invite code. Please check and try again.',
+    joinCodeEmpty: 'Enter the invite code',
+    joinCodeOpening: 'Opening the game',
+    joinLinkTypeCode: 'Type the code from the invite:',
   },
   fa: {
     gameCreatedTitle: 'بازی ساخته شد!',
@@ -32,6 +38,9 @@ export const joinCodeMessages: Translations<JoinCodeMessages> = {
     gameCreatedDone: 'تمام',
     gameCreatedCodeCopied: 'کد کپی شد!',
     invalidInviteCode: 'کد دعوت نامعتبر است. لطفاً بررسی کنید و دوباره تلاش کنید.',
+    joinCodeEmpty: 'کد دعوت را وارد کنید',
+    joinCodeOpening: 'در حال باز کردن بازی',
+    joinLinkTypeCode: 'کد دعوت را از پیام دعوت وارد کنید:',
   },
   id: {
     gameCreatedTitle: 'Pertandingan dibuat!',
@@ -42,5 +51,8 @@ export const joinCodeMessages: Translations<JoinCodeMessages> = {
     gameCreatedDone: 'Selesai',
     gameCreatedCodeCopied: 'Kode disalin!',
     invalidInviteCode: 'Kode undangan tidak valid. Periksa dan coba lagi.',
+    joinCodeEmpty: 'Masukkan kode undangan',
+    joinCodeOpening: 'Membuka pertandingan',
+    joinLinkTypeCode: 'Ketik kode dari undangan:',
   },
 };

@@ -12,12 +12,11 @@ import { guestInvitesProvider } from '@/games/providers/guestInvitesProvider';
 import { makeGame } from '@/games/testing/gameFixtures';
 import { memoryGamesFeed } from '@/games/testing/memoryGamesFeed';
 import { load } from '@/l10n/catalogue';
-import type { SnackBarOptions } from '@/ui/snackBar';
 
 import { redeemInviteCodeFlow } from './redeemInviteCodeFlow';
 
 function setUp(redeem: (code: string) => Promise<string | null>, guest = false) {
-  const shown: { message: string; options?: SnackBarOptions }[] = [];
+  const sent: string[] = [];
   const logged: string[] = [];
   jest.spyOn(console, 'debug').mockImplementation((line: string) => void logged.push(line));
   const auth = fakeAuthClient();
@@ -33,6 +32,7 @@ function setUp(redeem: (code: string) => Promise<string | null>, guest = false) 
   const feed = memoryGamesFeed([makeGame({ id: 'public' })], 'user-1', {
     // The code makes its private game visible: it now counts among the user's games.
     redeemInviteCode: async (code) => {
+      sent.push(code);
       const gameId = await redeem(code);
       if (gameId !== null) {
         feed.deliver([
@@ -45,25 +45,18 @@ function setUp(redeem: (code: string) => Promise<string | null>, guest = false) 
   });
   store.set(gamesRepositoryProvider, feed.repository);
   auth.signIn('user-1', guest);
-  const context = {
-    store,
-    l10n: load('en'),
-    snackBar: {
-      show: (message: string, options?: SnackBarOptions) => void shown.push({ message, options }),
-      hideCurrent: () => undefined,
-    },
-  };
-  return { context, store, shown, logged, invites };
+  const context = { store, l10n: load('en') };
+  return { context, store, sent, logged, invites };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
-it("returns the game once it is among the user's games", async () => {
-  const { context, store, shown } = setUp(async () => 'secret');
+it("returns the game once it is among the user's games, sending the code's letters and digits", async () => {
+  const { context, store, sent } = setUp(async () => 'secret');
   const watching = store.sub(yourGamesProvider, () => undefined);
-  await expect(redeemInviteCodeFlow(context, 'abc234')).resolves.toBe('secret');
+  await expect(redeemInviteCodeFlow(context, ' abc 234 ')).resolves.toEqual({ gameId: 'secret' });
+  expect(sent).toEqual(['ABC234']);
   expect(store.get(yourGamesProvider)).toMatchObject({ state: 'data', data: [{ id: 'secret' }] });
-  expect(shown).toEqual([]);
   watching();
 });
 
@@ -79,10 +72,9 @@ it.each<[string, () => Promise<string | null>, string]>([
     () => Promise.reject(new TypeError('Failed to fetch')),
     'Something went wrong. Check your connection and try again.',
   ],
-])('reports %s for four seconds and returns nothing', async (_, redeem, message) => {
-  const { context, shown, logged, invites } = setUp(redeem, true);
-  await expect(redeemInviteCodeFlow(context, 'ABC234')).resolves.toBeNull();
-  expect(shown).toEqual([{ message, options: { durationMs: 4000 } }]);
+])('gives the reason for %s and no game', async (_, redeem, message) => {
+  const { context, logged, invites } = setUp(redeem, true);
+  await expect(redeemInviteCodeFlow(context, 'ABC234')).resolves.toEqual({ failure: message });
   expect(logged.every((line) => line.startsWith('Redeeming invite code failed: '))).toBe(true);
   expect(invites.pending()).toEqual([]);
 });
@@ -92,6 +84,6 @@ it.each([
   [false, []],
 ])('keeps the code for the next account when a guest (%s) redeemed it', async (guest, kept) => {
   const { context, invites } = setUp(async () => 'secret', guest);
-  await expect(redeemInviteCodeFlow(context, 'abc234')).resolves.toBe('secret');
+  await expect(redeemInviteCodeFlow(context, 'abc-234')).resolves.toEqual({ gameId: 'secret' });
   expect(invites.pending()).toEqual(kept);
 });

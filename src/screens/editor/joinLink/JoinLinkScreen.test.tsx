@@ -45,19 +45,46 @@ it('gives way to the game once it has been read again', async () => {
   });
   render(withAppProviders(store, 'en', <JoinLinkScreen code="ab2cd3" />));
   await waitFor(() => expect(reads.map((r) => r.ids)).toEqual([['secret']]));
-  expect(codes).toEqual(['ab2cd3']);
+  expect(codes).toEqual(['AB2CD3']);
   expect(visits).toEqual([]);
   await act(async () => reads[0].answer());
   await waitFor(() => expect(visits).toEqual(['replace /game/secret']));
   expect(screen.queryByText(invalid)).toBeNull();
 });
 
-it('an unknown code shows the failed page and the snack bar, and the way home', async () => {
+it('an unknown code says so once, with no snack bar, and the way home', async () => {
   const { store, visits } = setUp(async () => null);
   render(withAppProviders(store, 'en', <JoinLinkScreen code="ZZZZZZ" />));
-  await waitFor(() => expect(screen.getAllByText(invalid)).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByText(invalid)).toHaveLength(1));
   fireEvent.press(screen.getByText('Back to home'));
   expect(visits).toEqual(['go /']);
+});
+
+it('the code can be typed again: a wrong one keeps its text, a right one opens the game', async () => {
+  const codes: string[] = [];
+  const { store, feed, visits } = setUp(async (code) => {
+    codes.push(code);
+    if (code !== 'AB2CD3') return null;
+    feed.deliver([makeGame({ id: 'secret', invited_user_ids: ['me'] })]);
+    return 'secret';
+  });
+  render(withAppProviders(store, 'en', <JoinLinkScreen code="ab2cdz" />));
+  await screen.findByText(invalid);
+  const field = screen.getByLabelText('Invite code');
+  // The link's code is there to correct, in capitals.
+  expect(field.props.value).toBe('AB2CDZ');
+
+  fireEvent.changeText(field, 'ab2 cd4');
+  expect(screen.getByLabelText('Invite code').props.value).toBe('AB2 CD4');
+  fireEvent.press(screen.getByText('View game'));
+  await waitFor(() => expect(codes).toEqual(['AB2CDZ', 'AB2CD4']));
+  expect(await screen.findAllByText(invalid)).toHaveLength(1);
+  expect(screen.getByLabelText('Invite code').props.value).toBe('AB2 CD4');
+
+  fireEvent.changeText(screen.getByLabelText('Invite code'), ' ab2-cd3 ');
+  fireEvent(screen.getByLabelText('Invite code'), 'submitEditing');
+  await waitFor(() => expect(visits).toEqual(['replace /game/secret']));
+  expect(codes.at(-1)).toBe('AB2CD3');
 });
 
 it('does nothing more once the page was left before the answer', async () => {

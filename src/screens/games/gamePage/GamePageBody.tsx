@@ -24,6 +24,7 @@ import { useGameActions } from '../gameActions/useGameActions';
 import { attendanceFor } from './attendance';
 import { AttendancePanel } from './AttendancePanel';
 import { CancelledBanner } from './CancelledBanner';
+import { CancelledKickoff } from './CancelledKickoff';
 import { FactTiles } from './FactTiles';
 import { GamePageHeader } from './GamePageHeader';
 import { HostRow } from './HostRow';
@@ -83,6 +84,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
         />
         <OfflineLine />
         {game.cancelled ? <CancelledBanner reason={game.cancellation_reason} /> : null}
+        {game.cancelled ? <CancelledKickoff kickoff={game.date_time} /> : null}
         <StatusChips game={game} />
         <Text style={[typography.headlineSmall, styles.text]}>{game.venue_name}</Text>
         <HostRow game={game} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { GameErrorCode, GameException } from '@/games/gameErrors';
 import type { GameMember } from '@/games/game';
@@ -82,13 +82,20 @@ describe('line-up', () => {
 });
 
 describe('page texts', () => {
-  it('shows the cancelled game with its reason, and no kick-off card', async () => {
-    const game = makeGame({ cancelled: true, cancellation_reason: 'Pitch flooded' });
+  it('shows the cancelled game with its reason and its kick-off struck through, and no kick-off card', async () => {
+    const game = makeGame({
+      cancelled: true,
+      cancellation_reason: 'Pitch flooded',
+      date_time: new Date(2030, 5, 2, 18, 0),
+    });
     await renderGamePage(game.id, { games: [game], uid: 'me' });
     expect(screen.getByText('GAME CANCELLED')).toBeTruthy();
     expect(screen.getByText('Pitch flooded')).toBeTruthy();
     expect(screen.getByText('CANCELLED')).toBeTruthy();
     expect(screen.queryByText('KICKOFF IN')).toBeNull();
+    const when = screen.getByText('Sun · Jun 2 · 6:00 PM');
+    expect(when.props.accessibilityLabel).toBe('Was to kick off Sun · Jun 2 · 6:00 PM');
+    expect(StyleSheet.flatten(when.props.style).textDecorationLine).toBe('line-through');
   });
 
   it('shows status, host, kick-off, facts, location and notes of an open game', async () => {

@@ -121,6 +121,13 @@ const STATES: PageState[] = [
     ],
   },
   {
+    name: 'organiser of a priced game nobody plays in yet',
+    game: makeGame({ price_per_person: 8, currency: 'EUR' }),
+    uid: 'host',
+    shows: [],
+    hides: ['€0 of €0 collected', "You've paid", 'Not paid yet'],
+  },
+  {
     name: 'paid player',
     game: makeGame({ ...priced, paid_user_ids: ['p2'] }),
     uid: 'p2',

@@ -1,6 +1,6 @@
 import { priceLabel } from '@/games/currency';
 import type { Game } from '@/games/game';
-import { isHost, isMember } from '@/games/gameRules';
+import { isHost, isMember, joinedCount } from '@/games/gameRules';
 import { playersNeeded } from '@/games/minimumRules';
 import { collectedAmounts, hasPrice, isPaid } from '@/games/paymentRules';
 import type { AppLocalizations } from '@/l10n/catalogue';
@@ -13,7 +13,7 @@ export interface StatusLine {
   readonly good: boolean;
 }
 
-/** The lines the user sees over the line-up; none for a cancelled game. */
+/** The lines the user sees over the line-up; none for a cancelled game, no total without players. */
 export function lineUpStatus(game: Game, uid: string, l10n: AppLocalizations): StatusLine[] {
   if (game.cancelled) return [];
   const lines: StatusLine[] = [];
@@ -26,7 +26,9 @@ export function lineUpStatus(game: Game, uid: string, l10n: AppLocalizations): S
     );
   }
   if (hasPrice(game)) {
+    // Nothing is owed before anyone plays: no "€0 of €0 collected".
     if (isHost(game, uid)) {
+      if (joinedCount(game) === 0) return lines;
       const { collected, expected } = collectedAmounts(game);
       const text = l10n.paymentsCollected(
         priceLabel(collected, game.currency),

@@ -452,40 +452,45 @@ describe('join by code', () => {
         },
       });
       fireEvent.press(await screen.findByText('Join by code'));
-      fireEvent.changeText(screen.getByLabelText('Invite code'), '  abc123 ');
+      fireEvent.changeText(screen.getByLabelText('Invite code'), ' abcd 12 ');
+      // The field shows capitals as typed; only letters and digits are sent.
+      expect(screen.getByLabelText('Invite code').props.value).toBe(' ABCD 12 ');
       submit();
-      expect(screen.queryByText('Enter invite code')).toBeNull();
-      expect(redeemed).toEqual(['abc123']);
-      // Until the game can be opened, the button shows the work and opens no second dialog.
-      const joinButton = screen.getByRole('button', { name: 'Join by code' });
-      expect(joinButton.props.accessibilityState).toEqual({ disabled: true, busy: true });
-      fireEvent.press(joinButton);
-      expect(screen.queryByText('Enter invite code')).toBeNull();
+      expect(redeemed).toEqual(['ABCD12']);
+      // Until the game can be opened, the dialog shows the work and takes no second code.
+      expect(screen.getByLabelText('Opening the game')).toBeTruthy();
+      fireEvent.press(screen.getByText('View game'));
+      expect(redeemed).toEqual(['ABCD12']);
       expect(navigation.pushed).toEqual([]);
       await act(async () => answer('secret'));
       await waitFor(() => expect(navigation.pushed).toEqual(['/game/secret']));
-      expect(
-        screen.getByRole('button', { name: 'Join by code' }).props.accessibilityState?.busy,
-      ).toBe(false);
+      expect(screen.queryByText('Enter invite code')).toBeNull();
     },
   );
 
-  it('says so when no game has the code, and opens nothing', async () => {
+  it('keeps the dialog and its text when no game has the code, with the reason under the field', async () => {
+    const redeemed: string[] = [];
     const { navigation } = renderHome({
       games: [],
       preferences: home(''),
-      redeemInviteCode: async () => null,
+      redeemInviteCode: async (code) => (redeemed.push(code), null),
     });
     fireEvent.press(await screen.findByText('Join by code'));
-    fireEvent.changeText(screen.getByLabelText('Invite code'), 'ZZZZZZ');
+    fireEvent.changeText(screen.getByLabelText('Invite code'), 'zzz-zzz');
     fireEvent.press(screen.getByText('View game'));
-    expect(
-      await screen.findByText('Invalid invite code. Please check and try again.'),
-    ).toBeTruthy();
+    const invalid = 'Invalid invite code. Please check and try again.';
+    expect(await screen.findByText(invalid)).toBeTruthy();
+    expect(screen.getAllByText(invalid)).toHaveLength(1);
+    expect(screen.getByText('Enter invite code')).toBeTruthy();
+    expect(screen.getByLabelText('Invite code').props.value).toBe('ZZZ-ZZZ');
     expect(navigation.pushed).toEqual([]);
+    // Correcting the code takes the reason away.
+    fireEvent.changeText(screen.getByLabelText('Invite code'), 'ZZZ-ZZ');
+    expect(screen.queryByText(invalid)).toBeNull();
+    expect(redeemed).toEqual(['ZZZZZZ']);
   });
 
-  it('an empty or blank code closes the dialog and redeems nothing', async () => {
+  it('a blank code redeems nothing and asks for one', async () => {
     const redeemed: string[] = [];
     renderHome({
       games: [],
@@ -493,12 +498,11 @@ describe('join by code', () => {
       redeemInviteCode: async (code) => (redeemed.push(code), null),
     });
     fireEvent.press(await screen.findByText('Join by code'));
-    fireEvent.changeText(screen.getByLabelText('Invite code'), '   ');
+    fireEvent.changeText(screen.getByLabelText('Invite code'), ' - ');
     fireEvent.press(screen.getByText('View game'));
-    expect(screen.queryByText('Enter invite code')).toBeNull();
+    expect(screen.getByText('Enter the invite code')).toBeTruthy();
     await act(async () => undefined);
     expect(redeemed).toEqual([]);
-    expect(screen.queryByText('Invalid invite code. Please check and try again.')).toBeNull();
   });
 
   it('"Cancel" closes the dialog', async () => {

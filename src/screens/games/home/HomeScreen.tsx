@@ -9,7 +9,6 @@ import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
 import { JoinByCodeButton } from '@/screens/games/joinByCode/JoinByCodeButton';
 import { JoinByCodeDialog } from '@/screens/games/joinByCode/JoinByCodeDialog';
-import { useRedeemInviteCode } from '@/screens/invite/redeemInviteCodeFlow';
 import { AppBar } from '@/ui/AppBar';
 
 import { HomeGames } from './HomeGames';
@@ -26,21 +25,12 @@ export function HomeScreen() {
   const uid = useAtomValue(currentUserIdProvider);
   const [joinOpen, setJoinOpen] = useState(false);
   const closeJoinDialog = useCallback(() => setJoinOpen(false), []);
-  const redeem = useRedeemInviteCode();
-  const [redeeming, setRedeeming] = useState(false);
-  const joinByCode = useCallback(
-    async (code: string) => {
+  const openGame = useCallback(
+    (gameId: string) => {
       setJoinOpen(false);
-      if (code === '') return;
-      setRedeeming(true);
-      try {
-        const gameId = await redeem(code);
-        if (gameId !== null) router.push(locationOf('game', { id: gameId }));
-      } finally {
-        setRedeeming(false);
-      }
+      router.push(locationOf('game', { id: gameId }));
     },
-    [redeem, router],
+    [router],
   );
 
   return (
@@ -48,7 +38,7 @@ export function HomeScreen() {
       <AppBar
         title={l10n.appTitle}
         showLogo
-        actions={<JoinByCodeButton busy={redeeming} onPress={() => setJoinOpen(true)} />}
+        actions={<JoinByCodeButton onPress={() => setJoinOpen(true)} />}
       />
       {uid === '' ? (
         <SignedOutPanel onSignIn={() => router.push(locationOf('auth'))} />
@@ -56,7 +46,7 @@ export function HomeScreen() {
         // A new user gets a new list, starting from the defaults.
         <HomeGames key={uid} uid={uid} />
       )}
-      {joinOpen ? <JoinByCodeDialog onCancel={closeJoinDialog} onSubmit={joinByCode} /> : null}
+      {joinOpen ? <JoinByCodeDialog onCancel={closeJoinDialog} onOpened={openGame} /> : null}
     </View>
   );
 }

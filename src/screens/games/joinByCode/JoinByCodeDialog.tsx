@@ -1,23 +1,29 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
 import { Dialog } from '@/ui/Dialog';
-import { TextField } from '@/ui/TextField';
+
+import { InviteCodeField } from './InviteCodeField';
+import { useInviteCodeEntry } from './useInviteCodeEntry';
 
 export interface JoinByCodeDialogProps {
-  /** Closed without a code: "Cancel", the back gesture or a tap outside. */
+  /** Closed without a game: "Cancel", the back gesture or a tap outside. */
   readonly onCancel: () => void;
-  /** Closed with the typed code, trimmed (possibly empty). */
-  readonly onSubmit: (code: string) => void;
+  /** The code opened this game: the dialog's work is done. */
+  readonly onOpened: (gameId: string) => void;
 }
 
-/** Asks for an invite code; "View game" and the keyboard's submit hand it over trimmed. */
-export function JoinByCodeDialog({ onCancel, onSubmit }: JoinByCodeDialogProps) {
+/**
+ * Asks for an invite code and redeems it ("View game" or the keyboard's submit). It stays
+ * open until the code opens a game; a code that does not keeps its text, with the reason
+ * under the field.
+ */
+export function JoinByCodeDialog({ onCancel, onOpened }: JoinByCodeDialogProps) {
   const l10n = useL10n();
-  const [code, setCode] = useState('');
-  const submit = () => onSubmit(code.trim());
+  const { palette } = useAppTheme();
+  const entry = useInviteCodeEntry(onOpened);
 
   return (
     <Dialog
@@ -26,28 +32,26 @@ export function JoinByCodeDialog({ onCancel, onSubmit }: JoinByCodeDialogProps) 
       actions={
         <>
           <Button variant="text" label={l10n.joinCodeCancel} onPress={onCancel} />
-          <Button label={l10n.gameViewGame} onPress={submit} style={local.submit} />
+          <Button
+            label={l10n.gameViewGame}
+            onPress={entry.submit}
+            disabled={entry.busy}
+            style={local.submit}
+          />
         </>
       }
     >
-      <TextField
-        label={l10n.joinCodeLabel}
-        hint={l10n.joinCodeHint}
-        value={code}
-        onChangeText={setCode}
-        autoFocus
-        verbatim
-        autoCapitalize="characters"
-        autoComplete="off"
-        returnKeyType="go"
-        onSubmitEditing={submit}
-        inputStyle={local.input}
-      />
+      <InviteCodeField entry={entry} autoFocus />
+      {entry.busy ? (
+        <ActivityIndicator
+          color={palette.secondaryText}
+          accessibilityLabel={l10n.joinCodeOpening}
+        />
+      ) : null}
     </Dialog>
   );
 }
 
 const local = StyleSheet.create({
-  input: { fontSize: 18, fontWeight: '700', letterSpacing: 2 },
   submit: { paddingHorizontal: 20 },
 });
