@@ -180,6 +180,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
       parts.mailbox,
       {
         emailConfirm: config.emailConfirm,
+        codeLength: config.emailOtpLength,
         limits: {
           intervalSeconds: config.emailIntervalSeconds,
           hourlyLimit: config.emailHourlyLimit,

@@ -19,6 +19,8 @@ export interface Config {
   emailIntervalSeconds: number;
   /** Most e-mails with codes to one address within an hour. */
   emailHourlyLimit: number;
+  /** Digits of every e-mailed code (sign-up, sign-in, recovery), 6 to 10 as on the hosted service. */
+  emailOtpLength: number;
   /** Folder of SQL migrations; null applies none. */
   migrationsDir: string | null;
   /** Seed script applied once after the migrations; null applies none. */
@@ -69,6 +71,13 @@ function integer(name: string, value: string | undefined, fallback: number): num
   return n;
 }
 
+/** The hosted service's "Email OTP Length": 6 to 10 digits. */
+function codeLength(value: string | undefined): number {
+  const n = integer('TARVO_EMAIL_OTP_LENGTH', value, 6);
+  if (n < 6 || n > 10) throw new Error(`TARVO_EMAIL_OTP_LENGTH must be 6 to 10, got "${value}"`);
+  return n;
+}
+
 function text(value: string | undefined): string | null {
   return value === undefined || value.trim() === '' ? null : value.trim();
 }
@@ -90,6 +99,7 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
       60,
     ),
     emailHourlyLimit: integer('TARVO_EMAIL_HOURLY_LIMIT', env.TARVO_EMAIL_HOURLY_LIMIT, 30),
+    emailOtpLength: codeLength(env.TARVO_EMAIL_OTP_LENGTH),
     migrationsDir: resolve(text(env.TARVO_MIGRATIONS_DIR) ?? 'supabase/migrations'),
     seedFile: resolve(text(env.TARVO_SEED_FILE) ?? 'supabase/seed.sql'),
     webDir: resolve(text(env.TARVO_WEB_DIR) ?? 'dist'),

@@ -39,6 +39,12 @@ const CASES: RateCase[] = [
     allowed: null,
   },
   {
+    name: 'requests for sign-in codes',
+    kind: 'signIn',
+    attempt: (b, i) => clientFor(b).auth.signInWithOtp({ email: `code${i}@example.com` }),
+    allowed: null,
+  },
+  {
     name: 'refreshes',
     kind: 'refresh',
     attempt: (b) => clientFor(b).auth.refreshSession({ refresh_token: 'not-a-token' }),
@@ -132,6 +138,14 @@ describe('limits with a backend of their own', () => {
         clientFor(backend).auth.signUp({
           email: 'big@example.com',
           password: 'secret1',
+          options: { data: large },
+        }),
+    ],
+    [
+      'a request for a sign-in code',
+      () =>
+        clientFor(backend).auth.signInWithOtp({
+          email: 'big-code@example.com',
           options: { data: large },
         }),
     ],

@@ -34,6 +34,8 @@ export interface TestBackendOptions {
   port?: number;
   /** Minimum seconds between two codes sent to one address (default 60, as in development). */
   emailIntervalSeconds?: number;
+  /** Digits of the e-mailed codes (default 6, as on the hosted service). */
+  emailOtpLength?: number;
   /** Signing secret of the keys and sessions (default: a random one). */
   jwtSecret?: string;
   /** Exported web app served at the root (default `dist/`). */
@@ -127,6 +129,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     webDir: options.webDir ?? base.webDir,
     emailConfirm: options.emailConfirm ?? true,
     emailIntervalSeconds: options.emailIntervalSeconds ?? base.emailIntervalSeconds,
+    emailOtpLength: options.emailOtpLength ?? base.emailOtpLength,
     statementTimeoutMs: options.statementTimeoutMs ?? base.statementTimeoutMs,
     limits: {
       rest: { ...base.limits.rest, ...options.limits?.rest },

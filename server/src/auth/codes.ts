@@ -3,7 +3,15 @@ import { Queryable } from '../db/types';
 import { AuthError } from './errors';
 import { digest } from './sessions';
 
+/**
+ * The slots of a user's codes, as the hosted service keeps them: a sign-up code is a
+ * confirmation token; a password recovery code and a sign-in code of an existing account
+ * ("magic link") are both recovery tokens, so a new one of either replaces the other.
+ */
 export type CodeKind = 'confirmation_token' | 'recovery_token';
+
+/** The hosted service's default "Email OTP Length". */
+export const DEFAULT_CODE_LENGTH = 6;
 
 export const CODE_LIFETIME_SECONDS = 3600;
 /** Wrong tries after which a code stops working. */
@@ -54,14 +62,15 @@ export async function claimEmailSend(
   await db.query(`delete from auth.email_sends where sent_at < now() - interval '1 day'`);
 }
 
-/** Makes a new six-digit code for the user, replacing any earlier one of the same kind. */
+/** Makes a new code of `length` digits for the user, replacing any earlier one of the same kind. */
 export async function issueCode(
   db: Queryable,
   userId: string,
   kind: CodeKind,
   email: string,
+  length: number = DEFAULT_CODE_LENGTH,
 ): Promise<string> {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const code = String(randomInt(0, 10 ** length)).padStart(length, '0');
   await db.query(
     `insert into auth.one_time_tokens (user_id, token_type, token_hash, relates_to)
      values ($1::text::uuid, $2::text, $3::text, $4::text)
@@ -74,11 +83,15 @@ export async function issueCode(
   return code;
 }
 
-/** Uses the code up when it matches; a wrong try counts, and the last allowed one ends the code. */
+/**
+ * Uses the code up when it matches the user's live code of one of `kinds`, and ends the user's
+ * other codes with it. A wrong try counts against each of those codes, and the last allowed
+ * one ends a code.
+ */
 export async function consumeCode(
   db: Queryable,
   userId: string,
-  kind: CodeKind,
+  kinds: readonly CodeKind[],
   code: string,
 ): Promise<boolean> {
   const rows = await db.query<{
@@ -88,28 +101,37 @@ export async function consumeCode(
     age: number;
   }>(
     `select id::text as id, token_hash, failed_attempts, extract(epoch from now() - created_at)::float8 as age
-     from auth.one_time_tokens where user_id = $1::text::uuid and token_type = $2::text for update`,
-    [userId, kind],
+     from auth.one_time_tokens where user_id = $1::text::uuid and token_type = any($2::text::text[])
+     order by array_position($2::text::text[], token_type) for update`,
+    [userId, `{${kinds.join(',')}}`],
   );
-  const row = rows[0];
-  if (!row) return false;
-  if (row.age > CODE_LIFETIME_SECONDS) {
-    await db.query(`delete from auth.one_time_tokens where id = $1::text::uuid`, [row.id]);
-    return false;
+  const live: typeof rows = [];
+  for (const row of rows) {
+    if (row.age > CODE_LIFETIME_SECONDS) {
+      await db.query(`delete from auth.one_time_tokens where id = $1::text::uuid`, [row.id]);
+    } else {
+      live.push(row);
+    }
   }
   const given = Buffer.from(codeHash(userId, code.trim()));
-  const expected = Buffer.from(row.token_hash);
-  if (given.length === expected.length && timingSafeEqual(given, expected)) {
-    await db.query(`delete from auth.one_time_tokens where id = $1::text::uuid`, [row.id]);
+  const match = live.find((row) => {
+    const expected = Buffer.from(row.token_hash);
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  });
+  if (match) {
+    // As on the hosted service, a used code ends every other code of the user too.
+    await db.query(`delete from auth.one_time_tokens where user_id = $1::text::uuid`, [userId]);
     return true;
   }
-  if (row.failed_attempts + 1 >= MAX_CODE_ATTEMPTS) {
-    await db.query(`delete from auth.one_time_tokens where id = $1::text::uuid`, [row.id]);
-  } else {
-    await db.query(
-      `update auth.one_time_tokens set failed_attempts = failed_attempts + 1 where id = $1::text::uuid`,
-      [row.id],
-    );
+  for (const row of live) {
+    if (row.failed_attempts + 1 >= MAX_CODE_ATTEMPTS) {
+      await db.query(`delete from auth.one_time_tokens where id = $1::text::uuid`, [row.id]);
+    } else {
+      await db.query(
+        `update auth.one_time_tokens set failed_attempts = failed_attempts + 1 where id = $1::text::uuid`,
+        [row.id],
+      );
+    }
   }
   return false;
 }

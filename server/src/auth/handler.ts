@@ -12,8 +12,6 @@ const NOT_OFFERED: [string, string][] = [
   ['/sso', 'Single sign-on'],
   ['/saml', 'Single sign-on'],
   ['/admin', 'The admin API'],
-  ['/otp', 'Sign-in with a one-time link or code'],
-  ['/magiclink', 'Sign-in with a one-time link or code'],
   ['/invite', 'Invitations'],
 ];
 
@@ -81,9 +79,22 @@ export async function handleAuth(
           `Unsupported grant type "${grant ?? ''}"`,
         );
       }
+      case 'POST /otp':
+      case 'POST /magiclink': {
+        const input = bodyObject(body);
+        // The hosted service counts code requests at the rate of sign-ups and sign-ins.
+        auth.throttle('signIn', address);
+        return reply(200, await auth.sendSignInCode(input, path === '/otp' ? 'otp' : 'magiclink'));
+      }
       case 'POST /verify':
         auth.throttle('verify', address);
         return reply(200, await auth.verify(bodyObject(body)));
+      case 'GET /verify':
+        throw new AuthError(
+          404,
+          'not_found',
+          'Verifying a link from an e-mail (GET /verify) is not offered by the local backend: its e-mails carry codes, verified by POST /verify',
+        );
       case 'POST /resend':
         return reply(200, await auth.resend(bodyObject(body)));
       case 'POST /recover':

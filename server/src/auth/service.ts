@@ -30,6 +30,8 @@ import {
 
 export interface AuthSettings {
   emailConfirm: boolean;
+  /** Digits of every e-mailed code (the hosted "Email OTP Length"). */
+  codeLength: number;
   limits: SendLimits;
   rates: Pick<AuthLimits, Throttled>;
   maxMetadataBytes: number;
@@ -43,19 +45,71 @@ export function isGuestSignUp(body: Record<string, unknown>): boolean {
 
 type Json = Record<string, unknown>;
 
+/** The hosted service's e-mail templates that this backend sends, each with a code. */
+type Template = 'confirmation' | 'recovery' | 'magic_link';
+
 interface OutgoingMail {
   to: string;
-  kind: CodeKind;
+  template: Template;
   code: string;
 }
 
-const SUBJECTS: Record<CodeKind, string> = {
-  confirmation_token: 'Confirm your signup',
-  recovery_token: 'Reset your password',
+const SUBJECTS: Record<Template, string> = {
+  confirmation: 'Confirm your signup',
+  recovery: 'Reset your password',
+  magic_link: 'Your Magic Link',
 };
 
+/**
+ * The codes each verify type accepts, as on the hosted service: `email` takes a sign-up code
+ * or a sign-in code, `magiclink` and `recovery` take the code of the recovery slot, which
+ * sign-in codes of existing accounts and password recovery share.
+ */
+const VERIFY_KINDS = new Map<string, CodeKind[]>([
+  ['signup', ['confirmation_token']],
+  ['email', ['confirmation_token', 'recovery_token']],
+  ['magiclink', ['recovery_token']],
+  ['recovery', ['recovery_token']],
+]);
+
 /** Verify types of the hosted service that this backend has no codes for. */
-const HOSTED_VERIFY_TYPES = new Set(['invite', 'magiclink', 'email_change', 'sms', 'phone_change']);
+const HOSTED_VERIFY_TYPES = new Set(['invite', 'email_change', 'sms', 'phone_change']);
+
+const PKCE_PARAMS_REQUIRED = 'PKCE flow requires code_challenge_method and code_challenge';
+
+/**
+ * The hosted service's checks of a PKCE code challenge sent along with a request for a code.
+ * Its e-mails would carry a link to trade for a session with the code verifier; the e-mails of
+ * this backend carry only the code, which `/verify` trades for a session in either flow.
+ */
+function checkCodeChallenge(body: Json): void {
+  const challenge = text(body.code_challenge) ?? '';
+  const method = text(body.code_challenge_method) ?? '';
+  if ((challenge === '') !== (method === '')) throw validation(PKCE_PARAMS_REQUIRED);
+  if (challenge === '') return;
+  if (challenge.length < 43 || challenge.length > 128) {
+    throw validation('code challenge has to be between 43 and 128 characters');
+  }
+  if (!/^[a-zA-Z._~0-9-]+$/.test(challenge)) {
+    throw validation(
+      'code challenge can only contain alphanumeric characters, hyphens, periods, underscores and tildes',
+    );
+  }
+  if (!['s256', 'plain'].includes(method.toLowerCase())) {
+    throw validation('code challenge method not supported');
+  }
+}
+
+/** `create_user` of a code request: true unless it is false, as the hosted service reads it. */
+function createUserFlag(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === 'boolean') return value;
+  throw new AuthError(
+    400,
+    'bad_json',
+    'Could not parse request body as JSON: create_user must be true or false',
+  );
+}
 
 /** A hash that no password matches, checked when an address is unknown so that both cases take as long. */
 const DECOY_HASH = hashPassword('decoy password that is never stored');
@@ -90,7 +144,7 @@ export class AuthService {
     for (const mail of outbox) {
       this.mailbox.deliver(
         mail.to,
-        SUBJECTS[mail.kind],
+        SUBJECTS[mail.template],
         `Your code is ${mail.code}. It works once and expires in one hour.`,
         mail.code,
       );
@@ -174,17 +228,22 @@ export class AuthService {
       // owner: the account stays as it is and only gets a new code.
       const userId =
         existing?.id ?? (await this.newEmailUser(tx, address, hash, metadata, false)).id;
-      const code = await issueCode(tx, userId, 'confirmation_token', address);
-      outbox.push({ to: address, kind: 'confirmation_token', code });
+      const code = await this.issueCode(tx, userId, 'confirmation_token', address);
+      outbox.push({ to: address, template: 'confirmation', code });
       if (existing !== null) return lookalikeUserJson(address, metadata, true);
       return this.userResponse(tx, userId);
     });
   }
 
+  /** A new code of the configured length for the user, replacing the one in the same slot. */
+  private issueCode(tx: Queryable, userId: string, kind: CodeKind, email: string) {
+    return issueCode(tx, userId, kind, email, this.settings.codeLength);
+  }
+
   private async newEmailUser(
     tx: Queryable,
     email: string,
-    hash: string,
+    hash: string | null,
     metadata: Json,
     confirmed: boolean,
   ): Promise<UserRow> {
@@ -253,21 +312,21 @@ export class AuthService {
     const code = text(body.token);
     const type = text(body.type);
     if (type === null) throw validation('Verify requires a verification type');
+    if (code === null && text(body.token_hash) !== null) {
+      throw validation(
+        'Verifying a token hash (from a link of your own in an e-mail) is not offered by the local backend: its e-mails carry codes',
+      );
+    }
     if (code === null) throw validation('Verify requires either a token or a token hash');
     if (email === null) throw validation('Verify requires an email address');
-    const kind: CodeKind | null =
-      type === 'signup' || type === 'email'
-        ? 'confirmation_token'
-        : type === 'recovery'
-          ? 'recovery_token'
-          : null;
-    if (kind === null && HOSTED_VERIFY_TYPES.has(type)) {
+    const kinds = VERIFY_KINDS.get(type) ?? null;
+    if (kinds === null && HOSTED_VERIFY_TYPES.has(type)) {
       throw validation(`Verifying a code of type ${type} is not offered by the local backend`);
     }
-    if (kind === null) throw validation('Unsupported verification type');
+    if (kinds === null) throw validation('Unsupported verification type');
     const result = await this.db.transaction(async (tx) => {
       const user = await userByEmail(tx, email, true);
-      if (user === null || !(await consumeCode(tx, user.id, kind, code))) return null;
+      if (user === null || !(await consumeCode(tx, user.id, kinds, code))) return null;
       await tx.query(
         `update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now()
          where id = $1::text::uuid`,
@@ -300,8 +359,8 @@ export class AuthService {
       if (user !== null && user.email_confirmed_at === null) {
         outbox.push({
           to: address,
-          kind: 'confirmation_token',
-          code: await issueCode(tx, user.id, 'confirmation_token', address),
+          template: 'confirmation',
+          code: await this.issueCode(tx, user.id, 'confirmation_token', address),
         });
       }
       return {};
@@ -319,10 +378,75 @@ export class AuthService {
       if (user !== null && !user.is_anonymous) {
         outbox.push({
           to: address,
-          kind: 'recovery_token',
-          code: await issueCode(tx, user.id, 'recovery_token', address),
+          template: 'recovery',
+          code: await this.issueCode(tx, user.id, 'recovery_token', address),
         });
       }
+      return {};
+    });
+  }
+
+  /**
+   * Sends a code to sign in with (`POST /otp`, and the older `POST /magiclink`, which always
+   * may make the account), as the hosted service does. An account gets a sign-in code (the
+   * "Magic Link" template); an address without one gets a new, unconfirmed account with `data`
+   * as its metadata and a sign-up code ("Confirm signup"), unless `create_user` is false; an
+   * account still waiting for its sign-up code gets a new one and stays as it is. Verifying
+   * either code with type `email` signs in and confirms the address.
+   */
+  async sendSignInCode(body: Json, endpoint: 'otp' | 'magiclink'): Promise<Json> {
+    const email = text(body.email);
+    if (endpoint === 'otp') {
+      const phone = text(body.phone);
+      if (email !== null && phone !== null) {
+        throw validation('Only an email address or phone number should be provided');
+      }
+      if (email !== null && text(body.channel) !== null) {
+        throw validation('Channel should only be specified with Phone OTP');
+      }
+      if (phone !== null) {
+        throw new AuthError(
+          400,
+          'phone_provider_disabled',
+          'Sign-in with a code by SMS (phone) is not offered by the local backend',
+        );
+      }
+    }
+    checkCodeChallenge(body);
+    const createUser = endpoint === 'magiclink' || createUserFlag(body.create_user);
+    if (email === null) {
+      if (endpoint === 'otp') throw validation('One of email or phone must be set');
+      throw new AuthError(422, 'validation_failed', 'Password recovery requires an email');
+    }
+    const address = normaliseEmail(email);
+    if (!isEmail(address)) throw invalidEmail();
+    const metadata = object(body.data);
+    return this.withMail(async (tx, outbox) => {
+      const existing = await userByEmail(tx, address, true);
+      if (existing === null && !createUser) {
+        throw new AuthError(422, 'otp_disabled', 'Signups not allowed for otp');
+      }
+      // Only a new account takes the data, so only then is its size checked.
+      if (existing === null) this.checkMetadataSize(metadata);
+      await claimEmailSend(tx, address, this.settings.limits);
+      const confirmFirst = this.settings.emailConfirm;
+      let userId: string;
+      let signUpCode: boolean;
+      if (existing === null) {
+        userId = (await this.newEmailUser(tx, address, null, metadata, !confirmFirst)).id;
+        signUpCode = confirmFirst;
+      } else {
+        // An account waiting for its sign-up code may not be the requester's: it only gets a
+        // new code, and its metadata stays.
+        userId = existing.id;
+        signUpCode = confirmFirst && existing.email_confirmed_at === null;
+      }
+      const kind: CodeKind = signUpCode ? 'confirmation_token' : 'recovery_token';
+      outbox.push({
+        to: address,
+        template: signUpCode ? 'confirmation' : 'magic_link',
+        code: await this.issueCode(tx, userId, kind, address),
+      });
       return {};
     });
   }
