@@ -17,9 +17,19 @@ describe('saved games text', () => {
         ],
       }),
       makeGame({ id: 'b', description: 'Gate; B, "north"\nside', price_per_person: 12.5 }),
+      makeGame({ id: 'c', updated_at: new Date('2030-05-31T20:00:00.123Z') }),
     ];
     const savedAt = new Date('2030-06-01T09:15:00.000Z');
     expect(decodeSavedGames(encodeSavedGames({ savedAt, games }))).toEqual({ savedAt, games });
+  });
+
+  it('reads a list saved before games carried their last change as games without one', () => {
+    const game = makeGame({ id: 'old', updated_at: new Date('2030-05-31T20:00:00Z') });
+    const saved = JSON.parse(encodeSavedGames({ savedAt: new Date(), games: [game] })) as {
+      games: Record<string, unknown>[];
+    };
+    delete saved.games[0].updated_at;
+    expect(decodeSavedGames(JSON.stringify(saved))?.games[0].updated_at).toBeNull();
   });
 
   it.each([null, '', 'not json', '{"format":2,"savedAt":"2030-06-01T09:15:00Z","games":[]}'])(

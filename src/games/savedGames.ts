@@ -17,9 +17,11 @@ export interface SavedGamesStore {
 
 const format = 1;
 
-type StoredGame = Omit<Game, 'date_time' | 'created_at' | 'members'> & {
+type StoredGame = Omit<Game, 'date_time' | 'created_at' | 'updated_at' | 'members'> & {
   readonly date_time: string;
   readonly created_at: string;
+  /** Absent in lists saved before the server stamped its changes. */
+  readonly updated_at?: string | null;
   readonly members: readonly (readonly [string, GameMember])[];
 };
 
@@ -29,6 +31,7 @@ export function encodeSavedGames(saved: SavedGames): string {
     ...game,
     date_time: game.date_time.toISOString(),
     created_at: game.created_at.toISOString(),
+    updated_at: game.updated_at?.toISOString() ?? null,
     members: [...game.members],
   }));
   return JSON.stringify({ format, savedAt: saved.savedAt.toISOString(), games });
@@ -46,6 +49,7 @@ export function decodeSavedGames(text: string | null): SavedGames | null {
       ...game,
       date_time: new Date(game.date_time),
       created_at: new Date(game.created_at),
+      updated_at: typeof game.updated_at === 'string' ? new Date(game.updated_at) : null,
       members: new Map(game.members),
     }));
     return { savedAt, games };
