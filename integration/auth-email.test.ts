@@ -104,6 +104,52 @@ describe('on a backend that confirms e-mail addresses', () => {
     auth.close();
   });
 
+  test('an e-mailed sign-in code makes a new address an account, which is asked for a name once', async () => {
+    const email = 'otp.new@example.com';
+    const auth = authHarness(backend);
+    await auth.service.ensureGuestSession();
+    const guestId = auth.user()?.id;
+    await auth.service.sendSignInCode(email);
+    assert.equal(auth.kind(), 'guest');
+    await auth.service.verifySignInCode(email, ` ${latestCode(backend, email)} `);
+    const user = auth.user();
+    assert.ok(user);
+    assert.notEqual(user.id, guestId);
+    assert.equal(auth.kind(), 'account');
+    assert.equal(auth.service.nameQuestionDue(), true);
+
+    await auth.service.updateProfileMetadata(user.avatarIndex, 'Otto Novak', user.positions, {
+      nameAsked: true,
+    });
+    assert.equal(auth.user()?.displayName, 'Otto Novak');
+    assert.equal(auth.service.nameQuestionDue(), false);
+    const { data } = await auth.client.auth.getUser();
+    assert.equal(data.user?.user_metadata.name_set, true);
+    auth.close();
+  });
+
+  test('a sign-in code signs the existing account in once; a wrong or used one is refused', async () => {
+    const email = 'otp.old@example.com';
+    const { userId } = await createUser(backend, email, 'long-password-1', {
+      display_name: 'Olga Old',
+    });
+    const auth = authHarness(backend);
+    await auth.service.ensureGuestSession();
+    await auth.service.sendSignInCode(email);
+    const code = latestCode(backend, email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    await assert.rejects(auth.service.verifySignInCode(email, wrong), { code: 'otp_expired' });
+    assert.equal(auth.kind(), 'guest');
+
+    await auth.service.verifySignInCode(email, code);
+    assert.equal(auth.user()?.id, userId);
+    assert.equal(auth.user()?.displayName, 'Olga Old');
+    assert.equal(auth.service.nameQuestionDue(), false);
+    await auth.service.signOut();
+    await assert.rejects(auth.service.verifySignInCode(email, code), { code: 'otp_expired' });
+    auth.close();
+  });
+
   test('a recovery code signs the user in and a new password replaces the old one', async () => {
     const { userId } = await createUser(backend, 'forgot@example.com', 'old-password-1');
     const auth = authHarness(backend);
@@ -167,6 +213,26 @@ describe('on a backend that confirms e-mail addresses', () => {
       avatar_index: 204801,
       positions: ['ST', 'CF'],
     });
+    auth.close();
+  });
+});
+
+describe('on a backend that sends an address one e-mail a minute', () => {
+  let backend: TestBackend;
+  before(async () => {
+    backend = await startTestBackend({ emailConfirm: true, emailIntervalSeconds: 60 });
+  });
+  after(async () => {
+    await backend.stop();
+  });
+
+  test('a second sign-in code within the minute is refused by its code', async () => {
+    const auth = authHarness(backend);
+    await auth.service.sendSignInCode('otp.quick@example.com');
+    await assert.rejects(auth.service.sendSignInCode('otp.quick@example.com'), {
+      code: 'over_email_send_rate_limit',
+    });
+    assert.equal(codesSentTo(backend, 'otp.quick@example.com'), 1);
     auth.close();
   });
 });
