@@ -624,7 +624,7 @@ test('countRecentGames counts the ids of the last 24 hours, cancelled included, 
   assert.equal(await player.repository.countRecentGames(player.userId), 3);
 });
 
-test('syncProfileToGames renames the organiser, the player and the waiting entries with three requests at once', async () => {
+test('syncProfileToGames renames the organiser, the player and the waiting entries with three requests in turn', async () => {
   const player = await newPlayer(backend);
   const own = await player.repository.createGame(draftGame(player.userId, { creator_name: 'Old' }));
   const { host, id: joinedId } = await hostedGame();
@@ -638,13 +638,14 @@ test('syncProfileToGames renames the organiser, the player and the waiting entri
 
   await player.repository.syncProfileToGames(player.userId, 200500, 'New Name', ['GK', 'CM']);
 
-  const [first, ...others] = player.requests;
-  for (const other of others) {
+  // Each statement locks the user's game rows; one after another they cannot deadlock.
+  player.requests.slice(1).forEach((request, i) => {
+    const before = player.requests[i];
     assert.ok(
-      other.startedAt < (first.endedAt ?? Infinity),
-      'every request starts before the first ends',
+      before.endedAt !== null && request.startedAt > before.endedAt,
+      'every request starts after the one before ended',
     );
-  }
+  });
   assert.deepEqual(
     player.requests.map((r) => [r.method, r.path, r.body]),
     [
