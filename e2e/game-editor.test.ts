@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
+import { formatDate } from '../src/l10n/dates';
 import { createUser } from '../server/test/harness';
 
 import { screenshot } from './browser';
@@ -108,9 +109,27 @@ journey('an organiser creates a private game and shares its code', async (journe
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
   assert.equal(await page.getByText('Game created!', { exact: true }).count(), 1, 'still open');
 
+  // "Copy invite" copies the whole invite: where, when, the spots and the price, link and code.
+  await page.getByText('Copy invite', { exact: true }).click();
+  await page.getByText('Invite copied!', { exact: true }).waitFor();
+  const invite = await page.evaluate(() => navigator.clipboard.readText());
+  assert.equal(
+    invite,
+    `Football at ${venue}, ${formatDate(kickoff, 'E', 'en')}, ${formatDate(kickoff, 'MMMd', 'en')} ` +
+      `at 7:30 PM. 11 spots left · $7.50\n${journeys.origin}/join/${code}\nInvite code: ${code}`,
+  );
+
   await button(page, 'Done').click();
   await page.waitForURL((url) => url.pathname === `/game/${row.id}`);
   await page.getByText(venue, { exact: true }).filter({ visible: true }).first().waitFor();
+  // "I'm playing in this game" was on: the organiser is the first of the twelve.
+  const lineUp = page.getByTestId('line-up').filter({ visible: true });
+  await lineUp.getByText('You', { exact: true }).waitFor();
+  // The line-up's heading counts them.
+  await page
+    .getByText('CONFIRMED LINEUP · 1/12', { exact: true })
+    .filter({ visible: true })
+    .waitFor();
   assert.equal(
     await page.getByText('Game details', { exact: true }).count(),
     0,
@@ -173,14 +192,22 @@ journey('editing max players below the players who joined is refused', async (jo
     .waitFor();
   await screenshot(page, 'game-form-edit-refused');
 
+  // The organiser, the second player, Kim and Lee: four.
   await page.getByLabel('Max players', { exact: true }).fill('3');
+  await button(page, 'Save changes').click();
+  await page
+    .getByText("Max players can't be lower than the number of players who already joined.", {
+      exact: true,
+    })
+    .waitFor();
+  await page.getByLabel('Max players', { exact: true }).fill('4');
   await button(page, 'Save changes').click();
   await page.getByText('Game updated', { exact: true }).waitFor();
   const [row] = await journeys.backend.sql<{ max_spots: number }>(
     `select max_spots from games where id = $1`,
     [created.id],
   );
-  assert.equal(row.max_spots, 3);
+  assert.equal(row.max_spots, 4);
 });
 
 journey(

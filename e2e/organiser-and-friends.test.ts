@@ -238,7 +238,8 @@ for (const run of runs) {
       // The organiser plays too: "I'm playing in this game" is on by default.
       await standing(olga.page, l10n.attendanceJoined);
       await lineUpsAre(l10n, [olga], [olga]);
-      await sees(olga.page, '1/3');
+      // The line-up's heading counts them.
+      await sees(olga.page, `${l10n.lineupTitle.toLocaleUpperCase()}${l10n.partSeparator}1/3`);
 
       // Two more friends, who have accounts already, open the link on their phones meanwhile.
       const signedInAt = async (name: string, email: string): Promise<Person> => {
