@@ -1,28 +1,17 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 import { touchArea } from '@/ui/touchArea';
 
-/**
- * The app bar's pill that opens the join-by-code dialog; while a code is being redeemed
- * it shows a spinner in place of its key and takes no taps.
- */
-export function JoinByCodeButton({
-  onPress,
-  busy = false,
-}: {
-  readonly onPress: () => void;
-  readonly busy?: boolean;
-}) {
+/** The app bar's pill that opens the join-by-code dialog (which shows the redeeming itself). */
+export function JoinByCodeButton({ onPress }: { readonly onPress: () => void }) {
   const { scheme } = useAppTheme();
   const l10n = useL10n();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
       onPress={onPress}
       style={touchArea}
     >
@@ -34,11 +23,7 @@ export function JoinByCodeButton({
             pressed && local.pressed,
           ]}
         >
-          {busy ? (
-            <ActivityIndicator size={16} color={scheme.onPrimaryContainer} />
-          ) : (
-            <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
-          )}
+          <Icon name="key" size={16} color={scheme.onPrimaryContainer} />
           <Text style={[local.label, { color: scheme.onPrimaryContainer }]}>
             {l10n.homeJoinByCode}
           </Text>
