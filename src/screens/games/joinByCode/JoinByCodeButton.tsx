@@ -10,11 +10,7 @@ export function JoinByCodeButton({ onPress }: { readonly onPress: () => void }) 
   const { scheme } = useAppTheme();
   const l10n = useL10n();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={touchArea}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={touchArea}>
       {({ pressed }) => (
         <View
           style={[
