@@ -29,7 +29,19 @@ function sessionEmail(page: Page): Promise<string | null> {
 
 journey('a new user signs up, enters the mailed code and is signed in', async (journeys) => {
   const { page } = await journeys.open('/');
-  await signUpWithCode(page, journeys.backend, 'new.player@example.com', 'kick-off-42');
+  await signUpWithCode(
+    page,
+    journeys.backend,
+    'new.player@example.com',
+    'kick-off-42',
+    undefined,
+    'Nico Player',
+  );
+  const [user] = await journeys.backend.sql<{ meta: Record<string, unknown> }>(
+    'select raw_user_meta_data as meta from auth.users where email = $1',
+    ['new.player@example.com'],
+  );
+  assert.equal(user.meta.display_name, 'Nico Player', 'the name typed into the form');
   assert.equal(new URL(page.url()).pathname, '/');
   await page.getByText("Account created! You're signed in.", { exact: true }).waitFor();
   assert.equal(await sessionEmail(page), 'new.player@example.com');
@@ -42,11 +54,11 @@ journey('a demo organiser signs in with the password', async (journeys) => {
   assert.equal(await sessionEmail(page), 'sara@tarvo.test');
 });
 
-journey("a wrong password shows the service's message and keeps the form", async (journeys) => {
+journey('a wrong password says so and keeps the form', async (journeys) => {
   const { page } = await journeys.open('/auth');
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await submitForm(page, 'sara@tarvo.test', 'not-her-password', 'Sign in');
-  await page.getByText('Invalid login credentials', { exact: true }).waitFor();
+  await page.getByText('Wrong email or password.', { exact: true }).waitFor();
   assert.equal(new URL(page.url()).pathname, '/auth');
   assert.equal(await page.getByLabel('Email', { exact: true }).inputValue(), 'sara@tarvo.test');
   assert.equal(await sessionEmail(page), null);
@@ -75,23 +87,28 @@ journey(
       .waitFor();
     const resend = page.getByRole('button', { name: /^Resend code in \d+s$/ });
     assert.equal(await resend.isDisabled(), true);
+    // A complete code is checked at once.
     await page
       .getByLabel('Code', { exact: true })
       .fill(await nextCode(journeys.backend, email, seen));
-    await page.getByRole('button', { name: 'Verify', exact: true }).click();
     await waitUntilSignedIn(page);
     assert.equal(await sessionEmail(page), email);
   },
 );
 
-journey('a guest sent to sign in from a tab returns to that tab', async (journeys) => {
-  const { page } = await journeys.open('/profile');
-  await page.getByRole('button', { name: 'Create game', exact: true }).click();
-  await page.waitForURL((url) => url.pathname === '/auth');
-  await signInOnAuthPage(page, 'jonas@tarvo.test', 'tarvo-demo');
-  assert.equal(new URL(page.url()).pathname, '/profile');
-  assert.equal(await sessionEmail(page), 'jonas@tarvo.test');
-});
+journey(
+  'a guest sent to sign in by "Create game" on a tab lands on the new-game form, which closes to that tab',
+  async (journeys) => {
+    const { page } = await journeys.open('/profile');
+    await page.getByRole('button', { name: 'Create game', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/auth');
+    await signInOnAuthPage(page, 'jonas@tarvo.test', 'tarvo-demo');
+    await page.waitForURL((url) => url.pathname === '/create');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/profile');
+    assert.equal(await sessionEmail(page), 'jonas@tarvo.test');
+  },
+);
 
 journey('a password reset by code signs in, and the new password works', async (journeys) => {
   const email = 'reza@tarvo.test';
@@ -104,7 +121,6 @@ journey('a password reset by code signs in, and the new password works', async (
   await page
     .getByLabel('Code', { exact: true })
     .fill(await nextCode(journeys.backend, email, seen));
-  await page.getByRole('button', { name: 'Verify', exact: true }).click();
   await page.getByText('Choose a new password', { exact: true }).waitFor();
   await page.getByLabel('New password', { exact: true }).fill('brand-new-pass');
   await page.getByRole('button', { name: 'Save password', exact: true }).click();
@@ -118,11 +134,11 @@ journey('a password reset by code signs in, and the new password works', async (
   const old = await journeys.open('/auth');
   await old.page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await submitForm(old.page, email, 'tarvo-demo', 'Sign in');
-  await old.page.getByText('Invalid login credentials', { exact: true }).waitFor();
+  await old.page.getByText('Wrong email or password.', { exact: true }).waitFor();
 });
 
 journey(
-  '"Continue with Google" goes through the provider and returns signed in to the page it left',
+  '"Continue with Google" from "Create game" goes through the provider and lands signed in on the new-game form',
   async (journeys) => {
     const { page } = await journeys.open('/profile');
     await page.getByRole('button', { name: 'Create game', exact: true }).click();
@@ -131,7 +147,7 @@ journey(
     await page.waitForURL((url) => url.pathname === '/_dev/google/authorize');
     await page.getByText('Choose an account', { exact: true }).waitFor();
     await page.getByRole('button', { name: /Dewi Lestari/ }).click();
-    await page.waitForURL((url) => url.pathname === '/profile', { timeout: 15000 });
+    await page.waitForURL((url) => url.pathname === '/create', { timeout: 15000 });
     assert.equal(await sessionEmail(page), 'dewi.lestari@tarvo.test');
   },
 );

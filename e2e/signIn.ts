@@ -47,28 +47,71 @@ export async function openAuth(page: Page): Promise<void> {
   await page.goto(new URL('/auth', page.url()).href);
 }
 
-/**
- * Waits until the sign-in screen has closed after a success; fails with the text of
- * the page's error box when one appears first.
- */
-export async function waitUntilSignedIn(page: Page): Promise<void> {
+/** The part of an address before its "@": the name the helpers sign new accounts up with. */
+export const localPart = (email: string) => email.slice(0, email.indexOf('@'));
+
+/** Waits until the screen shows the question for a name; resolves false once the screen has left. */
+async function nameQuestionShown(page: Page, l10n: AppLocalizations): Promise<boolean> {
+  const question = page.getByText(l10n.authNameQuestionTitle, { exact: true });
   const left = page
     .waitForURL((url) => url.pathname !== '/auth', { timeout: 15000 })
-    .then(() => null);
-  const errorBox = page.getByTestId('auth-error');
-  const failed = errorBox.waitFor({ timeout: 15000 }).then(() => errorBox.innerText());
-  const problem = await Promise.race([left, failed.catch(() => null)]);
-  if (problem !== null) throw new Error(`Signing in failed: ${problem}`);
+    .then(() => false);
+  return Promise.race([question.waitFor({ timeout: 15000 }).then(() => true), left]);
 }
 
-/** Fills the e-mail form (already in the right mode) and submits it. */
+/**
+ * Waits until the sign-in screen has closed after a success; fails with the text of
+ * the page's error box when one appears first. An account without a name of its own is
+ * asked for one after signing in: `name` answers the question, else it is skipped (once
+ * the question has been shown, `expectQuestion` says whether it was to be shown at all).
+ */
+export async function waitUntilSignedIn(
+  page: Page,
+  options: {
+    readonly l10n?: AppLocalizations;
+    readonly name?: string;
+    readonly expectQuestion?: boolean;
+  } = {},
+): Promise<void> {
+  const l10n = options.l10n ?? english;
+  const errorBox = page.getByTestId('auth-error');
+  const failed = errorBox.waitFor({ timeout: 15000 }).then(() => errorBox.innerText());
+  const outcome = await Promise.race([
+    nameQuestionShown(page, l10n).then((asked) => ({ asked })),
+    failed.catch(() => null).then((problem) => (problem === null ? null : { problem })),
+  ]);
+  if (outcome !== null && 'problem' in outcome) {
+    throw new Error(`Signing in failed: ${outcome.problem}`);
+  }
+  const asked = outcome?.asked ?? false;
+  if (options.expectQuestion !== undefined && asked !== options.expectQuestion) {
+    throw new Error(asked ? 'The name question came unasked for' : 'The name was not asked for');
+  }
+  if (asked) {
+    if (options.name !== undefined) {
+      await page.getByLabel(l10n.authNameLabel, { exact: true }).fill(options.name);
+      await page.getByRole('button', { name: l10n.authNameSave, exact: true }).click();
+    } else {
+      await page.getByRole('button', { name: l10n.authNameSkip, exact: true }).click();
+    }
+    await page.waitForURL((url) => url.pathname !== '/auth', { timeout: 15000 });
+  }
+}
+
+/**
+ * Fills the e-mail form (already in the right mode) and submits it; in sign-up mode the
+ * name too (`name`, or the address's local part).
+ */
 export async function submitForm(
   page: Page,
   email: string,
   password: string,
   button: string,
   l10n: AppLocalizations = english,
+  name: string = localPart(email),
 ) {
+  const nameField = page.getByLabel(l10n.authNameLabel, { exact: true });
+  if (await nameField.isVisible()) await nameField.fill(name);
   await page.getByLabel(l10n.authEmailLabel, { exact: true }).fill(email);
   await page.getByLabel(l10n.authPasswordLabel, { exact: true }).fill(password);
   await page.getByRole('button', { name: button, exact: true }).click();
@@ -87,7 +130,7 @@ export async function signInOnAuthPage(
 ) {
   await page.getByRole('button', { name: l10n.authWelcomeSignIn, exact: true }).click();
   await submitForm(page, email, password, l10n.authSignIn, l10n);
-  await waitUntilSignedIn(page);
+  await waitUntilSignedIn(page, { l10n });
 }
 
 /** Goes to "/auth" and signs in with e-mail and password; ends on the home screen. */
@@ -103,8 +146,9 @@ export async function signInWithPassword(
 
 /**
  * Makes a new e-mail account on the sign-in screen's welcome page (for example after
- * the account guard sent the user there): "Sign up", the form, then the code from the
- * backend's development mailbox. Waits until the screen has closed again.
+ * the account guard sent the user there): "Sign up", the form with the name (`name`, or
+ * the address's local part), then the code from the backend's development mailbox,
+ * which submits itself once complete. Waits until the screen has closed again.
  */
 export async function signUpOnAuthPage(
   page: Page,
@@ -112,16 +156,39 @@ export async function signUpOnAuthPage(
   email: string,
   password: string,
   l10n: AppLocalizations = english,
+  name: string = localPart(email),
 ) {
   const seen = await mailCount(backend, email);
   await page.getByRole('button', { name: l10n.authWelcomeSignUp, exact: true }).click();
-  await submitForm(page, email, password, l10n.authSignUp, l10n);
+  await submitForm(page, email, password, l10n.authSignUp, l10n, name);
   await page.getByText(l10n.authCodeTitle, { exact: true }).waitFor();
   await page
     .getByLabel(l10n.authCodeLabel, { exact: true })
     .fill(await nextCode(backend, email, seen));
-  await page.getByRole('button', { name: l10n.authVerify, exact: true }).click();
-  await waitUntilSignedIn(page);
+  await waitUntilSignedIn(page, { l10n, expectQuestion: false });
+}
+
+/**
+ * Signs in on the sign-in screen's welcome page with an e-mailed code only: "Email me a
+ * sign-in code", the address, then the mailed code as `enter` writes it (the code itself
+ * unless told otherwise) into the code field. Returns once the code step has it; the
+ * caller waits for what follows (`waitUntilSignedIn`, or an error).
+ */
+export async function enterEmailedCode(
+  page: Page,
+  backend: MailboxOwner,
+  email: string,
+  l10n: AppLocalizations = english,
+  enter: (code: string) => string = (code) => code,
+) {
+  const seen = await mailCount(backend, email);
+  await page.getByRole('button', { name: l10n.authWelcomeEmailCode, exact: true }).click();
+  await page.getByLabel(l10n.authEmailLabel, { exact: true }).fill(email);
+  await page.getByRole('button', { name: l10n.authSendCode, exact: true }).click();
+  await page.getByText(l10n.authCodeTitle, { exact: true }).waitFor();
+  await page
+    .getByLabel(l10n.authCodeLabel, { exact: true })
+    .fill(enter(await nextCode(backend, email, seen)));
 }
 
 /** Goes to "/auth" and makes a new e-mail account there; ends signed in on the home screen. */
@@ -131,7 +198,8 @@ export async function signUpWithCode(
   email: string,
   password: string,
   l10n: AppLocalizations = english,
+  name: string = localPart(email),
 ) {
   await openAuth(page);
-  await signUpOnAuthPage(page, backend, email, password, l10n);
+  await signUpOnAuthPage(page, backend, email, password, l10n, name);
 }

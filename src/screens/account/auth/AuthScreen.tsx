@@ -1,10 +1,11 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
+import { InteractionManager } from 'react-native';
 
 import { useAppRouter } from '@/navigation/routerProvider';
 import type { Location } from '@/navigation/routeTable';
 
-import { afterSignIn, type AfterSignIn } from '../accountGuard/afterSignIn';
+import { afterSignIn } from '../accountGuard/afterSignIn';
 
 import { AuthPages } from './AuthPages';
 import { googleReturn } from './googleReturn';
@@ -23,9 +24,6 @@ export function AuthScreen() {
   const navigation = useNavigation();
   const { code, error } = useLocalSearchParams<{ code?: string; error?: string }>();
   const returned = code !== undefined || error !== undefined;
-  // This visit's step after signing in, taken at once so that no later visit finds it.
-  const then = useRef<AfterSignIn | null | undefined>(undefined);
-  if (then.current === undefined) then.current = afterSignIn.take();
 
   useEffect(() => {
     if (!returned) googleReturn.take();
@@ -38,8 +36,7 @@ export function AuthScreen() {
     };
     return {
       leave() {
-        const step = then.current ?? null;
-        then.current = null;
+        const step = afterSignIn.take();
         const kept = googleReturn.take();
         const next = step?.kind === 'open' ? step.location : kept.next;
         if (next && kept.back) {
@@ -51,10 +48,12 @@ export function AuthScreen() {
         } else {
           backTo(kept.back);
         }
-        if (step?.kind === 'resume') step.run();
+        // The page below carries on once it is shown again, not while the screen leaves.
+        if (step?.kind === 'resume')
+          InteractionManager.runAfterInteractions(() => setTimeout(step.run));
       },
       close() {
-        then.current = null;
+        afterSignIn.take();
         backTo(googleReturn.take().back);
       },
       beforeGoogleRedirect() {
@@ -62,7 +61,7 @@ export function AuthScreen() {
         const below = state && state.index > 0 ? state.routes[state.index - 1] : undefined;
         const kept = googleReturn.peek();
         const back = below ? safeReturnLocation(locationOfRoute(below)) : kept.back;
-        const step = then.current;
+        const step = afterSignIn.peek();
         const next = step?.kind === 'open' ? step.location : kept.next;
         googleReturn.remember(back, next);
       },
