@@ -116,7 +116,7 @@ journey('an organiser creates a private game and shares its code', async (journe
   assert.equal(
     invite,
     `Football at ${venue}, ${formatDate(kickoff, 'E', 'en')}, ${formatDate(kickoff, 'MMMd', 'en')} ` +
-      `at 7:30 PM. 11 spots left · $7.50\n${journeys.origin}/join/${code}\nInvite code: ${code}`,
+      `at 19:30. 11 spots left · $7.50\n${journeys.origin}/join/${code}\nInvite code: ${code}`,
   );
 
   await button(page, 'Done').click();
@@ -238,10 +238,10 @@ journey(
     await button(page, 'Sign up').click();
     await submitForm(page, email, 'first-touch-9', 'Sign up');
     await page.getByText('Check your email', { exact: true }).waitFor();
+    // A full code goes in by itself.
     await page
       .getByLabel('Code', { exact: true })
       .fill(await nextCode(journeys.backend, email, seen));
-    await button(page, 'Verify').click();
     await waitUntilSignedIn(page);
 
     assert.equal(new URL(page.url()).pathname, `/game/${game.id}`);
@@ -251,6 +251,12 @@ journey(
       .first()
       .waitFor();
     assert.equal(await page.getByText('Game not found', { exact: true }).count(), 0);
-    await joinShownGame(page);
+    // The join question that needed the account is open again by itself.
+    await button(page, 'Confirm').click();
+    await page
+      .getByText('You joined the game', { exact: true })
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   },
 );

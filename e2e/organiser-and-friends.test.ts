@@ -219,7 +219,7 @@ for (const run of runs) {
       const when = [
         formatDate(kickoff, 'E', l10n.languageCode),
         formatDate(kickoff, 'MMMd', l10n.languageCode),
-        formatDate(kickoff, 'jm', l10n.languageCode),
+        formatDate(kickoff, 'Hm', l10n.languageCode),
       ];
       for (const part of [run.venue, ...when]) assert.ok(invite.includes(part), part);
       assert.equal(
@@ -278,7 +278,7 @@ for (const run of runs) {
       );
       assert.equal(new URL(ana.page.url()).pathname, gamePath, 'back on the same game');
       await sees(ana.page, run.venue);
-      await button(ana.page, joinLabel).click();
+      // The join question that needed the account is open again by itself.
       await sees(ana.page, l10n.joinGameQuestion(run.venue));
       await answer(ana.page, l10n.dialogConfirm).click();
       await standing(ana.page, l10n.attendanceJoined);

@@ -60,7 +60,7 @@ for (const [index, run] of runs.entries()) {
   const phone = { locale: run.locale, colorScheme: run.colorScheme };
 
   journey(
-    `${run.language}: a guest taps "Join game" on an invite, signs up with a name, is back on the game, joins, and the organiser's line-up shows the name`,
+    `${run.language}: a guest taps "Join game" on an invite, signs up with a name, is back on the game's join question, joins, and the organiser's line-up shows the name`,
     async (journeys) => {
       const game = await privateGame(journeys, index);
       const name = run.language === 'fa' ? 'نگار رحیمی' : 'Nia Okafor';
@@ -77,7 +77,7 @@ for (const [index, run] of runs.entries()) {
         name,
       );
       assert.equal(new URL(page.url()).pathname, `/game/${game.id}`, 'back on the same game');
-      await button(page, startsWith(l10n.actionJoinGame)).click();
+      // The question that needed the account is open again, without a second tap.
       await page.getByText(l10n.joinGameQuestion(game.venue_name), { exact: true }).waitFor();
       await screenshot(page, `sign-in-code-join-question-${run.language}-${run.colorScheme}`);
       await button(page, l10n.dialogConfirm).click();

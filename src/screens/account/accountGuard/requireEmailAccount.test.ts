@@ -24,7 +24,7 @@ describe('the account guard', () => {
 
   it.each([
     ['the new-game form', { kind: 'open', location: locationOf('create') } as const],
-    ['the action to carry on', { kind: 'resume', run: () => undefined } as const],
+    ['the question of a game', { kind: 'game', gameId: 'g1', step: 'join' } as const],
     ['nothing', null],
   ])('sends a guest to sign in, keeping %s for afterwards', (_case, step) => {
     const { context, router, snackBar } = guard(false);
@@ -35,10 +35,28 @@ describe('the account guard', () => {
     expect(afterSignIn.take()).toBeNull();
   });
 
+  it("keeps a game's question for that game's page alone, once the sign-in screen has left", () => {
+    requireEmailAccount(guard(false).context, 'Sign in first', {
+      kind: 'game',
+      gameId: 'g1',
+      step: 'joinWaitingList',
+    });
+    expect(afterSignIn.takeFor('g1')).toBeNull();
+    const released: string[] = [];
+    const unsubscribe = afterSignIn.subscribe(() => released.push('released'));
+    afterSignIn.release();
+    unsubscribe();
+    expect(released).toEqual(['released']);
+    expect(afterSignIn.takeFor('g2')).toBeNull();
+    expect(afterSignIn.takeFor('g1')).toBe('joinWaitingList');
+    expect(afterSignIn.takeFor('g1')).toBeNull();
+  });
+
   it('a later visit without a step does not carry on an earlier one', () => {
     requireEmailAccount(guard(false).context, 'Sign in first', {
-      kind: 'resume',
-      run: () => undefined,
+      kind: 'game',
+      gameId: 'g1',
+      step: 'join',
     });
     requireEmailAccount(guard(false).context, 'Sign in first');
     expect(afterSignIn.peek()).toBeNull();

@@ -81,8 +81,8 @@ export function useGameActions(): GameActions {
 
   const join = (game: Game, onBusy?: BusySetter) =>
     exclusive(async () => {
-      // Back signed in, the user finds the join question open again.
-      const again = { kind: 'resume', run: () => void join(game, onBusy) } as const;
+      // Back signed in, the user finds the join question open again on the game's page.
+      const again = { kind: 'game', gameId: game.id, step: 'join' } as const;
       if (!requireEmailAccount(guard, l10n.joinNeedsAccount, again)) return false;
       const profile = store.get(authUserProvider);
       if (profile === null) return false;
@@ -144,7 +144,7 @@ export function useGameActions(): GameActions {
 
   const joinWaitingList = (game: Game, onBusy?: BusySetter) =>
     exclusive(async () => {
-      const again = { kind: 'resume', run: () => void joinWaitingList(game, onBusy) } as const;
+      const again = { kind: 'game', gameId: game.id, step: 'joinWaitingList' } as const;
       if (!requireEmailAccount(guard, l10n.waitingListNeedsAccount, again)) return false;
       const profile = store.get(authUserProvider);
       if (profile === null) return false;

@@ -20,6 +20,7 @@ import { copyInviteCode } from '../gameActions/copyInviteCode';
 import { OfflineLine } from '../offline/OfflineLine';
 import { TeamsSection } from '../teams/TeamsSection';
 import { useGameActions } from '../gameActions/useGameActions';
+import { useQuestionAfterSignIn } from '../gameActions/useQuestionAfterSignIn';
 
 import { attendanceFor } from './attendance';
 import { AttendancePanel } from './AttendancePanel';
@@ -56,6 +57,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
   const insets = useSafeAreaInsets();
   const actions = useGameActions();
   const [busy, setBusy] = useState(false);
+  useQuestionAfterSignIn(game, actions, setBusy);
   const [menuOpen, setMenuOpen] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
 
