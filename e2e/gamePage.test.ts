@@ -181,11 +181,12 @@ journey(
     assert.equal(await page.evaluate(() => typeof navigator.share), 'undefined');
     await button(page, 'Share').first().click();
     await page.getByText('Invite copied, paste it to share', { exact: true }).waitFor();
-    assert.equal(
-      await clipboard(),
-      'Join my football game at Tempelhofer Feld on Tarvo!\n\nInvite code: BERTF8\n' +
-        `${journeys.origin}/join/BERTF8\n\n` +
-        'Tap the link to join, or open Tarvo and enter the code under "Join by code".',
+    // Where and when, the spots and the price, then the link and the code.
+    const [summary, ...rest] = (await clipboard()).split('\n');
+    assert.match(
+      summary,
+      /^Football at Tempelhofer Feld, [A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2} at \d{2}:\d{2}\. (\d+ spots? left|Full · waiting list open) · /,
     );
+    assert.deepEqual(rest, [`${journeys.origin}/join/BERTF8`, 'Invite code: BERTF8']);
   },
 );

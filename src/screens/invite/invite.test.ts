@@ -26,21 +26,21 @@ describe('inviteShareText', () => {
     [
       'en',
       {},
-      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 9 spots left · Free' +
+      'Football at Park Arena, Sat, Jun 1 at 18:30. 9 spots left · Free' +
         lines() +
         'Invite code: X7K3M9',
     ],
     [
       'en',
       { spotsLeft: 1, price: 12.5 },
-      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 1 spot left · €12.50' +
+      'Football at Park Arena, Sat, Jun 1 at 18:30. 1 spot left · €12.50' +
         lines() +
         'Invite code: X7K3M9',
     ],
     [
       'en',
       { spotsLeft: 0, price: 8, currency: 'USD' },
-      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. Full · waiting list open · $8' +
+      'Football at Park Arena, Sat, Jun 1 at 18:30. Full · waiting list open · $8' +
         lines() +
         'Invite code: X7K3M9',
     ],
@@ -78,7 +78,7 @@ describe('inviteShareText', () => {
 
   it('leaves out the link and the code of a game without a code', () => {
     expect(inviteShareText(invite({ code: '' }), load('en'), site)).toBe(
-      'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 9 spots left · Free',
+      'Football at Park Arena, Sat, Jun 1 at 18:30. 9 spots left · Free',
     );
   });
 

@@ -45,7 +45,7 @@ export function inviteShareText(
     venue: invite.venue,
     weekday: formatDate(invite.kickoff, 'E', language),
     date: formatDate(invite.kickoff, 'MMMd', language),
-    time: formatDate(invite.kickoff, 'jm', language),
+    time: formatDate(invite.kickoff, 'Hm', language),
     spots: invite.spotsLeft > 0 ? l10n.inviteSpotsLeft(invite.spotsLeft) : l10n.inviteFull,
     price:
       invite.price !== null && invite.price > 0
