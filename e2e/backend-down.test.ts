@@ -336,8 +336,8 @@ const stoppedCases: readonly StoppedCase[] = [
       return page;
     },
     tap: (page) => button(page, 'View game'),
-    again: (page) => button(page, 'Join by code'),
-    told: snackBar,
+    // The dialog stays open, the code kept, with the reason under the field.
+    told: (page) => page.getByRole('dialog'),
     words: failure,
     unchanged: async (journeys, who) =>
       isDeepStrictEqual(

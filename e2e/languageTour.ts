@@ -148,6 +148,7 @@ const opened: readonly TourScreen[] = [
     path: () => '/auth',
     open: async (page, l10n) => {
       await page.getByRole('button', { name: l10n.authWelcomeSignUp, exact: true }).click();
+      await page.getByLabel(l10n.authNameLabel, { exact: true }).fill('Newcomer');
       await page
         .getByLabel(l10n.authEmailLabel, { exact: true })
         .fill(`newcomer-${Date.now()}@example.com`);

@@ -100,6 +100,8 @@ interface SlowCase {
   /** The control the person taps twice, or presses Enter in twice. */
   readonly control: (page: Page) => Locator;
   readonly twice: 'tap' | 'enter';
+  /** Keys typed into the control just before the Enters, on the slow network. */
+  readonly lastKeys?: (page: Page) => string;
   /** The request the step sends. */
   readonly request: { readonly method: string; readonly path: string };
   /** What the page shows once the step is done. */
@@ -109,11 +111,15 @@ interface SlowCase {
 const shown = (text: string | RegExp) => (page: Page) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
 
+/** The digit each code step still waits for. */
+const verifyLastDigit = new WeakMap<Page, string>();
+
 /** A fresh phone on the sign-up form of a new address, filled in. */
 async function signUpForm(journeys: Journeys, email: string): Promise<Page> {
   const page = (await journeys.open('/')).page;
   await openAuth(page);
   await button(page, 'Sign up').click();
+  await page.getByLabel('Name', { exact: true }).fill('Slow Sam');
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill('slow-password-1');
   return page;
@@ -150,13 +156,15 @@ const cases: readonly SlowCase[] = [
       const seen = await mailCount(journeys.backend, email);
       await button(page, 'Sign up').click();
       await page.getByText('Check your email', { exact: true }).waitFor();
-      await page
-        .getByLabel('Code', { exact: true })
-        .fill(await nextCode(journeys.backend, email, seen));
+      // A full code goes in by itself: its last digit is typed in the step, then Enter twice.
+      const code = await nextCode(journeys.backend, email, seen);
+      verifyLastDigit.set(page, code.slice(-1));
+      await page.getByLabel('Code', { exact: true }).fill(code.slice(0, -1));
       return page;
     },
     control: (page) => page.getByLabel('Code', { exact: true }),
     twice: 'enter',
+    lastKeys: (page) => verifyLastDigit.get(page) ?? '',
     request: { method: 'POST', path: '/auth/v1/verify' },
     done: (page) => page.waitForURL((url) => url.pathname !== '/auth'),
   },
@@ -263,7 +271,8 @@ const cases: readonly SlowCase[] = [
     },
     control: (page) => button(page, 'Create game').last(),
     twice: 'tap',
-    request: { method: 'POST', path: '/rest/v1/games' },
+    // The organiser plays: the game and its first player are one call.
+    request: { method: 'POST', path: '/rest/v1/rpc/create_game_with_host' },
     done: shown('Game created!'),
   },
   {
@@ -433,6 +442,7 @@ for (const c of cases) {
           await control.dblclick();
         } else {
           await control.focus();
+          if (c.lastKeys) await page.keyboard.type(c.lastKeys(page));
           await page.keyboard.press('Enter');
           await page.keyboard.press('Enter');
         }
