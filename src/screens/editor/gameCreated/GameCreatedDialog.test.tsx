@@ -45,7 +45,7 @@ it('"Copy" puts the code alone on the clipboard and stays open', async () => {
 });
 
 const wholeInvite =
-  'Football at Park Arena, Sat, Jun 1 at 6:30 PM. 9 spots left · Free\n' +
+  'Football at Park Arena, Sat, Jun 1 at 18:30. 9 spots left · Free\n' +
   `${config.websiteUrl}/join/SRVR42\nInvite code: SRVR42`;
 
 it('"Copy invite" puts the whole invite on the clipboard and stays open', async () => {
