@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { formatDate } from '@/l10n/dates';
 import { useL10n } from '@/l10n/useL10n';
@@ -12,13 +13,13 @@ export function CancelledKickoff({ kickoff }: { readonly kickoff: Date }) {
   const when = [
     formatDate(kickoff, 'E', language),
     formatDate(kickoff, 'MMMd', language),
-    formatDate(kickoff, 'jm', language),
+    formatDate(kickoff, 'Hm', language),
   ].join(l10n.partSeparator);
   return (
     <Text
       testID="cancelled-kickoff"
       accessibilityLabel={l10n.detailsCancelledKickoff(when)}
-      style={[styles.secondaryText, local.when]}
+      style={[typography.titleSmall, styles.secondaryText, local.when]}
     >
       {when}
     </Text>
@@ -26,5 +27,5 @@ export function CancelledKickoff({ kickoff }: { readonly kickoff: Date }) {
 }
 
 const local = StyleSheet.create({
-  when: { fontSize: 15, fontWeight: '700', textDecorationLine: 'line-through' },
+  when: { textDecorationLine: 'line-through' },
 });

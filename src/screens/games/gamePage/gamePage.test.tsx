@@ -93,8 +93,8 @@ describe('page texts', () => {
     expect(screen.getByText('Pitch flooded')).toBeTruthy();
     expect(screen.getByText('CANCELLED')).toBeTruthy();
     expect(screen.queryByText('KICKOFF IN')).toBeNull();
-    const when = screen.getByText('Sun · Jun 2 · 6:00 PM');
-    expect(when.props.accessibilityLabel).toBe('Was to kick off Sun · Jun 2 · 6:00 PM');
+    const when = screen.getByText('Sun · Jun 2 · 18:00');
+    expect(when.props.accessibilityLabel).toBe('Was to kick off Sun · Jun 2 · 18:00');
     expect(StyleSheet.flatten(when.props.style).textDecorationLine).toBe('line-through');
   });
 

@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useL10n } from '@/l10n/useL10n';
 import { TextField } from '@/ui/TextField';
 
@@ -27,11 +28,11 @@ export function InviteCodeField({
       autoComplete="off"
       returnKeyType="go"
       onSubmitEditing={entry.submit}
-      inputStyle={local.input}
+      inputStyle={[typography.titleMedium, local.input]}
     />
   );
 }
 
 const local = StyleSheet.create({
-  input: { fontSize: 18, fontWeight: '700', letterSpacing: 2 },
+  input: { letterSpacing: 2 },
 });
