@@ -24,11 +24,8 @@ import {
 import { applyGames, concernsUser, inCityList, mergeGameLists, newestChange } from './gameScopes';
 import { SavedLists } from './savedLists';
 
-export { gameQueryKeys } from './gameCache';
-export { eventBatchMs } from './changeChannel';
-
 /** While the backend cannot be reached, a list is read again this often. */
-export const offlineRetryMs = 5000;
+const offlineRetryMs = 5000;
 
 /**
  * A catch-up reads the games changed since the newest change it holds, less this much: a

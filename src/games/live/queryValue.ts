@@ -73,7 +73,7 @@ export function queryValueAtom<T>(
 }
 
 /** The settled part of a value: itself, or what a reload keeps showing; null on a first load. */
-export function settledOf<T>(value: AsyncValue<T>): SettledValue<T> | null {
+function settledOf<T>(value: AsyncValue<T>): SettledValue<T> | null {
   return value.state === 'loading' ? value.previous : value;
 }
 

@@ -6,7 +6,7 @@ import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 import { clockProvider } from '@/core/clockProviders';
 import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 
-import { eventBatchMs } from '../live/gamesSession';
+import { eventBatchMs } from '../live/changeChannel';
 import { fixtureNow, makeGame, membersOf } from '../testing/gameFixtures';
 import { memoryGamesFeed } from '../testing/memoryGamesFeed';
 import { memorySavedGames } from '../testing/memorySavedGames';

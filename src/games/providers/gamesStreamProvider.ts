@@ -33,7 +33,7 @@ const sessionAtom = atom((get) => {
 });
 
 /** The key of the home city whose games are listed; null while no city is chosen. */
-export const homeCityKeyProvider = atom((get) => {
+const homeCityKeyProvider = atom((get) => {
   const city = get(homeCityProvider);
   return city === null || city.trim() === '' ? null : cityKeyOf(city);
 });
@@ -41,7 +41,7 @@ export const homeCityKeyProvider = atom((get) => {
 const noGames: AsyncValue<Games> = { state: 'data', data: [] };
 
 /** The home city's games that have not ended, as far as the user may see them. */
-export const cityGamesProvider = queryValueAtom((get) => {
+const cityGamesProvider = queryValueAtom((get) => {
   const cityKey = get(homeCityKeyProvider);
   if (cityKey === null) return null;
   const session = get(sessionAtom);
