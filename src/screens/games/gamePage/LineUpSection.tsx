@@ -5,10 +5,9 @@ import { positionName } from '@/account/positions';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
-import { DividedRows } from '@/ui/DividedRows';
 import { Icon } from '@/ui/icons';
+import { ListCard, ListRow } from '@/ui/ListRow';
 import { touchArea } from '@/ui/touchArea';
-import { SeparatedText } from '@/ui/SeparatedText';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
 import { ListHeading } from './ListHeading';
@@ -22,11 +21,6 @@ export interface LineUpSectionProps {
   readonly onRemove: (userId: string, displayName: string) => void;
   /** Marks a player paid (true) or not paid. */
   readonly onSetPaid: (userId: string, paid: boolean) => void;
-}
-
-function RowNumber({ value }: { readonly value: string }) {
-  const { styles } = useAppTheme();
-  return <Text style={[styles.mutedText, local.number]}>{value}</Text>;
 }
 
 function PaidToggle({
@@ -81,91 +75,88 @@ function MemberRow({
   readonly onRemove: LineUpSectionProps['onRemove'];
   readonly onSetPaid: LineUpSectionProps['onSetPaid'];
 }) {
-  const { styles, scheme, palette } = useAppTheme();
+  const { scheme, palette } = useAppTheme();
   const l10n = useL10n();
   let name = member.displayName === '' ? l10n.detailsUnknownName : member.displayName;
   if (member.isYou) name = l10n.lineupYou;
-  const subline = member.position
-    ? [positionName(member.position, l10n.positionNames), l10n.lineupConfirmed]
-    : [l10n.lineupConfirmed];
   return (
-    <View style={local.row}>
-      <RowNumber value={member.number} />
-      <AvatarView code={member.avatarCode} size={34} />
-      <View style={local.texts}>
-        <View style={local.nameLine}>
-          <Text style={[styles.text, local.name]} numberOfLines={2}>
-            {name}
-          </Text>
-          {member.isCreator ? (
-            <View style={[local.hostPill, { backgroundColor: scheme.primaryContainer }]}>
-              <Text style={[local.hostLabel, { color: scheme.onPrimaryContainer }]}>
-                {l10n.lineupHost.toLocaleUpperCase()}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        <SeparatedText
-          separator={l10n.partSeparator}
-          parts={subline}
-          style={[styles.secondaryText, local.subline]}
-        />
-        {/* Under the name rather than beside it, so that the name keeps the row's width. */}
-        {member.paid !== null ? (
+    <ListRow
+      number={member.number}
+      leading={<AvatarView code={member.avatarCode} size={34} />}
+      title={name}
+      badge={
+        member.isCreator ? (
+          <View style={[local.hostPill, { backgroundColor: scheme.primaryContainer }]}>
+            <Text style={[local.hostLabel, { color: scheme.onPrimaryContainer }]}>
+              {l10n.lineupHost.toLocaleUpperCase()}
+            </Text>
+          </View>
+        ) : undefined
+      }
+      subtitle={member.position ? positionName(member.position, l10n.positionNames) : undefined}
+      below={
+        // Under the name rather than beside it, so that the name keeps the row's width.
+        member.paid !== null ? (
           <PaidToggle
             paid={member.paid}
             name={name}
             busy={busy}
             onPress={() => onSetPaid(member.userId, !member.paid)}
           />
-        ) : null}
-      </View>
-      {member.removable ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={() => onRemove(member.userId, member.displayName)}
-          style={touchArea}
-        >
-          {({ pressed }) => (
-            <View
-              style={[
-                local.pill,
-                { borderColor: palette.borderColor },
-                (pressed || busy) && local.dimmed,
-              ]}
-            >
-              <Icon name="personRemove" size={14} color={scheme.error} />
-              <Text style={[local.removeLabel, { color: scheme.error }]}>{l10n.lineupRemove}</Text>
-            </View>
-          )}
-        </Pressable>
-      ) : (
-        <View style={local.confirmed}>
-          <Icon name="checkCircle" size={16} color={scheme.secondary} />
-          <Text style={[local.confirmedLabel, { color: scheme.secondary }]}>
-            {l10n.lineupConfirmed.toLocaleUpperCase()}
-          </Text>
-        </View>
-      )}
-    </View>
+        ) : undefined
+      }
+      trailing={
+        member.removable ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
+            onPress={() => onRemove(member.userId, member.displayName)}
+            style={touchArea}
+          >
+            {({ pressed }) => (
+              <View
+                style={[
+                  local.pill,
+                  { borderColor: palette.borderColor },
+                  (pressed || busy) && local.dimmed,
+                ]}
+              >
+                <Icon name="personRemove" size={14} color={scheme.error} />
+                <Text style={[local.removeLabel, { color: scheme.error }]}>
+                  {l10n.lineupRemove}
+                </Text>
+              </View>
+            )}
+          </Pressable>
+        ) : (
+          <View style={local.confirmed}>
+            <Icon name="checkCircle" size={16} color={scheme.secondary} />
+            <Text style={[local.confirmedLabel, { color: scheme.secondary }]}>
+              {l10n.lineupConfirmed.toLocaleUpperCase()}
+            </Text>
+          </View>
+        )
+      }
+    />
   );
 }
 
 /** The confirmed players (or that the roster is hidden), then the open slots. */
 export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSectionProps) {
-  const { styles, palette, scheme } = useAppTheme();
+  const { palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const lineUp = lineUpOf(game, uid);
   const status = lineUpStatus(game, uid, l10n);
   const rows = [
     ...(lineUp.members === null
       ? [
-          <View key="hidden" style={local.row}>
-            <Icon name="hidden" size={20} color={palette.mutedText} />
-            <Text style={[styles.secondaryText, local.italic]}>{l10n.lineupHidden}</Text>
-          </View>,
+          <ListRow
+            key="hidden"
+            leading={<Icon name="hidden" size={20} color={palette.mutedText} />}
+            title={l10n.lineupHidden}
+            tone="placeholder"
+          />,
         ]
       : lineUp.members.map((member) => (
           <MemberRow
@@ -177,13 +168,17 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
           />
         ))),
     ...lineUp.openSlots.map((number) => (
-      <View key={`open-${number}`} style={local.row}>
-        <RowNumber value={number} />
-        <View style={[local.placeholder, { borderColor: palette.borderColor }]}>
-          <Icon name="personAdd" size={15} color={palette.mutedText} />
-        </View>
-        <Text style={[styles.mutedText, local.italic]}>{l10n.lineupOpenSlot}</Text>
-      </View>
+      <ListRow
+        key={`open-${number}`}
+        number={number}
+        leading={
+          <View style={[local.placeholder, { borderColor: palette.borderColor }]}>
+            <Icon name="personAdd" size={15} color={palette.mutedText} />
+          </View>
+        }
+        title={l10n.lineupOpenSlot}
+        tone="placeholder"
+      />
     )),
   ];
   return (
@@ -207,31 +202,14 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
           </Text>
         </View>
       ))}
-      <View testID="line-up" style={[styles.card, local.card]}>
-        <DividedRows rows={rows} />
-      </View>
+      <ListCard testID="line-up" rows={rows} />
     </View>
   );
 }
 
 const local = StyleSheet.create({
-  card: { overflow: 'hidden' },
-  // With large text the row wraps: the organiser's step moves under the player.
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 12,
-    paddingHorizontal: 14,
-    minHeight: 56,
-  },
-  number: { width: 22, fontSize: 13, fontWeight: '700', fontVariant: ['tabular-nums'] },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2, paddingVertical: 8 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  name: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
   hostPill: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
   hostLabel: { fontSize: 9.5, fontWeight: '800', letterSpacing: 0.6 },
-  subline: { fontSize: 12.5 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -259,5 +237,4 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  italic: { flexShrink: 1, fontSize: 14, fontStyle: 'italic' },
 });

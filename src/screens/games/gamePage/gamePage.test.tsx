@@ -35,8 +35,8 @@ describe('line-up', () => {
     expect(screen.getByText('28 open')).toBeTruthy();
     const rows = lineUpRows();
     expect(rows.slice(0, 2)).toEqual([
-      ['01', 'p1', 'Confirmed', 'CONFIRMED'],
-      ['02', 'p2', 'Confirmed', 'CONFIRMED'],
+      ['01', 'p1', 'CONFIRMED'],
+      ['02', 'p2', 'CONFIRMED'],
     ]);
     const slots = rows.slice(2);
     expect(slots.map(([number]) => number)).toEqual(
@@ -75,8 +75,8 @@ describe('line-up', () => {
     await renderGamePage(game.id, { games: [game], uid: 'host' });
     expect(screen.getByText('Full', { exact: true })).toBeTruthy();
     expect(lineUpRows()).toEqual([
-      ['01', 'You', 'HOST', 'Goalkeeper · Confirmed', 'CONFIRMED'],
-      ['02', 'Unknown', 'Confirmed', 'Remove'],
+      ['01', 'You', 'HOST', 'Goalkeeper', 'CONFIRMED'],
+      ['02', 'Unknown', 'Remove'],
     ]);
   });
 });
