@@ -37,6 +37,11 @@ export interface ContextOptions {
   readonly zoom?: number;
   /** What the system asks for motion; `reduce` as with the system's reduce-motion setting. */
   readonly reducedMotion?: 'reduce' | 'no-preference';
+  /**
+   * Service workers are blocked unless a journey asks for them: a worker would serve the app
+   * from its cache and carry one journey's visit into the next.
+   */
+  readonly serviceWorkers?: 'allow' | 'block';
 }
 
 /** A fresh browser profile (one person's device) at phone size. */
@@ -54,6 +59,7 @@ export async function newPhone(
     reducedMotion: options.reducedMotion ?? 'no-preference',
     colorScheme: options.colorScheme ?? 'light',
     locale: options.locale ?? 'en-US',
+    serviceWorkers: options.serviceWorkers ?? 'block',
   });
   if (options.storage) {
     await context.addInitScript((entries: [string, string][]) => {

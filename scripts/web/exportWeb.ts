@@ -1,11 +1,13 @@
 // Exports the web app and prepares it for a static host: the logo drawn into the
-// page, and a Brotli and a gzip copy beside every text file.
+// page, the service worker, and a Brotli and a gzip copy beside every text file.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import zlib from 'node:zlib';
 
 import { writeLicences } from '../licences/collectLicences';
+
+import { writeServiceWorkerSync } from './serviceWorker';
 
 const projectRoot = resolve(__dirname, '..', '..');
 
@@ -53,6 +55,8 @@ export function exportWeb(options: ExportOptions): void {
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   inlineLogo(options.outDir);
+  // Last but the compression: the worker precaches the export's final files.
+  writeServiceWorkerSync(options.outDir);
   writeCompressedCopies(options.outDir);
 }
 
