@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { priceLabel } from '../src/games/currency';
+import { priceLabel } from '../src/games/priceLabel';
 import { load, type AppLocalizations } from '../src/l10n/catalogue';
 import { formatDate } from '../src/l10n/dates';
 import { inviteShareText } from '../src/screens/invite/inviteShareText';
@@ -233,7 +233,7 @@ for (const run of runs) {
       await button(olga.page, l10n.gameCreatedDone).click();
       await olga.page.waitForURL((url) => url.pathname.startsWith('/game/'));
       const gamePath = new URL(olga.page.url()).pathname;
-      const joinLabel = `${l10n.actionJoinGame} · ${priceLabel(price, currency)}`;
+      const joinLabel = `${l10n.actionJoinGame} · ${priceLabel(price, currency, l10n.languageCode)}`;
 
       // The organiser plays too: "I'm playing in this game" is on by default.
       await standing(olga.page, l10n.attendanceJoined);
@@ -356,14 +356,20 @@ for (const run of runs) {
       }
 
       // Who has paid: the organiser ticks two players off; each player sees only their own.
-      const owed = priceLabel(4 * price, currency);
-      await sees(olga.page, l10n.paymentsCollected(priceLabel(0, currency), owed));
+      const owed = priceLabel(4 * price, currency, l10n.languageCode);
+      await sees(
+        olga.page,
+        l10n.paymentsCollected(priceLabel(0, currency, l10n.languageCode), owed),
+      );
       for (const name of [cem.name, dana.name]) {
         await olga.page
           .getByRole('switch', { name: l10n.markPaidLabel(name), exact: true })
           .click();
       }
-      await sees(olga.page, l10n.paymentsCollected(priceLabel(2 * price, currency), owed));
+      await sees(
+        olga.page,
+        l10n.paymentsCollected(priceLabel(2 * price, currency, l10n.languageCode), owed),
+      );
       for (const page of [cem.page, dana.page]) await sees(page, l10n.paymentYouPaid);
       await sees(ana.page, l10n.paymentNotPaid);
       await readableFor([olga, ana, cem, dana]);

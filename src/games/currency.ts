@@ -102,12 +102,3 @@ export const currencySymbols: ReadonlyMap<string, string> = new Map([
 export function currencySymbol(code: string): string {
   return currencySymbols.get(code) ?? code;
 }
-
-/**
- * A price as the game pages show it: the currency's symbol directly followed by the
- * amount, with two decimals only when the amount has a fractional part ($12, €12.50).
- */
-export function priceLabel(amount: number, currency: string): string {
-  const written = Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-  return `${currencySymbol(currency)}${written}`;
-}

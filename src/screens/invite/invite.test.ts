@@ -54,14 +54,14 @@ describe('inviteShareText', () => {
     [
       'fa',
       { spotsLeft: -1, price: 12 },
-      'فوتبال در Park Arena، شنبه ۱ ژوئن ساعت ۱۸:۳۰. تکمیل · فهرست انتظار باز است · \u2066€12\u2069' +
+      'فوتبال در Park Arena، شنبه ۱ ژوئن ساعت ۱۸:۳۰. تکمیل · فهرست انتظار باز است · \u2066\u200E€۱۲\u2069' +
         lines() +
         'کد دعوت: X7K3M9',
     ],
     [
       'id',
       { price: 50000, currency: 'IDR' },
-      'Main bola di Park Arena, Sab, 1 Jun pukul 18.30. Sisa 9 tempat · Rp50000' +
+      'Main bola di Park Arena, Sab, 1 Jun pukul 18.30. Sisa 9 tempat · Rp50.000' +
         lines() +
         'Kode undangan: X7K3M9',
     ],

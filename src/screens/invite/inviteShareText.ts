@@ -1,4 +1,4 @@
-import { priceLabel } from '@/games/currency';
+import { priceLabel } from '@/games/priceLabel';
 import type { Game } from '@/games/game';
 import { spotsLeft } from '@/games/gameRules';
 import type { AppLocalizations } from '@/l10n/catalogue';
@@ -49,7 +49,7 @@ export function inviteShareText(
     spots: invite.spotsLeft > 0 ? l10n.inviteSpotsLeft(invite.spotsLeft) : l10n.inviteFull,
     price:
       invite.price !== null && invite.price > 0
-        ? priceLabel(invite.price, invite.currency)
+        ? priceLabel(invite.price, invite.currency, language)
         : l10n.inviteFree,
   });
   if (invite.code === '') return summary;

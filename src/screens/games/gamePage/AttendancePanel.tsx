@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
+import { priceLabel } from '@/games/priceLabel';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
 import { Icon, type IconName } from '@/ui/icons';
@@ -46,7 +47,7 @@ export function AttendancePanel({
       const label =
         attendance.price === null
           ? l10n.actionJoinGame
-          : `${l10n.actionJoinGame} · ${attendance.price}`;
+          : `${l10n.actionJoinGame} · ${priceLabel(attendance.price.amount, attendance.price.currency, l10n.languageCode)}`;
       return (
         <View style={local.row}>
           <RoundIconButton square icon="share" label={l10n.detailsShare} onPress={onShare} />

@@ -1,4 +1,3 @@
-import { priceLabel } from '@/games/currency';
 import type { Game } from '@/games/game';
 import { canJoin, canLeave, canView, hasStarted, isMember, spotsLeft } from '@/games/gameRules';
 import { canJoinWaitingList, waitingPlace } from '@/games/waitingListRules';
@@ -9,7 +8,7 @@ export type AttendanceNotice = 'cancelled' | 'started' | 'full' | 'private';
 /** What the game page's bottom bar offers; null when it has nothing to show. */
 export type Attendance =
   | { readonly kind: 'busy' }
-  | { readonly kind: 'join'; readonly price: string | null }
+  | { readonly kind: 'join'; readonly price: { amount: number; currency: string } | null }
   | { readonly kind: 'joined' }
   | { readonly kind: 'joinWaitingList' }
   | { readonly kind: 'waiting'; readonly place: number }
@@ -23,7 +22,7 @@ export function attendanceFor(game: Game, uid: string, now: Date, busy: boolean)
   if (canJoin(game, uid, now)) {
     const price =
       game.price_per_person !== null && game.price_per_person > 0
-        ? priceLabel(game.price_per_person, game.currency)
+        ? { amount: game.price_per_person, currency: game.currency }
         : null;
     return { kind: 'join', price };
   }

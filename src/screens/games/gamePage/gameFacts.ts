@@ -1,4 +1,4 @@
-import { priceLabel } from '@/games/currency';
+import { priceLabel } from '@/games/priceLabel';
 import type { Game } from '@/games/game';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { formatDate } from '@/l10n/dates';
@@ -32,7 +32,10 @@ export function gameFacts(game: Game, l10n: AppLocalizations): readonly GameFact
     },
     {
       label: l10n.factCost,
-      value: price !== null && price > 0 ? priceLabel(price, game.currency) : l10n.factFree,
+      value:
+        price !== null && price > 0
+          ? priceLabel(price, game.currency, l10n.languageCode)
+          : l10n.factFree,
       detail: l10n.factPerPlayer,
     },
     {

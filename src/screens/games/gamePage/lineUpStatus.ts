@@ -1,4 +1,4 @@
-import { priceLabel } from '@/games/currency';
+import { priceLabel } from '@/games/priceLabel';
 import type { Game } from '@/games/game';
 import { isHost, isMember, joinedCount } from '@/games/gameRules';
 import { playersNeeded } from '@/games/minimumRules';
@@ -31,8 +31,8 @@ export function lineUpStatus(game: Game, uid: string, l10n: AppLocalizations): S
       if (joinedCount(game) === 0) return lines;
       const { collected, expected } = collectedAmounts(game);
       const text = l10n.paymentsCollected(
-        priceLabel(collected, game.currency),
-        priceLabel(expected, game.currency),
+        priceLabel(collected, game.currency, l10n.languageCode),
+        priceLabel(expected, game.currency, l10n.languageCode),
       );
       lines.push({ key: 'payments', text, good: expected > 0 && collected >= expected });
     } else if (isMember(game, uid)) {

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { AvatarView } from '@/account/kit/AvatarView';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { priceLabel } from '@/games/currency';
+import { priceLabel } from '@/games/priceLabel';
 import type { Game } from '@/games/game';
 import { isFull, joinedCount } from '@/games/gameRules';
 import { formatDate } from '@/l10n/dates';
@@ -50,7 +50,7 @@ export const GameCard = memo(function GameCard({
   const note = gameCardNote(game, now, l10n);
   const price =
     game.price_per_person !== null && game.price_per_person > 0
-      ? priceLabel(game.price_per_person, game.currency)
+      ? priceLabel(game.price_per_person, game.currency, l10n.languageCode)
       : l10n.gameFree;
 
   return (
