@@ -1,4 +1,5 @@
 import { IncomingMessage } from 'node:http';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 /** The content codings the backend sends, best first, with the file suffix of their copies. */
@@ -38,14 +39,21 @@ export function bestCoding(req: IncomingMessage, available: readonly CodingName[
   return CODINGS.find(({ name }) => accepted.has(name) && available.includes(name)) ?? null;
 }
 
-/** Compresses an answer made on the fly: quick settings, as it is made for one request. */
-export function compressNow(body: Buffer, coding: CodingName): Buffer {
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Compresses an answer made on the fly, with quick settings as it is made for one request. The
+ * work runs on the thread pool: done on the event loop it would hold every other request for a
+ * few milliseconds per megabyte.
+ */
+export function compressNow(body: Buffer, coding: CodingName): Promise<Buffer> {
   return coding === 'br'
-    ? zlib.brotliCompressSync(body, {
+    ? brotli(body, {
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })
-    : zlib.gzipSync(body, { level: 6 });
+    : gzip(body, { level: 6 });
 }

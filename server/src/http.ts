@@ -67,6 +67,9 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+/** Answers whose compressed body is being made: they are answered, whatever else tries to. */
+const compressing = new WeakSet<ServerResponse>();
+
 /** Answers `body`; one of a kilobyte or more goes compressed when the request accepts it. */
 export function send(
   res: ServerResponse,
@@ -74,6 +77,7 @@ export function send(
   body: string | Buffer | null,
   headers: Record<string, string> = {},
 ): void {
+  if (compressing.has(res)) return;
   if (res.headersSent) {
     res.end();
     return;
@@ -86,14 +90,24 @@ export function send(
       res.end(body);
       return;
     }
-    const compressed = compressNow(Buffer.from(body), coding.name);
-    res.writeHead(status, {
-      ...headers,
-      ...vary,
-      'Content-Encoding': coding.name,
-      'Content-Length': String(compressed.length),
-    });
-    res.end(compressed);
+    compressing.add(res);
+    compressNow(Buffer.from(body), coding.name).then(
+      (compressed) => {
+        if (res.destroyed) return;
+        res.writeHead(status, {
+          ...headers,
+          ...vary,
+          'Content-Encoding': coding.name,
+          'Content-Length': String(compressed.length),
+        });
+        res.end(compressed);
+      },
+      () => {
+        if (res.destroyed) return;
+        res.writeHead(status, { ...headers, ...vary });
+        res.end(body);
+      },
+    );
     return;
   }
   res.writeHead(status, headers);
