@@ -181,7 +181,7 @@ journey(
         return session?.user?.is_anonymous === true;
       });
       assert.equal(await guest.jsonValue(), true);
-      await page.getByPlaceholder('Search by venue name...').waitFor();
+      await page.getByPlaceholder('Search venue or address').waitFor();
       assert.equal(await page.getByText("You're not signed in").count(), 0);
     } finally {
       await journeys.backend.serve();

@@ -118,19 +118,34 @@ journey(
   async (journeys) => {
     const page = await berlinHome(journeys);
 
-    await page.getByPlaceholder('Search by venue name...').fill('PARK');
+    await page.getByPlaceholder('Search venue or address').fill('PARK');
     await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(await venuesInOrder(page, berlinGames), ['Jahn-Sportpark', 'Mauerpark Cage']);
-    await page.getByRole('button', { name: 'Clear search' }).click();
+    // The address counts as well: every Berlin game that has one, not only "Soccerworld Berlin".
+    await page.getByPlaceholder('Search venue or address').fill('berlin');
     await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
+    await page.getByText('Halle am Ostkreuz', { exact: true }).waitFor({ state: 'detached' });
+    assert.deepEqual(await venuesInOrder(page, berlinGames), [
+      'Tempelhofer Feld',
+      'Soccerworld Berlin',
+      'Jahn-Sportpark',
+      'Mauerpark Cage',
+    ]);
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByText('Halle am Ostkreuz', { exact: true }).waitFor();
 
+    // The count is that of the games the list will show, following the chips.
     await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByText('Show 5 games', { exact: true }).waitFor();
     await page.getByRole('button', { name: '5-a-side', exact: true }).click();
+    await page.getByText('Show 1 game', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '4-a-side', exact: true }).click();
+    await page.getByText('Show 2 games', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '4-a-side', exact: true }).click();
     // The sheet fades in over 250 ms (the fade of react-native-web's Modal).
     await page.waitForTimeout(400);
     await screenshot(page, 'home-filter-sheet');
-    // The count is that of the whole filtered list, every city included.
-    await page.getByText(/^Show \d+ games$/).click();
+    await page.getByText('Show 1 game', { exact: true }).click();
     await page.getByText('Tempelhofer Feld', { exact: true }).waitFor({ state: 'detached' });
     assert.deepEqual(await venuesInOrder(page, berlinGames), ['Soccerworld Berlin']);
     const badge = page.getByRole('button', { name: 'Filters' }).getByText('1', { exact: true });
@@ -139,7 +154,7 @@ journey(
     await page.getByRole('button', { name: 'Filters' }).click();
     await page.getByText('Reset', { exact: true }).first().click();
     await page.getByRole('button', { name: 'Cheapest', exact: true }).click();
-    await page.getByText(/^Show \d+ games$/).click();
+    await page.getByText('Show 5 games', { exact: true }).click();
     await page.getByText('Tempelhofer Feld', { exact: true }).waitFor();
     // The free games first (in list order), then by price: 4, 5 and 9.50 euros.
     assert.deepEqual(await venuesInOrder(page, berlinGames), [
@@ -177,7 +192,7 @@ journey(
 journey('the home screen in Persian is laid out right to left', async (journeys) => {
   const page = await berlinHome(journeys, { storage: { locale_override: 'fa' } });
   await page.waitForFunction(() => document.documentElement.dir === 'rtl');
-  const search = await page.getByPlaceholder('جستجو با نام زمین...').boundingBox();
+  const search = await page.getByPlaceholder('جستجوی زمین یا نشانی').boundingBox();
   const filters = await page.getByRole('button', { name: 'فیلترها' }).boundingBox();
   assert.ok(search && filters, 'the search row is shown');
   assert.ok(filters.x < search.x, 'the filter button sits on the left, after the search field');
@@ -229,7 +244,7 @@ journey(
     const address = await glyphs(page, 'Tempelhofer Damm, 12101 Berlin');
     assert.ok(endsAtIcon(address), 'the address ends at its icon');
     const search = await page
-      .getByPlaceholder('جستجو با نام زمین...')
+      .getByPlaceholder('جستجوی زمین یا نشانی')
       .evaluate((input) => getComputedStyle(input).direction);
     assert.equal(search, 'rtl', 'the search text and its placeholder start at the icon');
     await screenshot(page, 'home-fa-latin-names');
@@ -262,7 +277,7 @@ journey(
     const fields: [string, () => Promise<void>, () => Promise<void>][] = [
       [
         'the venue search',
-        () => page.getByPlaceholder('Search by venue name...').click(),
+        () => page.getByPlaceholder('Search venue or address').click(),
         () => page.keyboard.press('Tab'),
       ],
       [

@@ -48,7 +48,7 @@ journey(
     // An invited game is listed under its city: the player plays in this one.
     const { page: player } = await journeys.open('/', { storage: { home_city: game.city } });
     await signInWithPassword(player, game.player, password);
-    await player.getByPlaceholder('Search by venue name...').fill(game.venue);
+    await player.getByPlaceholder('Search venue or address').fill(game.venue);
     await waitForCards(player, game.venue, 1);
 
     const { page: organiser } = await journeys.open('/');

@@ -127,9 +127,19 @@ describe('filterAndSortGames', () => {
     expect(ids(filterAndSortGames(filter({ sort }), list, now, '', me))).toEqual(expected);
   });
 
-  it('does not search the address', () => {
-    const list = [game('a', { venue_name: 'Park', venue_address: 'Arena Street' })];
-    expect(filterAndSortGames(defaultGameFilter, list, now, 'arena', me)).toEqual([]);
+  it.each<[string, string, string[]]>([
+    ['the venue name', 'arena', ['venue']],
+    ['the address, ignoring case', 'DAMM', ['address']],
+    ['the name or the address', 'park', ['venue', 'both']],
+    ['neither: not the city alone', 'tehran', []],
+  ])('searches %s', (_, search, expected) => {
+    const list = [
+      game('venue', { venue_name: 'Arena Park', venue_address: 'Main Street 1' }),
+      game('address', { venue_name: 'Halle', venue_address: 'Tempelhofer Damm, Berlin' }),
+      game('both', { venue_name: 'Berlin Cage', venue_address: 'Park Road' }),
+      game('none', { venue_name: 'Cage', venue_address: null, city: 'Tehran' }),
+    ];
+    expect(ids(filterAndSortGames(defaultGameFilter, list, now, search, me))).toEqual(expected);
   });
 
   it('shows a guest only public games', () => {

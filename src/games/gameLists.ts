@@ -44,6 +44,15 @@ function sortKey(sort: GameSort): (game: Game) => number {
   }
 }
 
+/** Whether the venue's name or its address holds the trimmed, lower-cased search text. */
+function matchesSearch(game: Game, needle: string): boolean {
+  return (
+    needle === '' ||
+    game.venue_name.toLowerCase().includes(needle) ||
+    (game.venue_address ?? '').toLowerCase().includes(needle)
+  );
+}
+
 /** The games the home list shows for a filter and a search text, in the filter's order. */
 export function filterAndSortGames(
   filter: GameFilter,
@@ -63,7 +72,7 @@ export function filterAndSortGames(
       passesVisibility(game, filter.visibility) &&
       inSet(game.pitch_format, filter.pitchFormats) &&
       inSet(game.pitch_surface, filter.pitchSurfaces) &&
-      (needle === '' || game.venue_name.toLowerCase().includes(needle))
+      matchesSearch(game, needle)
     ) {
       kept.push({ game, key: key(game) });
     }

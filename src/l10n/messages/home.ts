@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** The home screen, its game cards, the join-by-code dialog, the filter sheet and the city chooser. */
@@ -82,7 +83,7 @@ export const homeMessages: Translations<HomeMessages> = {
     homeSignIn: 'Sign In',
     homeLoadFailed: 'Something went wrong',
     homeJoinByCode: 'Join by code',
-    homeSearchHint: 'Search by venue name...',
+    homeSearchHint: 'Search venue or address',
     homeClearSearch: 'Clear search',
     homeFilters: 'Filters',
     homeCityPromptTitle: 'Where do you play?',
@@ -136,7 +137,8 @@ export const homeMessages: Translations<HomeMessages> = {
     filterSortSoonest: 'Soonest',
     filterSortMostSpots: 'Most spots',
     filterSortCheapest: 'Cheapest',
-    filterShowGames: (count) => `Show ${count} games`,
+    filterShowGames: (count) =>
+      plural('en', count, { one: `Show ${count} game`, other: `Show ${count} games` }),
 
     cityChooserSearchHint: 'Search city',
     cityChooserWithGames: 'Cities with games',
@@ -152,7 +154,7 @@ export const homeMessages: Translations<HomeMessages> = {
     homeSignIn: 'ورود',
     homeLoadFailed: 'مشکلی پیش آمد',
     homeJoinByCode: 'پیوستن با کد',
-    homeSearchHint: 'جستجو با نام زمین...',
+    homeSearchHint: 'جستجوی زمین یا نشانی',
     homeClearSearch: 'پاک کردن جستجو',
     homeFilters: 'فیلترها',
     homeCityPromptTitle: 'کجا بازی می‌کنید؟',
@@ -222,7 +224,7 @@ export const homeMessages: Translations<HomeMessages> = {
     homeSignIn: 'Masuk',
     homeLoadFailed: 'Terjadi kesalahan',
     homeJoinByCode: 'Gabung dengan kode',
-    homeSearchHint: 'Cari nama tempat...',
+    homeSearchHint: 'Cari tempat atau alamat',
     homeClearSearch: 'Hapus pencarian',
     homeFilters: 'Filter',
     homeCityPromptTitle: 'Di mana kamu bermain?',

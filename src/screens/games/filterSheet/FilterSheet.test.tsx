@@ -31,7 +31,7 @@ const badge = () => within(screen.getByLabelText('Filters')).queryByText(/^\d$/)
 
 async function openFilters(list = games) {
   const rendered = renderHome({ games: list, preferences: { home_city: 'Tehran' } });
-  await screen.findByPlaceholderText('Search by venue name...');
+  await screen.findByPlaceholderText('Search venue or address');
   fireEvent.press(screen.getByLabelText('Filters'));
   return rendered;
 }
@@ -39,25 +39,58 @@ async function openFilters(list = games) {
 const chip = (name: string) => screen.getByRole('button', { name });
 const isSelected = (name: string) => chip(name).props.accessibilityState?.selected === true;
 
-it('applies the working copy with "Show N games", N being the count when opened', async () => {
-  await openFilters();
-  expect(screen.getByText('Show 3 games')).toBeTruthy();
-  fireEvent.press(chip('Cheapest'));
-  fireEvent.press(chip('7-a-side'));
-  // Still the count from when the sheet was opened.
-  expect(screen.getByText('Show 3 games')).toBeTruthy();
-  expect(venues()).toEqual(['Alpha', 'Bravo', 'Charlie']);
+const showButton = () => screen.getByText(/^Show \d+ games?$/);
 
-  fireEvent.press(screen.getByText('Show 3 games'));
-  expect(screen.queryByText('Show 3 games')).toBeNull();
-  expect(venues()).toEqual(['Bravo']);
-  expect(badge()?.props.children).toBe(2);
+it.each<[string, string[], string, string[]]>([
+  ['no chip', [], 'Show 3 games', ['Alpha', 'Bravo', 'Charlie']],
+  ['one format', ['7-a-side'], 'Show 1 game', ['Bravo']],
+  ['a format and a sort', ['7-a-side', 'Cheapest'], 'Show 1 game', ['Bravo']],
+  [
+    'two formats, the sort changed',
+    ['5-a-side', '7-a-side', 'Most spots'],
+    'Show 2 games',
+    ['Alpha', 'Bravo'],
+  ],
+  ['a format no game has', ['11-a-side'], 'Show 0 games', []],
+  ['status "Joined" with no game joined', ['Joined'], 'Show 0 games', []],
+])(
+  '"Show N games" counts the games the list then shows: %s',
+  async (_name, chips, label, shown) => {
+    await openFilters();
+    for (const name of chips) fireEvent.press(chip(name));
+    expect(showButton().props.children).toBe(label);
+    fireEvent.press(showButton());
+    expect(venues()).toEqual(shown);
+  },
+);
+
+it('"Show N games" follows the chips and leaves out what the list does not show', async () => {
+  // Read as one of the user's own (an invite), though neither theirs nor of the home city.
+  const elsewhere = makeGame({
+    id: 'd',
+    venue_name: 'Delta',
+    city: 'Berlin',
+    invited_user_ids: ['me'],
+    date_time: hoursFromNow(8),
+  });
+  await openFilters([...games, elsewhere]);
+  expect(showButton().props.children).toBe('Show 3 games');
+  fireEvent.press(chip('5-a-side'));
+  expect(showButton().props.children).toBe('Show 1 game');
+  fireEvent.press(chip('7-a-side'));
+  expect(showButton().props.children).toBe('Show 2 games');
+  fireEvent.press(screen.getAllByText('Reset')[0]);
+  expect(showButton().props.children).toBe('Show 3 games');
+  fireEvent.press(chip('Cheapest'));
+  fireEvent.press(showButton());
+  expect(venues()).toEqual(['Charlie', 'Bravo', 'Alpha']);
+  expect(badge()?.props.children).toBe(1);
 });
 
 it('sorting by "Cheapest" puts the free game first', async () => {
   await openFilters();
   fireEvent.press(chip('Cheapest'));
-  fireEvent.press(screen.getByText('Show 3 games'));
+  fireEvent.press(showButton());
   expect(venues()).toEqual(['Charlie', 'Bravo', 'Alpha']);
   expect(badge()?.props.children).toBe(1);
 });
@@ -107,7 +140,7 @@ it('counts the chosen formats and surfaces after their titles', async () => {
 it('"Cheapest" alone over no games gives the texts for no matching games', async () => {
   await openFilters([]);
   fireEvent.press(chip('Cheapest'));
-  fireEvent.press(screen.getByText('Show 0 games'));
+  fireEvent.press(showButton());
   expect(screen.getByText('No matching games')).toBeTruthy();
   expect(screen.getByText('Try a different search or filter')).toBeTruthy();
 });

@@ -22,8 +22,8 @@ import { CloseButton } from '@/ui/CloseButton';
 export interface FilterSheetProps {
   /** The filter in force; the sheet edits a copy of it. */
   readonly filter: GameFilter;
-  /** How many games the home list showed when the sheet was opened. */
-  readonly shownCount: number;
+  /** How many games the home list shows with a filter (the search and city as they stand). */
+  readonly countFor: (filter: GameFilter) => number;
   readonly onApply: (filter: GameFilter) => void;
   /** Closed without applying. */
   readonly onClose: () => void;
@@ -65,9 +65,9 @@ function toggled(set: ReadonlySet<string>, value: string): ReadonlySet<string> {
 
 /**
  * The home list's filter and sort, edited on a working copy: "Show N games" applies it,
- * closing in any other way drops it.
+ * N following the chips as they change; closing in any other way drops it.
  */
-export function FilterSheet({ filter, shownCount, onApply, onClose }: FilterSheetProps) {
+export function FilterSheet({ filter, countFor, onApply, onClose }: FilterSheetProps) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const [draft, setDraft] = useState(filter);
@@ -146,7 +146,7 @@ export function FilterSheet({ filter, shownCount, onApply, onClose }: FilterShee
           style={local.resetButton}
         />
         <Button
-          label={l10n.filterShowGames(shownCount)}
+          label={l10n.filterShowGames(countFor(draft))}
           onPress={() => onApply(draft)}
           style={local.applyButton}
         />

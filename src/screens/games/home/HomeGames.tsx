@@ -61,24 +61,22 @@ export function HomeGames({ uid }: { readonly uid: string }) {
   // render of its own that a next keystroke may interrupt.
   const listSearch = useDeferredValue(search);
   const listFilter = useDeferredValue(filter);
-  const list = useMemo(
+  const listInput = useMemo(
     () =>
       games === null
         ? null
-        : homeList(
-            {
-              games,
-              now,
-              uid,
-              filter: listFilter,
-              search: listSearch,
-              homeCity,
-              cityCounts,
-              expanded,
-            },
-            l10n,
-          ),
-    [games, now, uid, listFilter, listSearch, homeCity, cityCounts, expanded, l10n],
+        : { games, now, uid, search: listSearch, homeCity, cityCounts, expanded },
+    [games, now, uid, listSearch, homeCity, cityCounts, expanded],
+  );
+  const list = useMemo(
+    () => (listInput === null ? null : homeList({ ...listInput, filter: listFilter }, l10n)),
+    [listInput, listFilter, l10n],
+  );
+  // The filter sheet counts what the list would hold with the chips as they stand.
+  const countFor = useCallback(
+    (draft: GameFilter) =>
+      listInput === null ? 0 : homeList({ ...listInput, filter: draft }, l10n).gameCount,
+    [listInput, l10n],
   );
 
   const openGame = useCallback(
@@ -140,7 +138,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
       {sheet === 'filters' ? (
         <FilterSheet
           filter={filter}
-          shownCount={list.filtered.length}
+          countFor={countFor}
           onApply={applyFilter}
           onClose={closeSheet}
         />

@@ -135,9 +135,9 @@ describe('sections and empty states', () => {
     },
   ])('$name', async ({ games, preferences, search, shown, hidden }) => {
     renderHome({ games, preferences });
-    await screen.findByPlaceholderText('Search by venue name...');
+    await screen.findByPlaceholderText('Search venue or address');
     if (search !== undefined) {
-      fireEvent.changeText(screen.getByPlaceholderText('Search by venue name...'), search);
+      fireEvent.changeText(screen.getByPlaceholderText('Search venue or address'), search);
     }
     await waitFor(() => {
       for (const text of shown) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
@@ -313,7 +313,7 @@ describe('loading, failure and signing out', () => {
     const { navigation, feed } = renderHome({ uid: '' });
     expect(screen.getByText("You're not signed in")).toBeTruthy();
     expect(screen.getByText('Sign in to see and join games.')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Search by venue name...')).toBeNull();
+    expect(screen.queryByPlaceholderText('Search venue or address')).toBeNull();
     expect(feed.readCount()).toBe(0);
     expect(feed.channelCount()).toBe(0);
     fireEvent.press(screen.getByText('Sign In'));

@@ -53,9 +53,12 @@ export interface HomeListInput {
 }
 
 export interface HomeList {
-  /** The games that pass the filter and search, before they are split into sections. */
-  readonly filtered: readonly Game[];
   readonly rows: readonly HomeRow[];
+  /**
+   * How many games the sections hold: the user's own and, with a city chosen, that city's
+   * other games (a collapsed "Your games" counts all of its games).
+   */
+  readonly gameCount: number;
 }
 
 const collapsedCount = 3;
@@ -111,7 +114,7 @@ export function homeList(input: HomeListInput, l10n: AppLocalizations): HomeList
     } else if (yours.length === 0 && !filtersActive) {
       rows.push(emptyRow(l10n, false, false));
     }
-    return { filtered, rows };
+    return { rows, gameCount: yours.length };
   }
 
   const others = cityGames(filtered, uid, city);
@@ -137,7 +140,7 @@ export function homeList(input: HomeListInput, l10n: AppLocalizations): HomeList
       chooseCity: elsewhere,
     });
   }
-  return { filtered, rows };
+  return { rows, gameCount: yours.length + others.length };
 }
 
 type EmptyRow = Extract<HomeRow, { readonly kind: 'empty' }>;
