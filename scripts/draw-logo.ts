@@ -2,7 +2,7 @@
 // a pentagon pattern on a blue tile. Run with `npx tsx scripts/draw-logo.ts`
 // after changing the drawing; the PNGs and the SVG it writes are committed (the
 // web page draws the SVG while the app's code is still loading).
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -45,23 +45,38 @@ function ball(): string {
     <circle cx="256" cy="256" r="200" fill="none" stroke="${ink}" stroke-width="16"/>`;
 }
 
-function svg(size: number, tile: boolean, scale: number): string {
+/** The tile: rounded as the app's own icon, square for platforms that cut their own shape. */
+type Tile = 'rounded' | 'square' | 'none';
+
+function svg(size: number, tile: Tile, scale: number): string {
   const inner = `<g transform="translate(256 256) scale(${scale}) translate(-256 -256)">${ball()}</g>`;
-  const background = tile
-    ? `<rect width="512" height="512" rx="${tile ? 112 : 0}" fill="${blue}"/>`
-    : '';
+  const background =
+    tile === 'none'
+      ? ''
+      : `<rect width="512" height="512" rx="${tile === 'rounded' ? 112 : 0}" fill="${blue}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">${background}${inner}</svg>`;
 }
 
-const outputs: { file: string; size: number; tile: boolean; scale: number }[] = [
-  { file: 'logo.png', size: 512, tile: true, scale: 0.86 },
-  { file: 'icon.png', size: 1024, tile: true, scale: 0.86 },
-  { file: 'adaptive-icon.png', size: 1024, tile: false, scale: 0.62 },
-  { file: 'favicon.png', size: 48, tile: true, scale: 0.86 },
+const images = join('assets', 'images');
+const webIcons = join('public', 'icons');
+
+const outputs: { file: string; size: number; tile: Tile; scale: number }[] = [
+  { file: join(images, 'logo.png'), size: 512, tile: 'rounded', scale: 0.86 },
+  { file: join(images, 'icon.png'), size: 1024, tile: 'rounded', scale: 0.86 },
+  { file: join(images, 'adaptive-icon.png'), size: 1024, tile: 'none', scale: 0.62 },
+  { file: join(images, 'favicon.png'), size: 48, tile: 'rounded', scale: 0.86 },
+  // The installed web app's icons (its manifest names them): the browsers' two sizes, one
+  // with the ball inside the safe circle for launchers that cut their own shape, and the
+  // home-screen icon of Apple's devices, opaque and square as they round it themselves.
+  { file: join(webIcons, 'icon-192.png'), size: 192, tile: 'rounded', scale: 0.86 },
+  { file: join(webIcons, 'icon-512.png'), size: 512, tile: 'rounded', scale: 0.86 },
+  { file: join(webIcons, 'maskable-512.png'), size: 512, tile: 'square', scale: 0.68 },
+  { file: join(webIcons, 'apple-touch-icon.png'), size: 180, tile: 'square', scale: 0.78 },
 ];
 
 async function main() {
-  writeFileSync(join('assets', 'images', 'logo.svg'), `${svg(512, true, 0.86)}\n`);
+  mkdirSync(webIcons, { recursive: true });
+  writeFileSync(join(images, 'logo.svg'), `${svg(512, 'rounded', 0.86)}\n`);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const page = await browser.newPage();
   for (const { file, size, tile, scale } of outputs) {
@@ -70,7 +85,7 @@ async function main() {
       `<body style="margin:0;background:transparent">${svg(size, tile, scale)}</body>`,
     );
     const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join('assets', 'images', file), png);
+    writeFileSync(file, png);
   }
   await browser.close();
 }

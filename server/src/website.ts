@@ -19,6 +19,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -30,6 +31,12 @@ const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.apk': 'application/vnd.android.package-archive',
 };
+
+/**
+ * Folders of the export's own files: a name there that is not in the export is missing, and
+ * answering it with the web app would hand a script loader a page.
+ */
+const EXPORT_FOLDERS = ['/_expo/', '/assets/', '/icons/'];
 
 /** Paths that belong to the services of the backend and never fall back to the web app. */
 const API_PREFIXES = ['/rest/', '/auth/', '/realtime/', '/storage/', '/functions/', '/_dev/'];
@@ -164,7 +171,11 @@ export function handleWebsite(
   if (API_PREFIXES.some((p) => urlPath.startsWith(p)))
     return sendJson(res, 404, { error: 'Not found' });
   const file = urlPath === '/' ? null : fileWithin(settings.webDir, urlPath);
+  if (file === null && EXPORT_FOLDERS.some((p) => urlPath.startsWith(p)))
+    return sendJson(res, 404, { error: 'No such file' });
   if (file !== null) {
+    // The service worker and index.html are asked for anew each time (no-cache), so a new
+    // deploy is found on the next visit; hashed names never change and may be kept.
     const hashed = urlPath.startsWith('/_expo/static/');
     return sendFile(
       req,
