@@ -1,5 +1,5 @@
 import type { AppLocalizations } from './catalogue';
-import { formatDate } from './dates';
+import { cardDate } from './cardDate';
 
 const millisecondsPerDay = 86_400_000;
 
@@ -13,7 +13,7 @@ function calendarDaysBetween(now: Date, kickOff: Date): number {
   return Math.trunc((day(kickOff) - day(now)) / millisecondsPerDay);
 }
 
-/** "Today", "Tomorrow" or the kick-off's medium date in the interface language. */
+/** "Today", "Tomorrow" or the kick-off's card date in the interface language. */
 export function dayLabel(kickOff: Date, now: Date, l10n: AppLocalizations): string {
   switch (calendarDaysBetween(now, kickOff)) {
     case 0:
@@ -21,6 +21,6 @@ export function dayLabel(kickOff: Date, now: Date, l10n: AppLocalizations): stri
     case 1:
       return l10n.dayTomorrow;
     default:
-      return formatDate(kickOff, 'yMMMd', l10n.languageCode);
+      return cardDate(kickOff, now, l10n.languageCode);
   }
 }

@@ -60,9 +60,12 @@ describe('formatDate', () => {
     ['id', 'yMMMd', '7 Mar 2026'],
     ['id', 'Hm', '18.30'],
     ['id', 'E', 'Sab'],
-    ['fa', 'yMMMd', '۷ مارس ۲۰۲۶'],
+    ['fa', 'yMMMd', '۱۶ اسفند ۱۴۰۴'],
     ['fa', 'Hm', '۱۸:۳۰'],
-    ['fa', 'MMM', 'مارس'],
+    ['fa', 'MMM', 'اسفند'],
+    ['fa', 'yMMMEd', 'شنبه ۱۶ اسفند ۱۴۰۴'],
+    ['en', 'yMMMEd', 'Sat, Mar 7, 2026'],
+    ['id', 'MMMEd', 'Sab, 7 Mar'],
   ] as const)('%s %s', (language, skeleton, expected) => {
     expect(formatDate(kickoff, skeleton, language)).toBe(expected);
   });

@@ -41,7 +41,7 @@ describe('dayLabel', () => {
   it.each([
     ['later the same day', local(2030, 6, 1, 23, 59), 'Today'],
     ['just after midnight', local(2030, 6, 2, 0, 1), 'Tomorrow'],
-    ['two days on', local(2030, 6, 3, 0, 0), 'Jun 3, 2030'],
+    ['two days on', local(2030, 6, 3, 0, 0), 'Mon, Jun 3'],
     ['earlier the same day', local(2030, 6, 1, 0, 0), 'Today'],
   ])('%s', (_name, kickOff, label) => {
     expect(dayLabel(kickOff, local(2030, 6, 1, 22, 0), en)).toBe(label);
