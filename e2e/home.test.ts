@@ -500,3 +500,28 @@ journey('switching tabs and back keeps the home list where it was scrolled', asy
   await page.getByText('Games in Berlin', { exact: true }).waitFor({ state: 'attached' });
   assert.equal(await scrolled(), before);
 });
+
+journey(
+  'scrolled to its end, the list shows its last card clear of the "Create game" tile',
+  async (journeys) => {
+    for (const theme of ['light', 'dark'] as const) {
+      const page = await berlinHome(journeys, { storage: { theme_mode: theme } });
+      await page.mouse.move(195, 500);
+      await page.mouse.wheel(0, 5000);
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('div')].some(
+          (element) =>
+            element.scrollTop > 0 &&
+            element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+        ),
+      );
+      const last = berlinGames[berlinGames.length - 1];
+      const card = await page.getByTestId('game-card').filter({ hasText: last }).boundingBox();
+      const tile = await page.getByRole('button', { name: 'Create game' }).boundingBox();
+      assert.ok(card && tile, 'the card and the tile are drawn');
+      const gap = tile.y - (card.y + card.height);
+      assert.ok(gap >= 12, `${gap} between the card and the tile, as between two cards`);
+      await screenshot(page, `home-list-end-${theme}`);
+    }
+  },
+);

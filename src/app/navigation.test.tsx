@@ -2,7 +2,7 @@ import { act, fireEvent, type screen as Screen } from 'expo-router/testing-libra
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { createTileRise } from '@/app/shell/CreateGameTile';
+import { createTileRise } from '@/ui/createTileRise';
 import { openGame } from '@/navigation/openGame';
 import { locationOf, routeTable } from '@/navigation/routeTable';
 import { routerProvider } from '@/navigation/routerProvider';

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { createTileRise } from '@/ui/createTileRise';
 import { Icon } from '@/ui/icons';
 import { useLargeText } from '@/ui/useLargeText';
 
-/** How far the tile stands up above the top edge of the bar. */
-export const createTileRise = 20;
 
 interface CreateGameTileProps {
   readonly label: string;

@@ -11,10 +11,11 @@ import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { requireEmailAccount } from '@/screens/account/accountGuard/requireEmailAccount';
 import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard';
+import { createTileRise } from '@/ui/createTileRise';
 import { Icon } from '@/ui/icons';
 import { useSnackBarClearance } from '@/ui/SnackBarProvider';
 
-import { CreateGameTile, createTileRise } from './CreateGameTile';
+import { CreateGameTile } from './CreateGameTile';
 import { ShellTabItem } from './ShellTabItem';
 
 const avatarSize = 24;

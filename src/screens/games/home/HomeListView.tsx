@@ -13,6 +13,7 @@ import { typography } from '@/core/theme/typography';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
+import { createTileRise } from '@/ui/createTileRise';
 
 import { CityCountRow } from './CityCountRow';
 import { CityEmptyLine } from './CityEmptyLine';
@@ -155,8 +156,11 @@ function Gap() {
   return <View style={local.gap} />;
 }
 
+const rowGap = 12;
+
 const local = StyleSheet.create({
-  content: { paddingTop: 12, paddingBottom: 24 },
-  gap: { height: 12 },
+  // The last card ends a row gap above the raised "Create game" tile, not under it.
+  content: { paddingTop: 12, paddingBottom: createTileRise + 2 * rowGap },
+  gap: { height: rowGap },
   note: { paddingHorizontal: 24, paddingVertical: 16, textAlign: 'center' },
 });
