@@ -55,6 +55,9 @@ async function rowWears(element: Locator, colour: string): Promise<boolean> {
   }, colour);
 }
 
+/** The kit designer's editor of the chosen part (the editors it lays out unseen are left out). */
+const shownEditor = (page: Page) => page.getByTestId('kit-part-editor');
+
 async function openProfileTab(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByTestId('profile-identity').waitFor();
@@ -95,7 +98,7 @@ journey(
     // Swiping the designer away keeps the kit as it was.
     await button(page, 'Change kit').click();
     const title = page.getByText('Your kit', { exact: true });
-    await page.getByTestId('kit-colour-9').click();
+    await shownEditor(page).getByTestId('kit-colour-9').click();
     const box = (await title.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
@@ -109,12 +112,12 @@ journey(
 
     await button(page, 'Change kit').click();
     await title.waitFor();
-    await page.getByTestId('kit-colour-9').click();
+    await shownEditor(page).getByTestId('kit-colour-9').click();
     await page.getByRole('tab', { name: 'Number' }).click();
     await page.getByTestId('kit-preview-back').waitFor();
-    const before = Number(await page.getByTestId('kit-number').innerText());
+    const before = Number(await shownEditor(page).getByTestId('kit-number').innerText());
     await button(page, 'Higher number').click();
-    const after = Number(await page.getByTestId('kit-number').innerText());
+    const after = Number(await shownEditor(page).getByTestId('kit-number').innerText());
     assert.equal(after, before === 99 ? 1 : before + 1);
     await button(page, 'Done').click();
     await page.getByText('Your kit', { exact: true }).waitFor({ state: 'detached' });

@@ -5,11 +5,11 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { GameVisibility } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
 import { AppSwitch } from '@/ui/AppSwitch';
+import { SegmentedControl } from '@/ui/SegmentedControl';
 
 import type { FormPartProps } from './formPartProps';
 import { FieldLabel, FormSection } from './FormSection';
 import { LockDropdown } from './LockDropdown';
-import { VisibilitySegments } from './VisibilitySegments';
 
 /** Who can see the game, whether the player list is public, and when attendance locks. */
 export function SettingsSection({ values, editing, onChange }: FormPartProps) {
@@ -20,7 +20,12 @@ export function SettingsSection({ values, editing, onChange }: FormPartProps) {
     <FormSection title={l10n.editorSettingsSection}>
       <View style={local.group}>
         <FieldLabel text={l10n.editorWhoCanSee} />
-        <VisibilitySegments
+        <SegmentedControl
+          role="choice"
+          segments={[
+            { value: GameVisibility.public, label: l10n.editorPublic },
+            { value: GameVisibility.private, label: l10n.editorFriendsOnly },
+          ]}
           value={values.visibility}
           onChange={(visibility) => onChange({ visibility })}
         />

@@ -1,35 +1,44 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { KitDesign } from '@/account/kit/kitDesign';
+import { kitPatterns, type KitDesign } from '@/account/kit/kitDesign';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
+import { SegmentedControl } from '@/ui/SegmentedControl';
 import { motionMs, useReducedMotion } from '@/ui/useReducedMotion';
 
 import { KitPartEditor } from './KitPartEditor';
-import { KitPartTabs, type KitPart } from './KitPartTabs';
+import { kitParts, partLabel, type KitPart } from './kitParts';
 import { KitPreview } from './KitPreview';
 
-const resizeMs = 220;
 const fadeMs = 160;
+
+/** A pattern that is not plain, so the pattern editor is measured with its colour grid. */
+const patterned = (kit: KitDesign): KitDesign =>
+  kit.pattern === 'plain' ? { ...kit, pattern: kitPatterns[1] } : kit;
 
 interface EditorAreaProps {
   readonly part: KitPart;
   /** The part shown before, fading out while `part` fades in; null when none is. */
   readonly leaving: KitPart | null;
   readonly onFaded: () => void;
-  readonly render: (part: KitPart) => ReactNode;
+  readonly kit: KitDesign;
+  readonly onChange: (kit: KitDesign) => void;
 }
 
-/** The editor's box: it grows or shrinks smoothly to each part's editor, and the editors cross-fade. */
-function EditorArea({ part, leaving, onFaded, render }: EditorAreaProps) {
-  const [height] = useState(() => new Animated.Value(0));
+/**
+ * The editor's box: as tall as the tallest part's editor, so the sheet keeps one height
+ * whichever part is chosen; the editors cross-fade. On opening, every part's editor is laid
+ * out once, unseen, to find that height.
+ */
+function EditorArea({ part, leaving, onFaded, kit, onChange }: EditorAreaProps) {
   const [opacity] = useState(() => new Animated.Value(1));
-  const measured = useRef(0);
-  const [sized, setSized] = useState(false);
+  const measured = useRef(new Map<KitPart, number>());
+  const [tallest, setTallest] = useState(0);
+  const [measuring, setMeasuring] = useState(true);
   const shownPart = useRef(part);
   const reducedMotion = useReducedMotion();
 
@@ -44,44 +53,51 @@ function EditorArea({ part, leaving, onFaded, render }: EditorAreaProps) {
     }).start(({ finished }) => finished && onFaded());
   }, [onFaded, opacity, part, reducedMotion]);
 
-  const onLayout = (next: number) => {
-    if (next === measured.current) return;
-    const first = measured.current === 0;
-    measured.current = next;
-    if (first) {
-      height.setValue(next);
-      setSized(true);
-    } else
-      Animated.timing(height, {
-        toValue: next,
-        duration: motionMs(resizeMs, reducedMotion),
-        easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
-      }).start();
+  const grow = (height: number) => setTallest((current) => Math.max(current, height));
+  const onMeasured = (measuredPart: KitPart, height: number) => {
+    measured.current.set(measuredPart, height);
+    grow(height);
+    if (measured.current.size === kitParts.length) setMeasuring(false);
   };
+  const render = (shown: KitPart, shownKit = kit) => (
+    <KitPartEditor part={shown} kit={shownKit} onChange={onChange} />
+  );
 
   return (
-    <Animated.View style={[local.area, sized && { height }]}>
+    <View style={{ minHeight: tallest }}>
       <Animated.View
+        testID="kit-part-editor"
         style={{ opacity }}
-        onLayout={(event) => onLayout(event.nativeEvent.layout.height)}
+        onLayout={(event) => grow(event.nativeEvent.layout.height)}
       >
         {render(part)}
       </Animated.View>
       {leaving !== null && leaving !== part ? (
         <Animated.View
           pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          aria-hidden
           style={[
-            local.leaving,
+            local.layer,
             { opacity: opacity.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
           ]}
         >
           {render(leaving)}
         </Animated.View>
       ) : null}
-    </Animated.View>
+      {measuring
+        ? kitParts.map((measuredPart) => (
+            <View
+              key={measuredPart}
+              pointerEvents="none"
+              aria-hidden
+              style={[local.layer, local.unseen]}
+              onLayout={(event) => onMeasured(measuredPart, event.nativeEvent.layout.height)}
+            >
+              {render(measuredPart, patterned(kit))}
+            </View>
+          ))
+        : null}
+    </View>
   );
 }
 
@@ -118,13 +134,13 @@ export function KitDesignerSheet({ initial, onClose }: KitDesignerSheetProps) {
     >
       <ScrollView contentContainerStyle={local.content} testID="kit-designer">
         <KitPreview kit={kit} back={part === 'number'} />
-        <KitPartTabs value={part} onChange={choosePart} />
-        <EditorArea
-          part={part}
-          leaving={leaving}
-          onFaded={faded}
-          render={(shown) => <KitPartEditor part={shown} kit={kit} onChange={setKit} />}
+        <SegmentedControl
+          role="tabs"
+          segments={kitParts.map((value) => ({ value, label: partLabel(value, l10n) }))}
+          value={part}
+          onChange={choosePart}
         />
+        <EditorArea part={part} leaving={leaving} onFaded={faded} kit={kit} onChange={setKit} />
         <Button label={l10n.kitDesignerDone} onPress={() => onClose(kit)} />
       </ScrollView>
     </BottomSheet>
@@ -135,6 +151,6 @@ const local = StyleSheet.create({
   // Swiped, not selected: a selection would end the swipe in a browser.
   title: { textAlign: 'center', marginTop: 12, userSelect: 'none' },
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, gap: 16 },
-  area: { overflow: 'hidden' },
-  leaving: { position: 'absolute', top: 0, start: 0, end: 0 },
+  layer: { position: 'absolute', top: 0, start: 0, end: 0 },
+  unseen: { opacity: 0 },
 });

@@ -1,12 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kitCollars, type KitDesign } from '@/account/kit/kitDesign';
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { ChoiceChip } from '@/ui/ChoiceChip';
 
 import { ColourGrid } from './ColourGrid';
-import type { KitPart } from './KitPartTabs';
+import type { KitPart } from './kitParts';
 import { NumberEditor } from './NumberEditor';
 import { PatternTiles } from './PatternTiles';
 
@@ -77,6 +78,6 @@ export function KitPartEditor({ part, kit, onChange }: KitPartEditorProps) {
 const local = StyleSheet.create({
   stack: { gap: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  label: { fontSize: 14, fontWeight: '700' },
+  label: { ...typography.labelLarge, fontWeight: '700' },
   hint: { fontWeight: '500' },
 });
