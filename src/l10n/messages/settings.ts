@@ -19,7 +19,6 @@ export interface SettingsMessages {
   readonly aboutTitle: string;
   readonly aboutVersion: (version: string) => string;
   readonly aboutDescription: string;
-  readonly aboutSection: string;
   readonly aboutDeveloper: string;
   readonly aboutContact: string;
   readonly aboutLicenses: string;

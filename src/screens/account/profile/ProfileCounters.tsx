@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { useLargeText } from '@/ui/useLargeText';
@@ -44,8 +45,8 @@ export function ProfileCounters({ games }: { readonly games: ProfileGames }) {
 const local = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'stretch', paddingVertical: 14 },
   counter: { flex: 1, alignItems: 'center', gap: 2, paddingHorizontal: 4 },
-  value: { fontSize: 22, fontWeight: '800', fontVariant: ['tabular-nums'] },
-  label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6 },
+  value: { ...typography.titleLarge, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  label: typography.overline,
   divider: { width: 1, marginVertical: 4 },
   column: { flexDirection: 'column', gap: 10 },
   across: { height: 1, marginHorizontal: 14 },

@@ -9,11 +9,12 @@ import { useL10n } from '@/l10n/useL10n';
 const avatarSize = 96;
 const positionSeparator = ' · ';
 
-/** Who the user is: the avatar, the name, the preferred positions and a guest's badge. */
+/** Who the user is: the avatar, the name, the preferred positions and whether it is a guest. */
 export function ProfileIdentity({ profile }: { readonly profile: UserProfile }) {
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
-  const name = profile.displayName === '' ? l10n.profileGuestAccount : profile.displayName;
+  const unnamed = profile.displayName === '';
+  const name = unnamed ? l10n.profileGuestAccount : profile.displayName;
   return (
     <View style={local.identity} testID="profile-identity">
       <AvatarView code={profile.avatarIndex} size={avatarSize} />
@@ -25,7 +26,8 @@ export function ProfileIdentity({ profile }: { readonly profile: UserProfile }) 
           {profile.positions.join(positionSeparator)}
         </Text>
       ) : null}
-      {profile.isGuest ? (
+      {/* An unnamed guest is already called "Guest account"; a named one is told so under the name. */}
+      {profile.isGuest && !unnamed ? (
         <View style={[local.badge, { backgroundColor: scheme.tertiaryContainer }]}>
           <Text style={[local.badgeLabel, { color: scheme.onTertiaryContainer }]}>
             {l10n.profileGuestAccount.toLocaleUpperCase(l10n.languageCode)}
@@ -42,5 +44,5 @@ const local = StyleSheet.create({
   // Codes are Latin: read left to right whatever the interface direction.
   positions: { fontWeight: '600', letterSpacing: 0.4 },
   badge: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  badgeLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
+  badgeLabel: typography.overline,
 });

@@ -14,6 +14,7 @@ import {
   type GameScreenOptions,
 } from '@/screens/games/testing/gamePageHarness';
 import { withAppProviders } from '@/screens/games/testing/homeHarness';
+import { Icon } from '@/ui/icons';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -119,20 +120,27 @@ describe('profile counters and recent games', () => {
 });
 
 describe('profile identity and buttons', () => {
-  it('shows a guest as "Guest account" with a badge, a sign-in button and no sign-out', async () => {
-    const { navigation } = await renderProfile({ guest: true });
-    expect(textsIn(screen.getByTestId('profile-identity'))).toEqual([
-      'Guest account',
-      'GUEST ACCOUNT',
-    ]);
+  it.each([
+    ['an unnamed guest is called "Guest account" once', {}, ['Guest account']],
+    ['a named guest is told so under the name', { display_name: 'Sam' }, ['Sam', 'GUEST ACCOUNT']],
+  ])('%s, with a sign-in button and no sign-out', async (_case, metadata, identity) => {
+    const { navigation } = await renderProfile({ guest: true, metadata });
+    expect(textsIn(screen.getByTestId('profile-identity'))).toEqual(identity);
     expect(screen.queryByText('Sign out')).toBeNull();
     expect(screen.queryByText('Edit Profile')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     fireEvent.press(screen.getByText('Sign In'));
-    expect(navigation.events).toEqual([
-      ['push', '/settings'],
-      ['push', '/auth'],
-    ]);
+    expect(navigation.events).toEqual([['push', '/auth']]);
+  });
+
+  it.each([
+    ['a guest', { guest: true }],
+    ['an account', { metadata: { display_name: 'Sam' } }],
+  ])('%s reaches the settings from one entry', async (_case, options) => {
+    const { navigation } = await renderProfile(options);
+    const entries = screen.getAllByRole('button', { name: 'Settings' });
+    expect(entries).toHaveLength(1);
+    fireEvent.press(entries[0]);
+    expect(navigation.events).toEqual([['push', '/settings']]);
   });
 
   it('shows an account with its name, positions and the ways to edit and sign out', async () => {
@@ -141,12 +149,14 @@ describe('profile identity and buttons', () => {
     });
     expect(textsIn(screen.getByTestId('profile-identity'))).toEqual(['Sam', 'CB · CM']);
     fireEvent.press(screen.getByText('Edit Profile'));
-    fireEvent.press(screen.getByText('Settings'));
-    expect(navigation.events).toEqual([
-      ['push', '/edit-profile'],
-      ['push', '/settings'],
-    ]);
-    expect(screen.getByText('Sign out')).toBeTruthy();
+    expect(navigation.events).toEqual([['push', '/edit-profile']]);
+    // Signing out happens here: the row leads nowhere, so it carries no forward arrow.
+    const signOut = screen.getByRole('button', { name: 'Sign out' });
+    expect(
+      within(signOut)
+        .UNSAFE_queryAllByType(Icon)
+        .map((icon) => icon.props.name),
+    ).toEqual(['leave']);
   });
 
   it('without a session offers only a way to sign in', async () => {
@@ -202,7 +212,7 @@ describe('signing out', () => {
     await act(async () => fireEvent.press(screen.getAllByText('Sign out').at(-1)!));
     expect(steps).toEqual(['unregister', 'signOut', 'forget saved games of me']);
     expect(navigation.events).toEqual([['go', '/']]);
-    expect(screen.getByText('GUEST ACCOUNT')).toBeTruthy();
+    expect(textsIn(screen.getByTestId('profile-identity'))).toEqual(['Guest account']);
     expect(screen.queryByText('Sign out')).toBeNull();
   });
 

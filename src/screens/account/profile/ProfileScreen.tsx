@@ -81,7 +81,6 @@ export function ProfileScreen() {
           isGuest={profile.isGuest}
           onSignIn={signIn}
           onEditProfile={() => router.push(locationOf('edit-profile'))}
-          onSettings={settings}
         />
         {games.total > 0 ? (
           <RecentGames games={games} uid={uid} now={now} onOpen={openGame} />

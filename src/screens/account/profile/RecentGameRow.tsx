@@ -107,10 +107,10 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  month: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5, lineHeight: 12 },
-  day: { fontSize: 16, fontWeight: '800', lineHeight: 19 },
+  month: { ...typography.tag, lineHeight: 12 },
+  day: { ...typography.titleMedium, fontWeight: '800', lineHeight: 19 },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 2 },
   venue: { fontWeight: '700' },
   pill: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillLabel: { fontSize: 12, fontWeight: '700' },
+  pillLabel: { ...typography.labelMedium, fontWeight: '700' },
 });

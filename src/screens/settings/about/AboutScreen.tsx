@@ -43,7 +43,7 @@ export function AboutScreen() {
             {l10n.aboutDescription}
           </Text>
         </View>
-        <SettingsSection title={l10n.aboutSection}>
+        <SettingsSection>
           <SettingsRow icon="person" title={l10n.aboutDeveloper} value={config.developerName} />
           <SettingsRow
             icon="mail"

@@ -5,20 +5,25 @@ import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { Icon, type IconName } from '@/ui/icons';
 
-/** A titled group of rows on one card. */
+/** A group of rows on one card, under its title when the page needs one. */
 export function SettingsSection({
   title,
   children,
 }: {
-  readonly title: string;
+  readonly title?: string;
   readonly children: ReactNode;
 }) {
   const { palette } = useAppTheme();
   return (
     <View style={local.section}>
-      <Text style={[typography.labelLarge, local.sectionTitle, { color: palette.secondaryText }]}>
-        {title}
-      </Text>
+      {title ? (
+        <Text
+          accessibilityRole="header"
+          style={[typography.labelLarge, local.sectionTitle, { color: palette.secondaryText }]}
+        >
+          {title}
+        </Text>
+      ) : null}
       <View
         style={[
           local.card,
