@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { displayNameMaxLength } from '@/account/userProfile';
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
@@ -43,5 +44,5 @@ export function NameField({
 const local = StyleSheet.create({
   field: { gap: 6 },
   frame: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, fontSize: 16, minHeight: 48, outlineWidth: 0 },
+  input: { ...typography.bodyLarge, flex: 1, minHeight: 48, outlineWidth: 0 },
 });

@@ -7,6 +7,7 @@ import { avatarBadges } from '@/account/kit/avatarBadges';
 import { encodeKit } from '@/account/kit/kitCode';
 import { kitCollars, kitPatterns, type KitDesign } from '@/account/kit/kitDesign';
 import { darkTheme, lightTheme, type AppTheme } from '@/core/theme/appTheme';
+import { typography } from '@/core/theme/typography';
 import { AppThemeContext } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 
@@ -177,5 +178,5 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   cell: { width: 150, alignItems: 'center', gap: 4 },
   sizes: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { fontSize: 12, maxWidth: 150 },
+  label: { ...typography.bodySmall, maxWidth: 150 },
 });

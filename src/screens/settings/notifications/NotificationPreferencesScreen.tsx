@@ -76,6 +76,6 @@ const local = StyleSheet.create({
   centredText: { textAlign: 'center' },
   list: { padding: 16, gap: 16 },
   section: { gap: 8 },
-  sectionTitle: { fontSize: 11.5, fontWeight: '800', letterSpacing: 1, marginStart: 4 },
+  sectionTitle: { ...typography.overline, marginStart: 4 },
   divider: { marginStart: 66 },
 });

@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon, type IconName } from '@/ui/icons';
@@ -90,8 +91,7 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   number: {
-    fontSize: 40,
-    fontWeight: '800',
+    ...typography.displayMedium,
     minWidth: 72,
     textAlign: 'center',
     fontVariant: ['tabular-nums'],
