@@ -81,7 +81,7 @@ journey('an organiser creates a private game and shares its code', async (journe
   await button(page, 'Lock attendance before game').click();
   await page.getByRole('menuitem', { name: '6 hours before' }).click();
   await page
-    .getByText('Players cannot leave within 6 hour(s) of the game', { exact: true })
+    .getByText('Players cannot leave within 6 hours of the game', { exact: true })
     .waitFor();
   await screenshot(page, 'game-form-filled');
   await button(page, 'Create game').click();

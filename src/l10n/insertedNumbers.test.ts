@@ -35,7 +35,7 @@ describe('numbers placed into messages', () => {
     [
       'fa',
       (l: AppLocalizations) => l.editorLeaveLocked(3),
-      'بازیکنان نمیتوانند در 3 ساعت مانده به بازی خارج شوند',
+      'بازیکنان نمی‌توانند در 3 ساعت مانده به بازی خارج شوند',
     ],
     [
       'id',

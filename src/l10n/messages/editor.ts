@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** The create and edit game form, its currency picker and its save messages. */
@@ -113,9 +114,14 @@ export const editorMessages: Translations<EditorMessages> = {
     editorShowPlayersOff: 'Only joined players can see who else is attending',
     editorLockLabel: 'Lock attendance before game',
     editorNoLock: 'No lock',
-    editorLockHoursBefore: (hours) => (hours === 1 ? '1 hour before' : `${hours} hours before`),
+    editorLockHoursBefore: (hours) =>
+      plural('en', hours, { one: `${hours} hour before`, other: `${hours} hours before` }),
     editorLeaveAnyTime: 'Players can leave at any time',
-    editorLeaveLocked: (hours) => `Players cannot leave within ${hours} hour(s) of the game`,
+    editorLeaveLocked: (hours) =>
+      plural('en', hours, {
+        one: `Players cannot leave within ${hours} hour of the game`,
+        other: `Players cannot leave within ${hours} hours of the game`,
+      }),
     editorBack: 'Back',
     editorCreate: 'Create game',
     editorSave: 'Save changes',
@@ -177,7 +183,7 @@ export const editorMessages: Translations<EditorMessages> = {
     editorNoLock: 'بدون قفل',
     editorLockHoursBefore: (hours) => `${hours} ساعت قبل`,
     editorLeaveAnyTime: 'بازیکنان هر زمان می‌توانند خارج شوند',
-    editorLeaveLocked: (hours) => `بازیکنان نمیتوانند در ${hours} ساعت مانده به بازی خارج شوند`,
+    editorLeaveLocked: (hours) => `بازیکنان نمی‌توانند در ${hours} ساعت مانده به بازی خارج شوند`,
     editorBack: 'بازگشت',
     editorCreate: 'ساخت بازی',
     editorSave: 'ذخیره‌ی تغییرات',

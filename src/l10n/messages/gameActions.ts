@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** Join, leave, remove, cancel and delete, their questions and results, and the quick actions. */
@@ -48,7 +49,11 @@ export const gameActionMessages: Translations<GameActionMessages> = {
     actionCopyInviteCode: 'Copy invite code',
     actionShare: 'Share',
     actionInviteCodeCopied: 'Invite code copied!',
-    attendanceLocked: (hours) => `Attendance locked — less than ${hours} hour(s) until game`,
+    attendanceLocked: (hours) =>
+      plural('en', hours, {
+        one: `Attendance locked — less than ${hours} hour until game`,
+        other: `Attendance locked — less than ${hours} hours until game`,
+      }),
 
     joinNeedsAccount: 'Sign in with an email account to join games.',
     joinOwnGameQuestion: 'Join your own game as a player?',

@@ -142,7 +142,8 @@ export const homeMessages: Translations<HomeMessages> = {
 
     cityChooserSearchHint: 'Search city',
     cityChooserWithGames: 'Cities with games',
-    cityChooserGameCount: (count) => (count === 1 ? '1 game' : `${count} games`),
+    cityChooserGameCount: (count) =>
+      plural('en', count, { one: `${count} game`, other: `${count} games` }),
   },
   fa: {
     homeSignedOutTitle: 'وارد نشده‌اید',

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** The parts of an invite's first line, each already written in the language. */
@@ -32,7 +33,8 @@ export const inviteMessages: Translations<InviteMessages> = {
   en: {
     inviteSummary: (p) =>
       `Football at ${p.venue}, ${p.weekday}, ${p.date} at ${p.time}. ${p.spots} · ${p.price}`,
-    inviteSpotsLeft: (spots) => (spots === 1 ? '1 spot left' : `${spots} spots left`),
+    inviteSpotsLeft: (spots) =>
+      plural('en', spots, { one: `${spots} spot left`, other: `${spots} spots left` }),
     inviteFull: 'Full · waiting list open',
     inviteFree: 'Free',
     inviteCodeLine: (code) => `Invite code: ${code}`,

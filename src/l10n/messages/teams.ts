@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** The bib colours, as the teams are called. */
@@ -32,7 +33,7 @@ export const teamsMessages: Translations<TeamsMessages> = {
     teamsPublish: 'Publish',
     teamsPublished: 'Teams published',
     teamsShare: 'Share teams',
-    teamsCount: (count) => `${count} teams`,
+    teamsCount: (count) => plural('en', count, { one: `${count} team`, other: `${count} teams` }),
     teamsOutOfDate: 'The line-up has changed since these teams were published.',
     teamsBibs: { orange: 'Orange bibs', blue: 'Blue bibs', green: 'Green bibs' },
     teamsShareHeading: (venue, kickoff) => `Teams for ${venue}, ${kickoff}`,

@@ -46,7 +46,7 @@ describe('a new game', () => {
       '$ ',
       'Anyone viewing the game can see who joined',
       '2 hours before',
-      'Players cannot leave within 2 hour(s) of the game',
+      'Players cannot leave within 2 hours of the game',
       '0/1000',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();

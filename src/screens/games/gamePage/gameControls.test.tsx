@@ -9,7 +9,7 @@ import {
   textsIn,
 } from '@/screens/games/testing/gamePageHarness';
 
-const lock = 'Attendance locked — less than 2 hour(s) until game';
+const lock = 'Attendance locked — less than 2 hours until game';
 const organiserQuick = [
   'Copy invite code',
   'ABCDEF',
