@@ -147,7 +147,7 @@ export async function startBackend(parts: BackendParts): Promise<RunningBackend>
         const body = await readBody(req);
         const { google, push } = await ready();
         if (path === STAND_IN_PATH || path.startsWith(`${STAND_IN_PATH}/`))
-          await push.standIn.handle(req, res, path, body);
+          await push.handle(req, res, path, body);
         else await handleDev(parts.mailbox, google, req, res, path, body);
         return;
       }

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { pushRulesFromEnv } from '../../supabase/functions/_shared/push/sender.ts';
+import { DEVELOPMENT_VAPID_KEYS } from './push/developmentVapid';
 import { PushConfig } from './push/localPush';
 import { Limits, loadLimits } from './limits';
 
@@ -126,6 +127,10 @@ export function loadConfig(env: Env = process.env, root: string = process.cwd())
         120,
       ),
       rules: pushRulesFromEnv(env, 'TARVO_PUSH_'),
+      vapid: {
+        publicKey: text(env.TARVO_VAPID_PUBLIC_KEY) ?? DEVELOPMENT_VAPID_KEYS.publicKey,
+        privateKey: text(env.TARVO_VAPID_PRIVATE_KEY) ?? DEVELOPMENT_VAPID_KEYS.privateKey,
+      },
     },
     limits: loadLimits(env),
     devExtras: flag(env.TARVO_DEV_EXTRAS, false),

@@ -8,6 +8,7 @@ import {
   servesDevExtras,
 } from './config';
 import { prepareDatabase, prepareOptions } from './database';
+import { DEVELOPMENT_VAPID_KEYS } from './push/developmentVapid';
 import { openDatabase } from './db/open';
 import { isPortFree, portTakenMessage } from './portCheck';
 
@@ -23,7 +24,8 @@ function describeSettings(config: Config): string[] {
       : `Google sign-in: issuer ${config.google.issuer}, audience ${config.google.audience}`,
     config.push.intervalMs === null
       ? 'Push sender: off'
-      : `Push sender: on new messages and every ${config.push.intervalMs} ms, reminders ${config.push.reminderLeadMinutes} min before kick-off, to the stand-in of the messaging service (development only)`,
+      : `Push sender: on new messages and every ${config.push.intervalMs} ms, reminders ${config.push.reminderLeadMinutes} min before kick-off, to the stand-ins of the messaging service and of browsers' push services (development only)`,
+    `VAPID keys: ${config.push.vapid.privateKey === DEVELOPMENT_VAPID_KEYS.privateKey ? 'built-in' : 'from TARVO_VAPID_PUBLIC_KEY and TARVO_VAPID_PRIVATE_KEY'}${dev(config.push.vapid.privateKey === DEVELOPMENT_VAPID_KEYS.privateKey)}`,
   ];
 }
 
@@ -42,7 +44,7 @@ async function main(): Promise<void> {
   log(`Anon key: ${backend.anonKey}`);
   if (servesDevExtras(config))
     log(
-      'Development tools: mailbox at /_dev/mailbox, pushes sent at /_dev/push (development only)',
+      'Development tools: mailbox at /_dev/mailbox, pushes sent at /_dev/push and /_dev/push/web (development only)',
     );
   const shutdown = () => {
     backend

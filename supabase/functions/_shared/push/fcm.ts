@@ -15,7 +15,8 @@ interface FcmErrorBody {
   error?: { status?: string; message?: string; details?: { errorCode?: string }[] };
 }
 
-function retryAfter(response: Response): number | null {
+/** The seconds a refusal asks the sender to wait, from its Retry-After header. */
+export function retryAfter(response: Response): number | null {
   const value = response.headers.get('retry-after');
   if (value === null) return null;
   const seconds = Number(value);

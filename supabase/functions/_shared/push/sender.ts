@@ -5,9 +5,11 @@
  */
 import { FcmClient, SendOutcome } from './fcm.ts';
 import { AccessTokens, parseServiceAccount, ServiceAccount } from './google.ts';
-import { pushPayload } from './messages.ts';
+import { pushPayload, PushPayload } from './messages.ts';
 import { ClaimedMessage, Finish, Outbox } from './outbox.ts';
 import { DEFAULT_PUSH_RULES, PushRules } from './rules.ts';
+import { DEFAULT_PUSH_HOSTS, WebPushClient, WebPushSettings } from './webPush.ts';
+import { isWebPushToken } from './webPushSubscription.ts';
 
 export const GOOGLE_TOKEN_URL = 'https://oauth2.googleapis.com/token';
 export const FCM_API_URL = 'https://fcm.googleapis.com';
@@ -30,6 +32,8 @@ export interface SenderSettings {
   leaseSeconds: number;
   retry: { baseSeconds: number; maxSeconds: number; maxAttempts: number };
   rules: PushRules;
+  /** Delivery to browsers' push subscriptions; null where it is not set up. */
+  webPush: WebPushSettings | null;
 }
 
 export interface SenderDeps {
@@ -82,10 +86,35 @@ function required(env: Env, name: string): string {
 }
 
 /**
+ * Web Push from the environment: WEB_PUSH_VAPID_PUBLIC_KEY, WEB_PUSH_VAPID_PRIVATE_KEY (a
+ * secret) and WEB_PUSH_SUBJECT (the sender's contact), and optionally WEB_PUSH_HOSTS (the
+ * push services' hosts, comma-separated) and WEB_PUSH_TTL_SECONDS. Null without the keys.
+ */
+export function webPushSettingsFromEnv(env: Env): WebPushSettings | null {
+  const publicKey = env.WEB_PUSH_VAPID_PUBLIC_KEY?.trim();
+  const privateKey = env.WEB_PUSH_VAPID_PRIVATE_KEY?.trim();
+  if (!publicKey && !privateKey) return null;
+  if (!publicKey || !privateKey) {
+    throw new Error('WEB_PUSH_VAPID_PUBLIC_KEY and WEB_PUSH_VAPID_PRIVATE_KEY go together');
+  }
+  const hosts = (env.WEB_PUSH_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  return {
+    vapid: { publicKey, privateKey },
+    subject: required(env, 'WEB_PUSH_SUBJECT'),
+    ttlSeconds: whole(env, 'WEB_PUSH_TTL_SECONDS', 24 * 3600),
+    hosts: hosts.length > 0 ? hosts : DEFAULT_PUSH_HOSTS,
+    extraOrigins: [],
+  };
+}
+
+/**
  * Settings from the environment: SUPABASE_URL and SUPABASE_SERVICE_ROLE_KEY (given to every
  * edge function), FCM_SERVICE_ACCOUNT (the key file's JSON, a secret), and optionally
- * FCM_TOKEN_URL, FCM_API_URL, PUSH_REMINDER_LEAD_MINUTES (0 turns reminders off) and the
- * push rules under the prefix PUSH_.
+ * FCM_TOKEN_URL, FCM_API_URL, PUSH_REMINDER_LEAD_MINUTES (0 turns reminders off), the
+ * push rules under the prefix PUSH_ and Web Push (webPushSettingsFromEnv).
  */
 export function senderSettingsFromEnv(env: Env): SenderSettings {
   const lead = whole(env, 'PUSH_REMINDER_LEAD_MINUTES', 120);
@@ -100,6 +129,7 @@ export function senderSettingsFromEnv(env: Env): SenderSettings {
     leaseSeconds: 120,
     retry: { baseSeconds: 30, maxSeconds: 3600, maxAttempts: 8 },
     rules: pushRulesFromEnv(env, 'PUSH_'),
+    webPush: webPushSettingsFromEnv(env),
   };
 }
 
@@ -111,6 +141,7 @@ export function backoffSeconds(retry: SenderSettings['retry'], attempts: number)
 export class PushSender {
   private readonly outbox: Outbox;
   private readonly fcm: FcmClient;
+  private readonly webPush: WebPushClient | null;
 
   constructor(
     private readonly settings: SenderSettings,
@@ -132,6 +163,8 @@ export class PushSender {
       tokens,
       deps.fetch,
     );
+    this.webPush =
+      settings.webPush === null ? null : new WebPushClient(settings.webPush, deps.fetch, deps.now);
   }
 
   /**
@@ -162,7 +195,7 @@ export class PushSender {
     const outcomes = await Promise.all(
       message.devices.map(async (device): Promise<[string, SendOutcome]> => [
         device.token,
-        await this.fcm.send(device.token, pushPayload(message.event, device.locale, now)),
+        await this.send(device.token, pushPayload(message.event, device.locale, now)),
       ]),
     );
     const finish = this.finishOf(message, outcomes);
@@ -171,6 +204,15 @@ export class PushSender {
     report.unregistered += finish.unregistered.length;
     report.failed += outcomes.filter(([, o]) => o.kind === 'failed').length;
     if (finish.retrySeconds !== null) report.retrying += 1;
+  }
+
+  /** A browser's subscription goes by Web Push, every other token by the messaging service. */
+  private send(token: string, payload: PushPayload): Promise<SendOutcome> {
+    if (!isWebPushToken(token)) return this.fcm.send(token, payload);
+    if (this.webPush === null) {
+      return Promise.resolve({ kind: 'failed', error: 'Web Push is not set up for this sender' });
+    }
+    return this.webPush.send(token, payload);
   }
 
   private finishOf(message: ClaimedMessage, outcomes: [string, SendOutcome][]): Finish {
