@@ -132,6 +132,11 @@ const SERVER_TEXTS = [
   'RATE_LIMIT',
   'TOO_MANY_INVITE_ATTEMPTS',
   'PLAYER_NOT_FOUND',
+  'NOT_A_PLAYER',
+  'FRIEND_LIMIT',
+  'FRIEND_NAME_INVALID',
+  'SPOT_LINK_INVALID',
+  'ALREADY_PLAYING',
 ];
 
 /** The server text in an error's message, as the app's error guard finds it, or the message itself. */

@@ -169,3 +169,36 @@ export function joinWaitingList(client: SupabaseClient, gameId: string, name = '
 export function leaveWaitingList(client: SupabaseClient, gameId: string) {
   return client.rpc('leave_waiting_list', { p_game_id: gameId });
 }
+
+export function addFriend(client: SupabaseClient, gameId: string, firstName: string) {
+  return client.rpc('add_friend', { p_game_id: gameId, p_first_name: firstName });
+}
+
+export function removeFriend(client: SupabaseClient, friendId: string) {
+  return client.rpc('remove_friend', { p_friend_id: friendId });
+}
+
+export function setFriendPaid(client: SupabaseClient, friendId: string, paid: boolean) {
+  return client.rpc('set_friend_paid', { p_friend_id: friendId, p_paid: paid });
+}
+
+export function giveSpot(client: SupabaseClient, gameId: string) {
+  return client.rpc('give_spot', { p_game_id: gameId });
+}
+
+export function takeBackSpot(client: SupabaseClient, gameId: string) {
+  return client.rpc('take_back_spot', { p_game_id: gameId });
+}
+
+export function spotOffer(client: SupabaseClient, token: string) {
+  return client.rpc('spot_offer', { p_token: token });
+}
+
+export function takeSpot(client: SupabaseClient, token: string, name = 'Taker') {
+  return client.rpc('take_spot', {
+    p_token: token,
+    p_display_name: name,
+    p_avatar_index: 0,
+    p_position: '',
+  });
+}
