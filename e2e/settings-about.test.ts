@@ -57,14 +57,14 @@ journey(
     await row(page, 'settings-appearance').getByText('Dark', { exact: true }).waitFor();
     await screenshot(page, 'settings-en-dark');
 
-    await page.getByRole('button', { name: 'About Version, licenses' }).click();
+    await page.getByRole('button', { name: 'About Version, licences' }).click();
     await page.waitForURL((url) => url.pathname === '/about');
     await page.getByTestId('about-version').getByText('Version 1.1.0', { exact: true }).waitFor();
     await page.getByText('The Tarvo team', { exact: true }).waitFor();
     await page.getByText('Tarvo · Made for the beautiful game', { exact: true }).waitFor();
     await screenshot(page, 'about-en-dark');
 
-    await page.getByRole('button', { name: 'Licenses Open source licenses' }).click();
+    await page.getByRole('button', { name: 'Licences Open source licences' }).click();
     await page.waitForURL((url) => url.pathname === '/licences');
     const first = page.getByTestId('licences-list').getByRole('button').first();
     await first.getByText(/MIT/).waitFor();

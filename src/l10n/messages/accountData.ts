@@ -192,7 +192,7 @@ export const accountDataMessages: Translations<AccountDataMessages> = {
       diamond: 'الماس',
     },
     profileNameEmpty: 'نام نمی‌تواند خالی باشد',
-    profileUpdated: 'نمایه به‌روزرسانی شد',
+    profileUpdated: 'پروفایل به‌روزرسانی شد',
     profileUpdateFailed: (reason) => `به‌روزرسانی ناموفق بود: ${reason}`,
     devGoogleTitle: 'یک حساب انتخاب کنید',
     devGoogleSubtitle: 'برای ادامه در Tarvo',
@@ -206,7 +206,7 @@ export const accountDataMessages: Translations<AccountDataMessages> = {
   },
   id: {
     positionNames: {
-      GK: 'Penjaga gawang',
+      GK: 'Kiper',
       CB: 'Bek tengah',
       LB: 'Bek kiri',
       RB: 'Bek kanan',

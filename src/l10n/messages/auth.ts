@@ -136,7 +136,7 @@ export const authMessages: Translations<AuthMessages> = {
     authSignUpTitle: 'ساخت حساب',
     authSignInTitle: 'خوش برگشتید',
     authSignUpSubtitle: 'با ایمیل ثبت‌نام کنید تا بازی بسازید و به بازی‌ها بپیوندید.',
-    authSignInSubtitle: 'وارد شوید تا بازی بسازید و به مسابقه‌ها بپیوندید.',
+    authSignInSubtitle: 'وارد شوید تا بازی بسازید و به بازی‌ها بپیوندید.',
     authEmailLabel: 'ایمیل',
     authEmailHint: 'you@example.com',
     authPasswordLabel: 'رمز عبور',
@@ -172,7 +172,7 @@ export const authMessages: Translations<AuthMessages> = {
     authEnterName: 'نام خود را وارد کنید',
     authNameQuestionTitle: 'بازیکنان دیگر شما را چه صدا کنند؟',
     authNameQuestionSubtitle:
-      'نام شما در فهرست بازیکنان و روی بازی‌هایی که برگزار می‌کنید دیده می‌شود. هر وقت خواستید می‌توانید آن را در نمایه‌تان عوض کنید.',
+      'نام شما در فهرست بازیکنان و روی بازی‌هایی که برگزار می‌کنید دیده می‌شود. هر وقت خواستید می‌توانید آن را در پروفایلتان عوض کنید.',
     authNameSave: 'ذخیره نام',
     authNameSkip: 'رد کردن',
     authWelcomeEmailCode: 'کد ورود را برایم ایمیل کن',

@@ -76,7 +76,7 @@ export const editProfileMessages: Translations<EditProfileMessages> = {
     kitDesignerDone: 'تمام',
   },
   id: {
-    editProfileTitle: 'Edit profil',
+    editProfileTitle: 'Ubah profil',
     editProfileSave: 'Simpan',
     editProfileChangeKit: 'Ubah jersey',
     editProfileDisplayName: 'Nama tampilan',

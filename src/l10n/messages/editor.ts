@@ -186,7 +186,7 @@ export const editorMessages: Translations<EditorMessages> = {
     editorLeaveLocked: (hours) => `بازیکنان نمی‌توانند در ${hours} ساعت مانده به بازی خارج شوند`,
     editorBack: 'بازگشت',
     editorCreate: 'ساخت بازی',
-    editorSave: 'ذخیره‌ی تغییرات',
+    editorSave: 'ذخیرهٔ تغییرات',
     editorSelectCurrency: 'انتخاب واحد پول',
     editorSearchCurrency: 'جستجوی واحد پول (مثلاً IRT)',
     editorGameUpdated: 'بازی به‌روز شد',
@@ -196,7 +196,7 @@ export const editorMessages: Translations<EditorMessages> = {
   },
   id: {
     editorCreateTitle: 'Buat pertandingan',
-    editorEditTitle: 'Edit pertandingan',
+    editorEditTitle: 'Ubah pertandingan',
     editorClose: 'Tutup',
     editorDetailsHeading: 'Detail pertandingan',
     editorDetailsSubtitle: 'Pemain akan melihat ini setelah kamu menerbitkannya.',

@@ -45,7 +45,7 @@ export const gameErrorMessages: Translations<GameErrorMessages> = {
     gameErrorLeaveLocked: 'تا شروع بازی وقت زیادی نمانده و دیگر نمی‌توانید از آن خارج شوید.',
     gameErrorSpotsBelowJoined:
       'حداکثر تعداد بازیکنان نمی‌تواند کمتر از تعداد بازیکنانی باشد که به بازی پیوسته‌اند.',
-    gameErrorRateLimited: 'شما میتوانید تا ۱۰ بازی در هر ۲۴ ساعت بسازید. لطفاً بعداً تلاش کنید.',
+    gameErrorRateLimited: 'شما می‌توانید تا ۱۰ بازی در هر ۲۴ ساعت بسازید. لطفاً بعداً تلاش کنید.',
     gameErrorTooManyInviteAttempts:
       'تعداد کدهای دعوت اشتباه زیاد است. لطفاً یک ساعت صبر کنید و دوباره تلاش کنید.',
     genericErrorMessage: 'مشکلی پیش آمد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
@@ -58,7 +58,7 @@ export const gameErrorMessages: Translations<GameErrorMessages> = {
     gameErrorCancelled: 'Pertandingan ini telah dibatalkan.',
     gameErrorStarted: 'Pertandingan ini sudah dimulai.',
     gameErrorInPast: 'Waktu pertandingan harus di masa depan',
-    gameErrorLeaveLocked: 'Sudah terlalu dekat dengan kickoff untuk keluar dari pertandingan ini.',
+    gameErrorLeaveLocked: 'Sudah terlalu dekat dengan waktu mulai untuk keluar dari pertandingan ini.',
     gameErrorSpotsBelowJoined:
       'Jumlah maksimal pemain tidak boleh kurang dari jumlah pemain yang sudah bergabung.',
     gameErrorRateLimited: 'Kamu bisa membuat maksimal 10 pertandingan per 24 jam. Coba lagi nanti.',

@@ -204,7 +204,7 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     lineupConfirmed: 'Terkonfirmasi',
     lineupRemove: 'Keluarkan',
     lineupHidden: 'Daftar pemain disembunyikan penyelenggara',
-    lineupOpenSlot: 'Slot kosong',
+    lineupOpenSlot: 'Tempat kosong',
 
     inviteCodeTitle: 'Kode undangan',
     inviteCodeCopy: 'Salin',

@@ -81,7 +81,7 @@ export const notificationMessages: Translations<NotificationMessages> = {
     gameRemindersTitle: 'یادآوری بازی',
     gameRemindersSubtitle: 'یادآوری پیش از بازی‌هایی که در آن‌ها هستید',
     notificationUpdateFailed: (reason) => `به‌روزرسانی انجام نشد: ${reason}`,
-    notificationViewGame: 'مشاهده‌ی بازی',
+    notificationViewGame: 'مشاهدهٔ بازی',
   },
   id: {
     notificationsTitle: 'Notifikasi',

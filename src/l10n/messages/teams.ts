@@ -43,7 +43,7 @@ export const teamsMessages: Translations<TeamsMessages> = {
   fa: {
     teamsTitle: 'تیم‌ها',
     teamsMake: 'ساختن تیم‌ها',
-    teamsShuffle: 'قاطی کردن',
+    teamsShuffle: 'چینش دوباره',
     teamsPublish: 'انتشار',
     teamsPublished: 'تیم‌ها منتشر شد',
     teamsShare: 'اشتراک‌گذاری تیم‌ها',
