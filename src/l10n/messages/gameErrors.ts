@@ -58,7 +58,8 @@ export const gameErrorMessages: Translations<GameErrorMessages> = {
     gameErrorCancelled: 'Pertandingan ini telah dibatalkan.',
     gameErrorStarted: 'Pertandingan ini sudah dimulai.',
     gameErrorInPast: 'Waktu pertandingan harus di masa depan',
-    gameErrorLeaveLocked: 'Sudah terlalu dekat dengan waktu mulai untuk keluar dari pertandingan ini.',
+    gameErrorLeaveLocked:
+      'Sudah terlalu dekat dengan waktu mulai untuk keluar dari pertandingan ini.',
     gameErrorSpotsBelowJoined:
       'Jumlah maksimal pemain tidak boleh kurang dari jumlah pemain yang sudah bergabung.',
     gameErrorRateLimited: 'Kamu bisa membuat maksimal 10 pertandingan per 24 jam. Coba lagi nanti.',
