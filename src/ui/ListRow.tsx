@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 
 import { DividedRows } from './DividedRows';
 
@@ -42,6 +43,7 @@ export function ListRow({
   testID,
 }: ListRowProps) {
   const { styles } = useAppTheme();
+  const ownDirection = useOwnDirectionStyle();
   const placeholder = tone === 'placeholder';
   return (
     <View testID={testID} style={local.row}>
@@ -51,7 +53,9 @@ export function ListRow({
         <View style={local.titleLine}>
           <Text
             style={
-              placeholder ? [styles.mutedText, local.placeholderTitle] : [styles.text, local.title]
+              placeholder
+                ? [styles.mutedText, local.placeholderTitle]
+                : [styles.text, local.title, ownDirection]
             }
             numberOfLines={2}
           >

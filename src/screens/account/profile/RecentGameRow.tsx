@@ -6,6 +6,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { formatDate } from '@/l10n/dates';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { SeparatedText } from '@/ui/SeparatedText';
 import { dayLabel } from '@/l10n/dayLabel';
@@ -54,6 +55,7 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
   const theme = useAppTheme();
   const { styles, palette, scheme } = theme;
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
   const status = statusLook(recentGameStatus(game, uid, now), theme, l10n);
   const month = formatDate(game.date_time, 'MMM', l10n.languageCode);
   const day = formatDate(game.date_time, 'd', l10n.languageCode);
@@ -74,7 +76,10 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
         <Text style={[local.day, { color: scheme.onPrimaryContainer }]}>{day}</Text>
       </View>
       <View style={local.texts}>
-        <Text style={[typography.titleSmall, styles.text, local.venue]} numberOfLines={2}>
+        <Text
+          style={[typography.titleSmall, styles.text, local.venue, ownDirection]}
+          numberOfLines={2}
+        >
           {game.venue_name}
         </Text>
         <SeparatedText

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 import { touchArea } from '@/ui/touchArea';
@@ -18,6 +19,7 @@ export function LocationSection({
 }) {
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
   return (
     <View>
       <SectionLabel text={l10n.detailsLocation} />
@@ -26,10 +28,10 @@ export function LocationSection({
           <Icon name="location" size={20} color={scheme.primary} />
         </View>
         <View style={local.texts}>
-          <Text style={[styles.text, local.venue]} numberOfLines={2}>
+          <Text style={[styles.text, local.venue, ownDirection]} numberOfLines={2}>
             {game.venue_name}
           </Text>
-          <Text style={[styles.secondaryText, local.line]} numberOfLines={2}>
+          <Text style={[styles.secondaryText, local.line, ownDirection]} numberOfLines={2}>
             {game.venue_address}
           </Text>
           {game.city !== '' ? (

@@ -9,6 +9,7 @@ import type { Game } from '@/games/game';
 import { isFull, joinedCount } from '@/games/gameRules';
 import { formatDate } from '@/l10n/dates';
 import { pitchFormatLabel } from '@/l10n/formatters';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
@@ -44,6 +45,7 @@ export const GameCard = memo(function GameCard({
 }: GameCardProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
   const separator = l10n.partSeparator;
   const members = [...game.members].slice(0, shownAvatars);
   const full = isFull(game);
@@ -64,13 +66,13 @@ export const GameCard = memo(function GameCard({
     >
       <View style={local.top}>
         <View style={local.titleBlock}>
-          <Text style={[typography.titleMedium, styles.text]} numberOfLines={2}>
+          <Text style={[typography.titleMedium, styles.text, ownDirection]} numberOfLines={2}>
             {game.venue_name}
           </Text>
           <View style={local.location}>
             <Icon name="location" size={14} color={palette.mutedText} />
             <Text
-              style={[typography.bodySmall, styles.secondaryText, local.shrink]}
+              style={[typography.bodySmall, styles.secondaryText, local.shrink, ownDirection]}
               numberOfLines={2}
             >
               {gameLocationLine(game)}

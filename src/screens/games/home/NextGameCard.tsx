@@ -7,6 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { formatDate } from '@/l10n/dates';
 import { pitchFormatLabel } from '@/l10n/formatters';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
@@ -33,6 +34,7 @@ const pillText = '#1D4ED8';
 export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: NextGameCardProps) {
   const { dark } = useAppTheme();
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
   const [from, to] = dark ? gradients.dark : gradients.light;
   const when = [
     dayLabel(game.date_time, now, l10n),
@@ -68,7 +70,7 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
         </View>
       </View>
 
-      <Text style={[typography.headlineSmall, { color: onCard }]} numberOfLines={2}>
+      <Text style={[typography.headlineSmall, { color: onCard }, ownDirection]} numberOfLines={2}>
         {game.venue_name}
       </Text>
       <Text style={[typography.bodyMedium, { color: onCardSoft }]}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import type { Game } from '@/games/game';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/icons';
@@ -20,6 +21,7 @@ export interface GameQuickActionsProps {
 export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQuickActionsProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
 
   const look = (
     entry: QuickAction,
@@ -77,7 +79,7 @@ export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQui
       onDismiss={onDismiss}
       header={
         <View style={local.header}>
-          <Text style={[typography.titleMedium, styles.text]} numberOfLines={1}>
+          <Text style={[typography.titleMedium, styles.text, ownDirection]} numberOfLines={1}>
             {game.venue_name}
           </Text>
         </View>

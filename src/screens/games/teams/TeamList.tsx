@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { BibColour, Team } from '@/games/teams';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { SeparatedText } from '@/ui/SeparatedText';
 
@@ -22,6 +23,7 @@ export function TeamList({
 }) {
   const { styles } = useAppTheme();
   const l10n = useL10n();
+  const ownDirection = useOwnDirectionStyle();
   return (
     <View style={local.teams}>
       {teams.map((team) => (
@@ -40,7 +42,11 @@ export function TeamList({
             />
           </View>
           {team.players.map((player) => (
-            <Text key={player.user_id} style={[styles.text, local.player]} numberOfLines={1}>
+            <Text
+              key={player.user_id}
+              style={[styles.text, local.player, ownDirection]}
+              numberOfLines={1}
+            >
               {player.user_id === uid
                 ? l10n.lineupYou
                 : player.display_name || l10n.detailsUnknownName}
