@@ -9,7 +9,8 @@ const uuidOf = (expr: string) =>
   `('b0000000-0000-4000-8000-' || lpad((${expr})::text, 12, '0'))::uuid`;
 
 /**
- * Games with their players and invites, written in one go with triggers off. Every game shows
+ * Games with their players and invites, written in one go with triggers off (so the columns
+ * the triggers derive are written here). Every game shows
  * its players, and the viewer is invited to every private game, so the viewer may see exactly
  * the rows the table owner sees.
  */
@@ -24,14 +25,16 @@ export async function populateGames(backend: TestBackend, viewerId: string): Pro
     );
     await tx.query(
       `insert into public.games (creator_id, creator_name, venue_name, date_time, max_spots, visibility,
-         show_members, invite_code, city, country, price_per_person, currency, pitch_format, created_at)
+         show_members, invite_code, city, country, price_per_person, currency, pitch_format, created_at,
+         city_key, ends_at, updated_at)
        select ${uuidOf('1 + (n - 1) % $2::int')}, 'Organiser', 'Venue ' || n,
          now() + make_interval(mins => n / 2), 22,
          case when n % 20 = 0 then 'private' else 'public' end,
          true,
          (select string_agg(substr('ABCDEFGHJKLMNPQRSTUVWXYZ23456789', 1 + (n >> (5 * k)) % 32, 1), '' order by k)
             from generate_series(0, 5) k),
-         'City ' || n % 40, 'Country', (n % 7) * 2.5, 'EUR', '7-a-side', now() - interval '2 days'
+         'City ' || n % 40, 'Country', (n % 7) * 2.5, 'EUR', '7-a-side', now() - interval '2 days',
+         'city ' || n % 40, now() + make_interval(mins => n / 2 + 120), now() - interval '2 days'
        from generate_series(1, $1::int) n`,
       [GAMES, ORGANISERS],
     );

@@ -1,8 +1,9 @@
 /**
  * Subscribers of the fan-out benchmark in a thread of their own, as clients on other machines
- * would be: each signs in (or stays a guest), subscribes to every change of the games table,
- * and the thread reports each change once it reached all of them, with the time it reached the
- * last (on the clock the threads share).
+ * would be: each signs in (or stays a guest) and follows the game changes of one city as the
+ * app does (a signed-in one also those of its own games), and the thread reports each changed
+ * game once its change reached all of them, with the time it reached the last (on the clock the
+ * threads share).
  */
 import { SupabaseClient } from '@supabase/supabase-js';
 import { parentPort, workerData } from 'node:worker_threads';
@@ -15,10 +16,12 @@ export interface SubscriberSettings {
   accounts: string[];
   password: string;
   guests: number;
+  /** The city key whose changes everyone follows. */
+  cityKey: string;
 }
 
 export interface Arrival {
-  venue: string;
+  gameId: string;
   /** `performance.timeOrigin + performance.now()` when the last subscriber had the change. */
   lastAt: number;
 }
@@ -26,17 +29,28 @@ export interface Arrival {
 const settings = workerData as SubscriberSettings;
 const port = parentPort as NonNullable<typeof parentPort>;
 
-async function subscriber(i: number, client: SupabaseClient, arrived: (venue: string) => void) {
+interface ChangeRow {
+  scope: string;
+  game_id: string;
+}
+
+async function subscriber(i: number, client: SupabaseClient, arrived: (gameId: string) => void) {
+  const { data } = await client.auth.getSession();
+  const userId = data.session?.user.id;
+  const scopes = [`city:${settings.cityKey}`, ...(userId ? [`user:${userId}`] : [])];
+  let channel = client.channel(`bench-${i}`);
+  for (const scope of scopes) {
+    channel = channel.on(
+      'postgres_changes',
+      { event: '*', schema: 'public', table: 'game_changes', filter: `scope=eq.${scope}` },
+      (p) => arrived((p.new as ChangeRow).game_id),
+    );
+  }
   await new Promise<void>((resolve, reject) => {
-    client
-      .channel(`bench-${i}`)
-      .on('postgres_changes', { event: '*', schema: 'public', table: 'games' }, (p) => {
-        arrived((p.new as { venue_name: string }).venue_name);
-      })
-      .subscribe((status, error) => {
-        if (status === 'SUBSCRIBED') resolve();
-        else if (status !== 'CLOSED') reject(error ?? new Error(status));
-      });
+    channel.subscribe((status, error) => {
+      if (status === 'SUBSCRIBED') resolve();
+      else if (status !== 'CLOSED') reject(error ?? new Error(status));
+    });
   });
 }
 
@@ -52,12 +66,12 @@ async function main(): Promise<void> {
   const seen = new Map<string, number>();
   await Promise.all(
     clients.map((client, i) =>
-      subscriber(i, client, (venue) => {
-        const n = (seen.get(venue) ?? 0) + 1;
-        seen.set(venue, n);
+      subscriber(i, client, (gameId) => {
+        const n = (seen.get(gameId) ?? 0) + 1;
+        seen.set(gameId, n);
         if (n === clients.length) {
-          seen.delete(venue);
-          port.postMessage({ venue, lastAt: performance.timeOrigin + performance.now() });
+          seen.delete(gameId);
+          port.postMessage({ gameId, lastAt: performance.timeOrigin + performance.now() });
         }
       }),
     ),
