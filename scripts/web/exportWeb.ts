@@ -55,6 +55,7 @@ export function exportWeb(options: ExportOptions): void {
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
   inlineLogo(options.outDir);
+  inlineFirstRead(options.outDir, env);
   // Last but the compression: the worker precaches the export's final files.
   writeServiceWorkerSync(options.outDir);
   writeCompressedCopies(options.outDir);
@@ -65,6 +66,24 @@ function inlineLogo(outDir: string): void {
   const page = join(outDir, 'index.html');
   const logo = readFileSync(join(projectRoot, 'assets', 'images', 'logo.svg'), 'utf8').trim();
   writeFileSync(page, readFileSync(page, 'utf8').replace('<!-- logo -->', logo));
+}
+
+/** Puts the first read into the page, so it leaves before the app's code has arrived. */
+function inlineFirstRead(outDir: string, env: NodeJS.ProcessEnv): void {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, 'firstRead.ts')], {
+    cwd: projectRoot,
+    env,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0)
+    throw new Error(`Writing the first read failed (exit ${result.status}).`);
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(
+    page,
+    html.replace('<!-- first read -->', () => `<script>${result.stdout}</script>`),
+  );
 }
 
 function filesUnder(dir: string): string[] {

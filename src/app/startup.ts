@@ -20,6 +20,10 @@ export interface StartupSteps {
   createUpdateService(): UpdateService;
   /** Null where the platform has no messaging; rejects when it fails to initialise. */
   createPushService(client: SupabaseClient): Promise<PushService | null>;
+  /** Whether the page is already reading what the first screen shows (web only). */
+  firstReadUnderWay(): boolean;
+  /** Tells the first read of each guest signed in until the returned stop is called. */
+  noteNewGuests(client: SupabaseClient): () => void;
 }
 
 /** The four long-lived services the interface is started with. */
@@ -30,13 +34,19 @@ export interface InjectedServices {
   readonly updateService: UpdateService;
 }
 
-/** Brings the app's services up strictly in order, each step awaited before the next. */
+/**
+ * Brings the app's services up in order, each step awaited before the next. While the page
+ * reads the first screen's data already, the guest sign-in runs beside it instead: the first
+ * screen shows what a visitor may see, and the guest's own state follows when signed in.
+ */
 export async function startUp(steps: StartupSteps): Promise<InjectedServices> {
   await steps.ensureBindings();
   const client = await steps.initBackendClient();
   const preferences = await steps.openPreferences();
   const authService = steps.createAuthService(client);
-  await authService.ensureGuestSession();
+  const stopNoting = steps.noteNewGuests(client);
+  const guestSession = authService.ensureGuestSession().finally(stopNoting);
+  if (!steps.firstReadUnderWay()) await guestSession;
   const updateService = steps.createUpdateService();
   let pushService: PushService = new NoopPushService();
   try {

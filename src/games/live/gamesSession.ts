@@ -5,9 +5,11 @@ import {
   type QueryObserverOptions,
 } from '@tanstack/query-core';
 
+import type { FirstPage, FirstReadKind } from '@/core/backend/firstRead';
 import { debugLog, describeError } from '@/core/debugLog';
 
 import type { Game } from '../game';
+import { fromRow } from '../gameRow';
 import type { CityGameCount, GamesRepository } from '../gamesRepository';
 import type { SavedGamesStore } from '../savedGames';
 import { isBackendUnreachable } from '../unreachable';
@@ -46,6 +48,9 @@ export interface GamesSessionOptions {
   readonly prepare?: (() => Promise<void>) | null;
   /** Where the user's last lists are kept for reading without a connection. */
   readonly saved?: SavedGamesStore | null;
+  /** What the page read for this user before the app ran, taken instead of a first read. */
+  readonly firstRead?:
+    ((kind: FirstReadKind, key: string) => Promise<FirstPage | null> | null) | null;
 }
 
 /**
@@ -65,6 +70,7 @@ export class GamesSession {
   private readonly watchedCity: string | null;
   private readonly channel: ChangeChannel;
   private readonly saved: SavedLists | null;
+  private readonly firstRead: GamesSessionOptions['firstRead'];
   private readonly readStartedAt = new WeakMap<Query, number>();
   private readonly unsubscribeCache: () => void;
   private reading: Promise<void> = Promise.resolve();
@@ -75,6 +81,7 @@ export class GamesSession {
     this.userId = options.userId;
     this.now = options.now;
     this.watchedCity = options.cityKey ?? null;
+    this.firstRead = options.firstRead ?? null;
     this.ready = options.prepare ? options.prepare().catch(() => undefined) : Promise.resolve();
     this.client = new QueryClient({
       defaultOptions: {
@@ -150,6 +157,8 @@ export class GamesSession {
       queryKey: gameQueryKeys.game(gameId),
       queryFn: async () => {
         await this.ready;
+        const first = await this.takeFirstRead('game', gameId);
+        if (first !== null) return first[0] ?? null;
         const [game] = await this.repository.fetchGamesByIds([gameId]);
         return game ?? null;
       },
@@ -255,12 +264,42 @@ export class GamesSession {
     return query;
   }
 
+  /**
+   * The page's answer for a first read, when it holds the whole of it; null when there is
+   * none, it failed or it is only a part (the read is then made as without it). The query
+   * counts as read when the page's read left.
+   */
+  private async takeFirstRead(
+    kind: FirstReadKind,
+    key: string,
+    query?: Query,
+  ): Promise<Game[] | null> {
+    const answer = this.firstRead?.(kind, key);
+    if (!answer) return null;
+    const page = await answer;
+    if (page === null || (page.count !== null && page.rows.length < page.count)) return null;
+    let games: Game[];
+    try {
+      games = page.rows.map(fromRow);
+    } catch (error) {
+      debugLog(`The page's first read was unreadable: ${describeError(error)}`);
+      return null;
+    }
+    if (query !== undefined) this.readStartedAt.set(query, page.startedAt);
+    return games;
+  }
+
   /** The city's list: all of it the first time, else what changed since the newest change held. */
   private async readCity(cityKey: string, query: Query): Promise<GameList> {
     const now = this.now();
     const held = query.state.data as GameList | undefined;
-    if (held === undefined) {
-      const games = await this.repository.fetchCityGames(cityKey, now);
+    // What the page read replaces what the device kept as well.
+    const first =
+      held === undefined || query.state.dataUpdatedAt < this.startedAt
+        ? await this.takeFirstRead('city', cityKey, query)
+        : null;
+    if (held === undefined || first !== null) {
+      const games = first ?? (await this.repository.fetchCityGames(cityKey, now));
       for (const game of games) setHeldGame(this.client, game.id, game);
       return games;
     }
@@ -279,6 +318,10 @@ export class GamesSession {
 
   /** The user's own games: their versions, then the games whose version the cache lacks. */
   private async readYours(query: Query): Promise<GameList> {
+    if (query.state.data === undefined) {
+      const first = await this.takeFirstRead('yours', this.userId, query);
+      if (first !== null) return first;
+    }
     const versions = await this.repository.fetchYourGameVersions();
     const held = (query.state.data as GameList | undefined) ?? [];
     const heldAt = new Map(held.map((game) => [game.id, game.updated_at?.getTime() ?? null]));

@@ -1,6 +1,7 @@
 import { atom, type Atom } from 'jotai';
 
 import { currentUserIdProvider, hasAccountProvider } from '@/account/userProviders';
+import { takeFirstRead } from '@/core/backend/firstRead';
 import { clockProvider } from '@/core/clockProviders';
 import { homeCityProvider } from '@/core/settings/settingsProviders';
 
@@ -29,6 +30,7 @@ const sessionAtom = atom((get) => {
     now: get(clockProvider),
     prepare: carried ? () => invites.redeemFor(repository) : null,
     saved: userId === '' ? null : get(savedGamesStoreProvider),
+    firstRead: (kind, key) => takeFirstRead(kind, key, userId),
   });
 });
 
@@ -50,6 +52,8 @@ const cityGamesProvider = queryValueAtom((get) => {
 
 /** The user's own games: organised, joined, waited for or invited to, past ones included. */
 export const yourGamesProvider = queryValueAtom((get) => {
+  // Nobody signed in (yet) has no games of their own.
+  if (get(currentUserIdProvider) === '') return null;
   const session = get(sessionAtom);
   return { session, options: session.yourGamesQuery() };
 }, noGames);

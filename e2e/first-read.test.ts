@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+
+import type { BrowserContext, Page, Request } from 'playwright-core';
+
+import { newPhone, type ContextOptions } from './browser';
+import { journeySuite, type Journeys } from './harness';
+
+const journey = journeySuite({ seed: true });
+
+/** The first read of a city's list: the whole list, not what changed since a moment. */
+const isCityList = (city: string) => (request: Request) => {
+  const url = new URL(request.url());
+  return (
+    url.pathname === '/rest/v1/games' &&
+    url.searchParams.get('city_key') === `eq.${city}` &&
+    !url.searchParams.has('updated_at') &&
+    url.searchParams.get('select')?.startsWith('*') === true
+  );
+};
+
+const isGameRead = (id: string) => (request: Request) => {
+  const url = new URL(request.url());
+  return url.pathname === '/rest/v1/games' && url.searchParams.get('id') === `in.(${id})`;
+};
+
+interface Visit {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** The requests the page made so far that `matches` picks. */
+  readonly seen: Request[];
+  /** When each request of `seen` left, and when the page first opened the change feed. */
+  readonly times: { readonly requests: number[]; feedOpened: number | null };
+}
+
+/** A fresh phone at `path`, noting its requests from before the page's first byte. */
+async function visit(
+  journeys: Journeys,
+  path: string,
+  matches: (request: Request) => boolean,
+  options: ContextOptions = {},
+): Promise<Visit> {
+  const context = await newPhone(journeys.browser, options);
+  const seen: Request[] = [];
+  const times = { requests: [] as number[], feedOpened: null as number | null };
+  context.on('request', (request) => {
+    if (!matches(request)) return;
+    seen.push(request);
+    times.requests.push(performance.now());
+  });
+  const page = await context.newPage();
+  page.on('websocket', () => {
+    times.feedOpened ??= performance.now();
+  });
+  await page.goto(`${journeys.origin}${path}`);
+  return { page, context, seen, times };
+}
+
+/** Whether the read left before the app's code had arrived (so before any of it ran). */
+async function leftBeforeTheApp(page: Page, url: string): Promise<boolean> {
+  return page.evaluate((readUrl) => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const read = entries.find((entry) => entry.name === readUrl);
+    const app = entries.find((entry) => /\/entry-[^/]*\.js$/.test(new URL(entry.name).pathname));
+    return read !== undefined && app !== undefined && read.startTime < app.responseEnd;
+  }, url);
+}
+
+/** Waits until the page has been quiet on the network, so a second read would have left. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+}
+
+journey('the home city list leaves with the page and is read once', async (journeys) => {
+  const { page, context, seen } = await visit(journeys, '/', isCityList('berlin'), {
+    storage: { home_city: 'Berlin' },
+  });
+  await page.getByText('Tempelhofer Feld', { exact: true }).first().waitFor();
+  await settled(page);
+  assert.equal(seen.length, 1, 'the backend is asked for the list once');
+  assert.ok(await leftBeforeTheApp(page, seen[0].url()), 'the list is asked before the app ran');
+  await context.close();
+});
+
+journey('a failing first read leaves the app to read the list itself', async (journeys) => {
+  const context = await newPhone(journeys.browser, { storage: { home_city: 'Berlin' } });
+  const seen: Request[] = [];
+  const cityList = isCityList('berlin');
+  await context.route('**/rest/v1/games?**', async (route) => {
+    if (!cityList(route.request())) return route.fallback();
+    seen.push(route.request());
+    if (seen.length === 1) return route.fulfill({ status: 503, body: '{}' });
+    return route.fallback();
+  });
+  const page = await context.newPage();
+  await page.goto(`${journeys.origin}/`);
+  await page.getByText('Tempelhofer Feld', { exact: true }).first().waitFor();
+  assert.ok(seen.length >= 2, 'the app asked again after the failed first read');
+  await context.close();
+});
+
+journey('without a stored city the home asks where you play', async (journeys) => {
+  const { page, context, seen } = await visit(journeys, '/', (request) =>
+    new URL(request.url()).searchParams.has('city_key'),
+  );
+  await page.getByText('Where do you play?', { exact: true }).waitFor();
+  await settled(page);
+  assert.deepEqual(
+    seen.map((request) => request.url()),
+    [],
+    'no city list is read',
+  );
+  await context.close();
+});
+
+journey('a game page landed on reads its game with the page, once', async (journeys) => {
+  const [game] = await journeys.backend.sql<{ id: string; venue_name: string }>(
+    `select id, venue_name from games
+      where city = 'Berlin' and visibility = 'public' and not cancelled
+      order by date_time limit 1`,
+  );
+  const { page, context, seen, times } = await visit(
+    journeys,
+    `/game/${game.id}`,
+    isGameRead(game.id),
+    { storage: { home_city: 'Berlin' } },
+  );
+  await page.getByText(game.venue_name, { exact: true }).first().waitFor();
+  await settled(page);
+  assert.ok(await leftBeforeTheApp(page, seen[0].url()), 'the game is asked before the app ran');
+  // Once the change feed is live the game is read again for what changed meanwhile; before
+  // that, the page's read is the only one.
+  const feedOpened = times.feedOpened ?? Infinity;
+  assert.deepEqual(
+    times.requests.slice(1).filter((at) => at < feedOpened),
+    [],
+    'the app does not read the game again itself',
+  );
+  await context.close();
+});

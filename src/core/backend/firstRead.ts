@@ -1,0 +1,26 @@
+/** What the page read before the app's code ran: one page of rows and the total it counted. */
+export interface FirstPage {
+  readonly rows: readonly unknown[];
+  /** The number of rows the server counted for the whole read; null when it did not say. */
+  readonly count: number | null;
+  /** When the read left (epoch milliseconds). */
+  readonly startedAt: number;
+}
+
+/** The resources the page may have read already. */
+export type FirstReadKind = 'city' | 'game' | 'yours';
+
+/** Whether the page started a read; an app without a page (the phone) never has one. */
+export function firstReadUnderWay(): boolean {
+  return false;
+}
+
+export function allowFirstReadFor(_userId: string): void {}
+
+export function takeFirstRead(
+  _kind: FirstReadKind,
+  _key: string,
+  _userId: string,
+): Promise<FirstPage | null> | null {
+  return null;
+}
