@@ -2,6 +2,7 @@
 // is read by its literal name. The defaults (configDefaults.json, shared with the
 // build configuration) point at the local development backend and its website.
 import defaults from './configDefaults.json';
+import { isDevelopmentBuild } from './developmentBuild';
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -42,5 +43,14 @@ export const config = {
   authCodeLength: codeLengthSetting(
     process.env.EXPO_PUBLIC_AUTH_CODE_LENGTH,
     defaults.authCodeLength,
+  ),
+  /**
+   * The project's VAPID public key, which browsers subscribe to push with. The default is
+   * the local backend's development key, so a build for a hosted backend has Web Push only
+   * with a key of its own.
+   */
+  vapidPublicKey: setting(
+    process.env.EXPO_PUBLIC_VAPID_PUBLIC_KEY,
+    isDevelopmentBuild ? defaults.vapidPublicKey : '',
   ),
 } as const;

@@ -64,6 +64,8 @@ export function firebaseMessaging(): MessagingPlatform {
   }
   const messaging = getMessaging(app);
   return {
+    platform: 'android',
+    prompt: null,
     requestPermission: () => askToNotify(messaging),
     getToken: async () => (await getToken(messaging)) || null,
     deleteToken: () => deleteToken(messaging),

@@ -8,8 +8,24 @@ export interface IncomingMessage {
 /** The answer to the request to show notifications. */
 export type NotificationPermission = 'granted' | 'denied';
 
+/** Where the person was asked to allow notifications: not yet, yes or no. */
+export type NotificationPermissionState = 'prompt' | 'granted' | 'denied';
+
+/**
+ * Where notifications wait for the person to allow them by a tap of their own (browsers):
+ * the answer so far, and the question, which must be asked from that tap.
+ */
+export interface NotificationPrompt {
+  state(): NotificationPermissionState;
+  ask(): Promise<NotificationPermissionState>;
+}
+
 /** The device's push messaging, as the push service uses it. */
 export interface MessagingPlatform {
+  /** The platform stored with the device's token. */
+  readonly platform: 'android' | 'web';
+  /** The question to the person, where registering cannot ask it by itself. */
+  readonly prompt: NotificationPrompt | null;
   /** Asks to show notifications (alert, badge and sound; nothing provisional or critical). */
   requestPermission(): Promise<NotificationPermission>;
   /** The registration token of this installation, or null when there is none. */

@@ -1,10 +1,23 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { PushService } from './pushService';
+import { config } from '@/core/config';
 
-/** Browsers get no push messages: the do-nothing service is used without a failure. */
+import { PlatformPushService } from './platformPushService';
+import type { PushService } from './pushService';
+import { keyBytes, webPushMessaging } from './webPushMessaging';
+import { windowBrowserPush } from './windowBrowserPush';
+
+/**
+ * Web Push where the browser has the Push API and the build has the project's VAPID key;
+ * elsewhere the do-nothing service, without a failure.
+ */
 export async function createPlatformPushService(
-  _client: SupabaseClient,
+  client: SupabaseClient,
 ): Promise<PushService | null> {
-  return null;
+  if (!config.vapidPublicKey) return null;
+  const serverKey = keyBytes(config.vapidPublicKey);
+  const browser = windowBrowserPush(serverKey);
+  return browser === null
+    ? null
+    : new PlatformPushService(client, webPushMessaging(browser, serverKey));
 }

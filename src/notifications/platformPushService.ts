@@ -28,6 +28,10 @@ export class PlatformPushService implements PushService {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  get prompt() {
+    return this.messaging.prompt;
+  }
+
   readonly foregroundMessages: Subscribable<PushMessage> = {
     subscribe: (listener) =>
       this.messaging.onForegroundMessage((message) => {
@@ -99,7 +103,7 @@ export class PlatformPushService implements PushService {
       {
         user_id: userId,
         token,
-        platform: 'android',
+        platform: this.messaging.platform,
         locale: languageCode,
         updated_at: this.now().toISOString(),
       },

@@ -1,3 +1,5 @@
+import type { NotificationPrompt } from './messaging';
+
 /** A notification as the app shows it. */
 export interface PushMessage {
   readonly title: string;
@@ -13,6 +15,8 @@ export interface Subscribable<T> {
 /** Push registration and the notifications that reach this device. */
 export interface PushService {
   readonly isAvailable: boolean;
+  /** Where the person allows notifications by a tap of their own (browsers), the question. */
+  readonly prompt: NotificationPrompt | null;
   register(userId: string, languageCode: string): Promise<void>;
   unregister(): Promise<void>;
   readonly foregroundMessages: Subscribable<PushMessage>;
@@ -25,6 +29,7 @@ const silent: Subscribable<never> = { subscribe: () => () => undefined };
 /** Stands in when the messaging platform is not available: does nothing. */
 export class NoopPushService implements PushService {
   readonly isAvailable = false;
+  readonly prompt = null;
   readonly foregroundMessages: Subscribable<PushMessage> = silent;
   readonly openedGameIds: Subscribable<string> = silent;
 

@@ -22,6 +22,8 @@ export function fakeMessaging(
       return () => void listeners.delete(listener);
     };
   const messaging: MessagingPlatform = {
+    platform: 'android',
+    prompt: null,
     requestPermission: async () => {
       calls.push('requestPermission');
       return options.permission ?? 'granted';
