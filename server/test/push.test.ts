@@ -5,11 +5,14 @@ import { PushSender, SenderSettings } from '../../supabase/functions/_shared/pus
 import { Actor, newActor } from './support/actors';
 import { moveKickoff, seedGame, seedMember } from './support/fixtures';
 import {
+  addFriend,
   cancelGame,
   deleteGame,
+  giveSpot,
   joinGame,
   joinWaitingList,
   leaveGame,
+  takeSpot,
   updateGame,
 } from './support/requests';
 import { pushSenderHandler } from '../../supabase/functions/push-sender/handler.ts';
@@ -160,7 +163,54 @@ const longNames = async () => {
   return { gameId: game.id, recipient: organiser };
 };
 
+/** A player whose name is `name`, in a game that lets each player bring a friend. */
+async function friendlyGame(name: string): Promise<string> {
+  const game = await seedGame(backend, organiser.id);
+  await backend.db.query(`update public.games set friends_allowed = 1 where id = $1::text::uuid;`, [
+    game.id,
+  ]);
+  await backend.db.query(
+    `insert into public.game_members (game_id, user_id, display_name)
+     values ($1::text::uuid, $2::text::uuid, $3::text)`,
+    [game.id, ana.id, name],
+  );
+  return game.id;
+}
+
+const friend = async () => {
+  const gameId = await friendlyGame(LONG_NAME);
+  assert.equal((await addFriend(ana.client, gameId, 'Budi')).error, null);
+  return { gameId, recipient: organiser };
+};
+
+const spotByLink = async () => {
+  const gameId = await friendlyGame('Ana');
+  const { data } = await giveSpot(ana.client, gameId);
+  const taker = await newActor(backend);
+  assert.equal(
+    (await takeSpot(taker.client, (data as { token: string }).token, 'Budi')).error,
+    null,
+  );
+  return { gameId, recipient: organiser };
+};
+
 const TEXTS: TextCase[] = [
+  {
+    name: 'a friend added by a player with a 100-character name shows 40 of it',
+    locale: 'en',
+    event: friend,
+    title: 'A friend joins your game',
+    body: `${LONG_NAME.slice(0, 40)} is bringing Budi to your game at Test Pitch.`,
+    withGameId: true,
+  },
+  {
+    name: 'a spot given by link, in Persian',
+    locale: 'fa',
+    event: spotByLink,
+    title: 'جایی دست‌به‌دست شد',
+    body: 'Ana جایش در Test Pitch را به Budi داد.',
+    withGameId: true,
+  },
   {
     name: 'a join by a player with a 100-character name at a 100-character venue shows 40 of each',
     locale: 'en',

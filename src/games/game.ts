@@ -43,6 +43,19 @@ export interface GameWaiter {
   readonly place: number;
 }
 
+/** A friend a player brought: no account, known by a first name, holding a spot or waiting. */
+export interface GameFriend {
+  readonly id: string;
+  /** The player who brought the friend. */
+  readonly player_id: string;
+  readonly first_name: string;
+  /** Place on the waiting list (1 is next), or null when the friend is in the line-up. */
+  readonly waiting_place: number | null;
+}
+
+/** The most friends an organiser lets each player bring. */
+export const maxFriendsAllowed = 3;
+
 /**
  * One game as the app holds it: a row of `games` with its players and invited users.
  * Field names are the backend's column names; absent optional values are null.
@@ -93,4 +106,12 @@ export interface Game {
   readonly min_players: number | null;
   /** The players marked paid that the user may know of: all for the organiser, else only oneself. */
   readonly paid_user_ids: readonly string[];
+  /** How many friends each player may bring, 0 to `maxFriendsAllowed`. */
+  readonly friends_allowed: number;
+  /** The friends the user may see (none where the roster is hidden), in the order added. */
+  readonly friends: readonly GameFriend[];
+  /** The friends marked paid that the user may know of: all for the organiser, else one's own. */
+  readonly paid_friend_ids: readonly string[];
+  /** The link token of the user's own offer of their spot, or null when none is open. */
+  readonly spot_offer_token: string | null;
 }

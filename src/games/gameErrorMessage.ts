@@ -18,6 +18,11 @@ const messageKeys: Readonly<Record<GameErrorCode, keyof GameErrorMessages>> = {
   [GameErrorCode.spotsBelowJoined]: 'gameErrorSpotsBelowJoined',
   [GameErrorCode.rateLimited]: 'gameErrorRateLimited',
   [GameErrorCode.tooManyInviteAttempts]: 'gameErrorTooManyInviteAttempts',
+  [GameErrorCode.notAPlayer]: 'gameErrorNotAPlayer',
+  [GameErrorCode.friendLimit]: 'gameErrorFriendLimit',
+  [GameErrorCode.friendNameInvalid]: 'gameErrorFriendNameInvalid',
+  [GameErrorCode.spotLinkInvalid]: 'gameErrorSpotLinkInvalid',
+  [GameErrorCode.alreadyPlaying]: 'gameErrorAlreadyPlaying',
 };
 
 /**

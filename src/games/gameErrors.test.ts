@@ -23,6 +23,11 @@ it('lists the codes in matching order', () => {
     'spotsBelowJoined',
     'rateLimited',
     'tooManyInviteAttempts',
+    'notAPlayer',
+    'friendLimit',
+    'friendNameInvalid',
+    'spotLinkInvalid',
+    'alreadyPlaying',
   ]);
 });
 

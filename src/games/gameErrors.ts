@@ -16,6 +16,11 @@ export enum GameErrorCode {
   spotsBelowJoined = 'MAX_SPOTS_BELOW_JOINED',
   rateLimited = 'RATE_LIMIT',
   tooManyInviteAttempts = 'TOO_MANY_INVITE_ATTEMPTS',
+  notAPlayer = 'NOT_A_PLAYER',
+  friendLimit = 'FRIEND_LIMIT',
+  friendNameInvalid = 'FRIEND_NAME_INVALID',
+  spotLinkInvalid = 'SPOT_LINK_INVALID',
+  alreadyPlaying = 'ALREADY_PLAYING',
 }
 
 const codesInOrder: readonly GameErrorCode[] = Object.values(GameErrorCode);

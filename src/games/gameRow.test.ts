@@ -53,6 +53,10 @@ describe('fromRow', () => {
       waitlist: [],
       min_players: null,
       paid_user_ids: [],
+      friends_allowed: 0,
+      friends: [],
+      paid_friend_ids: [],
+      spot_offer_token: null,
     });
     expect(joinedCount(game)).toBe(0);
   });
@@ -76,6 +80,42 @@ describe('fromRow', () => {
       { user_id: 'c', display_name: 'Cyrus', avatar_index: 0, positions: ['GK'], place: 2 },
     ]);
     expect([game.waiting_count, game.min_players, game.paid_user_ids]).toEqual([3, 6, ['p']]);
+  });
+
+  it('reads friends with their waiting places from the waiting list, apart from the waiting players', () => {
+    const game = fromRow(
+      row({
+        friends_allowed: 2,
+        game_members: [{ user_id: 'ana', display_name: 'Ana' }],
+        game_friends: [
+          { id: 'f1', player_id: 'ana', first_name: 'Budi', waiting: false },
+          { id: 'f2', player_id: 'ana', first_name: 'Citra', waiting: true },
+        ],
+        game_waitlist: [
+          { user_id: 'ana', display_name: 'Citra', place: 2, friend_id: 'f2' },
+          { user_id: 'eko', display_name: 'Eko', place: 1, friend_id: null },
+        ],
+        game_friend_payments: [{ friend_id: 'f1' }],
+        game_spot_offers: [{ token: 'ab'.repeat(16) }],
+      }),
+    );
+    expect(game.friends).toEqual([
+      { id: 'f1', player_id: 'ana', first_name: 'Budi', waiting_place: null },
+      { id: 'f2', player_id: 'ana', first_name: 'Citra', waiting_place: 2 },
+    ]);
+    expect(game.waitlist.map((w) => w.user_id)).toEqual(['eko']);
+    expect([game.friends_allowed, game.paid_friend_ids, game.spot_offer_token]).toEqual([
+      2,
+      ['f1'],
+      'ab'.repeat(16),
+    ]);
+    expect(joinedCount(game)).toBe(2);
+  });
+
+  it('names the friend entry that lacks its first name', () => {
+    expect(() => fromRow(row({ game_friends: [{ id: 'f1', player_id: 'ana' }] }))).toThrow(
+      'Game row key "game_friends.first_name" is missing',
+    );
   });
 
   it('reads players in order, skipping entries without a user and keeping the first place of a repeated user', () => {
@@ -222,7 +262,7 @@ describe('fromRow', () => {
 });
 
 describe('toRow', () => {
-  it('writes exactly the seventeen columns in order, nulls included, with the kick-off in UTC', () => {
+  it('writes exactly the eighteen columns in order, nulls included, with the kick-off in UTC', () => {
     const game = makeGame({
       date_time: new Date(Date.UTC(2025, 2, 1, 17, 30)),
       price_per_person: null,
@@ -248,6 +288,7 @@ describe('toRow', () => {
         country: 'Iran',
         duration_minutes: null,
         min_players: null,
+        friends_allowed: 0,
       }),
     );
   });
@@ -271,6 +312,7 @@ describe('toRow', () => {
       country: 'Iran',
       duration_minutes: 90,
       min_players: 8,
+      friends_allowed: 3,
     };
     expect(
       toRow(fromRow({ ...baseRow, ...written, invite_code: 'ABCDEF', cancelled: true })),

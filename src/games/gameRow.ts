@@ -1,4 +1,10 @@
-import { GameVisibility, type Game, type GameMember, type GameWaiter } from './game';
+import {
+  GameVisibility,
+  type Game,
+  type GameFriend,
+  type GameMember,
+  type GameWaiter,
+} from './game';
 import { bibColours, type BibColour, type Team } from './teams';
 import { parseTimestamp } from './timestamp';
 
@@ -183,6 +189,8 @@ function readWaitlist(row: Row): readonly GameWaiter[] {
   const waiters: GameWaiter[] = [];
   for (const entry of embeddedRows(row, 'game_waitlist')) {
     const userId = optionalText(entry, 'user_id');
+    // A friend's place is read with the friend.
+    if (optionalText(entry, 'friend_id') !== null) continue;
     if (userId === null || waiters.some((w) => w.user_id === userId)) continue;
     waiters.push({
       user_id: userId,
@@ -203,6 +211,57 @@ function paidUserIdsOf(row: Row): readonly string[] {
       if (userId !== null) ids.add(userId);
     }
     return [...ids];
+  });
+}
+
+/** The waiting places of friends, by friend id, from their rows on the waiting list. */
+function friendPlaces(row: Row): ReadonlyMap<string, number> {
+  return inList('game_waitlist', () => {
+    const places = new Map<string, number>();
+    for (const entry of embeddedRows(row, 'game_waitlist')) {
+      const friendId = optionalText(entry, 'friend_id');
+      const place = optionalInteger(entry, 'place');
+      if (friendId !== null && place !== null) places.set(friendId, place);
+    }
+    return places;
+  });
+}
+
+function friendsOf(row: Row): readonly GameFriend[] {
+  const places = friendPlaces(row);
+  return inList('game_friends', () => {
+    const friends: GameFriend[] = [];
+    for (const entry of embeddedRows(row, 'game_friends')) {
+      const id = requiredText(entry, 'id');
+      if (friends.some((f) => f.id === id)) continue;
+      const waiting = optionalBoolean(entry, 'waiting') ?? false;
+      friends.push({
+        id,
+        player_id: requiredText(entry, 'player_id'),
+        first_name: requiredText(entry, 'first_name'),
+        waiting_place: waiting ? (places.get(id) ?? 1) : null,
+      });
+    }
+    return friends;
+  });
+}
+
+function paidFriendIdsOf(row: Row): readonly string[] {
+  return inList('game_friend_payments', () => {
+    const ids = new Set<string>();
+    for (const entry of embeddedRows(row, 'game_friend_payments')) {
+      const friendId = optionalText(entry, 'friend_id');
+      if (friendId !== null) ids.add(friendId);
+    }
+    return [...ids];
+  });
+}
+
+/** The token of the user's own open offer of their spot (the server shows only one's own). */
+function spotOfferTokenOf(row: Row): string | null {
+  return inList('game_spot_offers', () => {
+    const [offer] = embeddedRows(row, 'game_spot_offers');
+    return offer === undefined ? null : requiredText(offer, 'token');
   });
 }
 
@@ -251,6 +310,10 @@ export function fromRow(row: unknown): Game {
     waitlist: waitlistOf(row),
     min_players: optionalInteger(row, 'min_players'),
     paid_user_ids: paidUserIdsOf(row),
+    friends_allowed: optionalInteger(row, 'friends_allowed') ?? 0,
+    friends: friendsOf(row),
+    paid_friend_ids: paidFriendIdsOf(row),
+    spot_offer_token: spotOfferTokenOf(row),
   };
 }
 
@@ -274,6 +337,7 @@ export interface GameRowValues {
   readonly country: string;
   readonly duration_minutes: number | null;
   readonly min_players: number | null;
+  readonly friends_allowed: number;
 }
 
 /** The writable columns of a game; every key is present, absent values as null. */
@@ -296,5 +360,6 @@ export function toRow(game: Game): GameRowValues {
     country: game.country,
     duration_minutes: game.duration_minutes,
     min_players: game.min_players,
+    friends_allowed: game.friends_allowed,
   };
 }

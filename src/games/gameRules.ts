@@ -4,9 +4,12 @@ import { GameVisibility, type Game } from './game';
 // the lock boundary falls on the same instant as when counted in microseconds.
 const millisecondsPerHour = 3_600_000;
 
-/** Players taken: the server's count when the row carries one, else the listed players. */
+/** Spots taken: the server's count when the row carries one, else the listed players and friends. */
 export function joinedCount(game: Game): number {
-  return game.joined_count ?? game.members.size;
+  return (
+    game.joined_count ??
+    game.members.size + game.friends.filter((friend) => friend.waiting_place === null).length
+  );
 }
 
 /** Open spots; negative when more players joined than the game has room for. */

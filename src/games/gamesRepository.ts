@@ -31,6 +31,20 @@ export interface CityGameCount {
 /** Where a request for the waiting list put the user: in the line-up when a spot was free. */
 export type WaitingListOutcome = 'joined' | 'waiting';
 
+/** How a spot was given away: to the first waiting player at once, or offered by a link. */
+export type SpotGiving =
+  | { readonly kind: 'given'; readonly to: string }
+  | { readonly kind: 'offered'; readonly token: string };
+
+/** A spot a link offers: its game, when and where, and who gives it. */
+export interface SpotOffer {
+  readonly gameId: string;
+  readonly venueName: string;
+  readonly kickoff: Date;
+  readonly giverId: string;
+  readonly giverName: string;
+}
+
 /**
  * Every read and write of games, players and invites. Operations that the server may
  * refuse for a game reason fail with `GameException`; other failures pass unchanged.
@@ -79,6 +93,20 @@ export interface GamesRepository {
   leaveWaitingList(gameId: string): Promise<void>;
   /** The organiser marks a player paid or not paid. */
   setPlayerPaid(gameId: string, userId: string, paid: boolean): Promise<void>;
+  /** Adds a friend of the user, a player of the game, to its line-up or waiting list. */
+  addFriend(gameId: string, firstName: string): Promise<WaitingListOutcome>;
+  /** Takes a friend off the game (the player who brought them, or the organiser). */
+  removeFriend(friendId: string): Promise<void>;
+  /** The organiser marks a friend paid or not paid. */
+  setFriendPaid(friendId: string, paid: boolean): Promise<void>;
+  /** Gives the user's spot to the first waiting player, or offers it by a link. */
+  giveSpot(gameId: string): Promise<SpotGiving>;
+  /** Withdraws the user's offer of their spot. */
+  takeBackSpot(gameId: string): Promise<void>;
+  /** What a spot link offers (making its game visible to the user); null when it works no more. */
+  spotOffer(token: string): Promise<SpotOffer | null>;
+  /** Takes the spot of a link into the user's name; answers the game id. */
+  takeSpot(token: string, player: PlayerEntry): Promise<string>;
   /** Makes the game of the code visible to the user; null when no game has the code. */
   redeemInviteCode(code: string): Promise<string | null>;
   /** How many games the user created in the last 24 hours, cancelled ones included. */

@@ -9,6 +9,8 @@ import type {
   GamesRepository,
   GameVersion,
   PlayerEntry,
+  SpotGiving,
+  SpotOffer,
   WaitingListOutcome,
 } from './gamesRepository';
 import { generateInviteCode, normalizeInviteCode } from './inviteCode';
@@ -17,7 +19,9 @@ import type { Team } from './teams';
 
 const gamesSelect =
   '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id), ' +
-  'game_teams(teams), game_waitlist(user_id, display_name, avatar_index, position, place), game_payments(user_id)';
+  'game_teams(teams), game_waitlist(user_id, display_name, avatar_index, position, place, friend_id), ' +
+  'game_payments(user_id), game_friends(id, player_id, first_name, waiting), ' +
+  'game_friend_payments(friend_id), game_spot_offers(token)';
 
 /** Games asked for per request of a list: the hosted service's row cap. */
 const gamesPageSize = 1000;
@@ -64,6 +68,29 @@ function createdGameOf(data: unknown): CreatedGame {
     throw new Error('The created game came back without its id and invite code');
   }
   return { id: created.id, inviteCode: created.invite_code };
+}
+
+function spotGivingOf(data: unknown): SpotGiving {
+  const answer = (data ?? {}) as { given_to?: unknown; token?: unknown };
+  if (typeof answer.token === 'string') return { kind: 'offered', token: answer.token };
+  if (typeof answer.given_to === 'string') return { kind: 'given', to: answer.given_to };
+  throw new Error('The given spot came back without a taker or a link');
+}
+
+function spotOfferOf(data: unknown): SpotOffer | null {
+  if (data === null || data === undefined) return null;
+  const offer = data as Row;
+  const kickoff = new Date(String(offer.date_time));
+  if (typeof offer.game_id !== 'string' || Number.isNaN(kickoff.getTime())) {
+    throw new Error('The spot offer came back without its game');
+  }
+  return {
+    gameId: offer.game_id,
+    venueName: String(offer.venue_name ?? ''),
+    kickoff,
+    giverId: String(offer.giver_id ?? ''),
+    giverName: String(offer.giver_name ?? ''),
+  };
 }
 
 /** The games repository over the backend's REST and realtime services. */
@@ -298,6 +325,55 @@ export class SupabaseGamesRepository implements GamesRepository {
 
   setPlayerPaid(gameId: string, userId: string, paid: boolean): Promise<void> {
     return this.call('set_player_paid', { p_game_id: gameId, p_user_id: userId, p_paid: paid });
+  }
+
+  addFriend(gameId: string, firstName: string): Promise<WaitingListOutcome> {
+    return guardGameErrors(async () => {
+      const { data } = await this.client
+        .rpc('add_friend', { p_game_id: gameId, p_first_name: firstName })
+        .throwOnError();
+      return data === 'waiting' ? 'waiting' : 'joined';
+    });
+  }
+
+  removeFriend(friendId: string): Promise<void> {
+    return this.call('remove_friend', { p_friend_id: friendId });
+  }
+
+  setFriendPaid(friendId: string, paid: boolean): Promise<void> {
+    return this.call('set_friend_paid', { p_friend_id: friendId, p_paid: paid });
+  }
+
+  giveSpot(gameId: string): Promise<SpotGiving> {
+    return guardGameErrors(async () => {
+      const { data } = await this.client.rpc('give_spot', { p_game_id: gameId }).throwOnError();
+      return spotGivingOf(data);
+    });
+  }
+
+  takeBackSpot(gameId: string): Promise<void> {
+    return this.call('take_back_spot', { p_game_id: gameId });
+  }
+
+  spotOffer(token: string): Promise<SpotOffer | null> {
+    return guardGameErrors(async () => {
+      const { data } = await this.client.rpc('spot_offer', { p_token: token }).throwOnError();
+      return spotOfferOf(data);
+    });
+  }
+
+  takeSpot(token: string, player: PlayerEntry): Promise<string> {
+    return guardGameErrors(async () => {
+      const { data } = await this.client
+        .rpc('take_spot', {
+          p_token: token,
+          p_display_name: player.displayName,
+          p_avatar_index: player.avatarIndex,
+          p_position: joinPositions(player.positions),
+        })
+        .throwOnError();
+      return String(data);
+    });
   }
 
   redeemInviteCode(code: string): Promise<string | null> {

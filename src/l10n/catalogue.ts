@@ -18,6 +18,8 @@ import { navigationMessages, type NavigationMessages } from './messages/navigati
 import { offlineMessages, type OfflineMessages } from './messages/offline';
 import { profileMessages, type ProfileMessages } from './messages/profile';
 import { repeatMessages, type RepeatMessages } from './messages/repeat';
+import { friendsMessages, type FriendsMessages } from './messages/friends';
+import { spotHandoverMessages, type SpotHandoverMessages } from './messages/spotHandover';
 import { settingsMessages, type SettingsMessages } from './messages/settings';
 import { updateMessages, type UpdateMessages } from './messages/update';
 import { notificationMessages, type NotificationMessages } from './messages/notifications';
@@ -55,7 +57,9 @@ export interface AppLocalizations
     MinimumPlayersMessages,
     PaymentMessages,
     OfflineMessages,
-    RepeatMessages {
+    RepeatMessages,
+    FriendsMessages,
+    SpotHandoverMessages {
   readonly languageCode: Language;
 }
 
@@ -85,6 +89,8 @@ function catalogueFor(language: Language): AppLocalizations {
     ...minimumPlayersMessages[language],
     ...paymentMessages[language],
     ...repeatMessages[language],
+    ...friendsMessages[language],
+    ...spotHandoverMessages[language],
     ...offlineMessages[language],
   };
 }

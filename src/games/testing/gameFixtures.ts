@@ -52,6 +52,10 @@ export function makeGame(overrides: Partial<Game> = {}): Game {
     waitlist: [],
     min_players: null,
     paid_user_ids: [],
+    friends_allowed: 0,
+    friends: [],
+    paid_friend_ids: [],
+    spot_offer_token: null,
     ...overrides,
   };
 }

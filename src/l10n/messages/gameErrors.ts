@@ -13,6 +13,11 @@ export interface GameErrorMessages {
   readonly gameErrorSpotsBelowJoined: string;
   readonly gameErrorRateLimited: string;
   readonly gameErrorTooManyInviteAttempts: string;
+  readonly gameErrorNotAPlayer: string;
+  readonly gameErrorFriendLimit: string;
+  readonly gameErrorFriendNameInvalid: string;
+  readonly gameErrorSpotLinkInvalid: string;
+  readonly gameErrorAlreadyPlaying: string;
   /** Any failure without a reason of its own, such as a lost connection. */
   readonly genericErrorMessage: string;
 }
@@ -32,6 +37,11 @@ export const gameErrorMessages: Translations<GameErrorMessages> = {
     gameErrorRateLimited: 'You can create up to 10 games per 24 hours. Please try again later.',
     gameErrorTooManyInviteAttempts:
       'Too many wrong invite codes. Please wait an hour and try again.',
+    gameErrorNotAPlayer: "You're not in this game's line-up.",
+    gameErrorFriendLimit: "You can't bring more friends to this game.",
+    gameErrorFriendNameInvalid: 'Enter a first name of at most 30 characters.',
+    gameErrorSpotLinkInvalid: 'This spot was taken or taken back, or the game has started.',
+    gameErrorAlreadyPlaying: "You're already in this game.",
     genericErrorMessage: 'Something went wrong. Check your connection and try again.',
   },
   fa: {
@@ -48,6 +58,11 @@ export const gameErrorMessages: Translations<GameErrorMessages> = {
     gameErrorRateLimited: 'شما می‌توانید تا ۱۰ بازی در هر ۲۴ ساعت بسازید. لطفاً بعداً تلاش کنید.',
     gameErrorTooManyInviteAttempts:
       'تعداد کدهای دعوت اشتباه زیاد است. لطفاً یک ساعت صبر کنید و دوباره تلاش کنید.',
+    gameErrorNotAPlayer: 'شما در فهرست بازیکنان این بازی نیستید.',
+    gameErrorFriendLimit: 'نمی‌توانید دوستان بیشتری به این بازی بیاورید.',
+    gameErrorFriendNameInvalid: 'یک نام کوچک تا ۳۰ نویسه وارد کنید.',
+    gameErrorSpotLinkInvalid: 'این جا گرفته یا پس گرفته شده یا بازی شروع شده است.',
+    gameErrorAlreadyPlaying: 'شما همین حالا در این بازی هستید.',
     genericErrorMessage: 'مشکلی پیش آمد. اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.',
   },
   id: {
@@ -65,6 +80,12 @@ export const gameErrorMessages: Translations<GameErrorMessages> = {
     gameErrorRateLimited: 'Kamu bisa membuat maksimal 10 pertandingan per 24 jam. Coba lagi nanti.',
     gameErrorTooManyInviteAttempts:
       'Terlalu banyak kode undangan yang salah. Tunggu satu jam, lalu coba lagi.',
+    gameErrorNotAPlayer: 'Kamu tidak ada di susunan pemain pertandingan ini.',
+    gameErrorFriendLimit: 'Kamu tidak bisa membawa teman lagi ke pertandingan ini.',
+    gameErrorFriendNameInvalid: 'Masukkan nama depan paling banyak 30 karakter.',
+    gameErrorSpotLinkInvalid:
+      'Tempat ini sudah diambil, ditarik kembali, atau pertandingan sudah mulai.',
+    gameErrorAlreadyPlaying: 'Kamu sudah ada di pertandingan ini.',
     genericErrorMessage: 'Terjadi kesalahan. Periksa koneksimu dan coba lagi.',
   },
 };

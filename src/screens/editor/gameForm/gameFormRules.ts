@@ -224,6 +224,10 @@ export function buildGame(
     waitlist: editing?.waitlist ?? [],
     min_players: values.minPlayers.trim() === '' ? null : parseWholeNumber(values.minPlayers),
     paid_user_ids: editing?.paid_user_ids ?? [],
+    friends_allowed: values.friendsAllowed,
+    friends: editing?.friends ?? [],
+    paid_friend_ids: editing?.paid_friend_ids ?? [],
+    spot_offer_token: editing?.spot_offer_token ?? null,
   };
 }
 

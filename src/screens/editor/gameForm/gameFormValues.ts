@@ -30,6 +30,8 @@ export interface GameFormValues {
   readonly visibility: GameVisibility;
   readonly showMembers: boolean;
   readonly lockHours: number;
+  /** Friends each player may bring, 0 for none. */
+  readonly friendsAllowed: number;
   /** A new game only: whether the organiser is its first player. */
   readonly hostPlays: boolean;
 }
@@ -71,6 +73,7 @@ export function newGameForm(now: Date): GameFormValues {
     visibility: GameVisibility.public,
     showMembers: true,
     lockHours: 2,
+    friendsAllowed: 0,
     hostPlays: true,
   };
 }
@@ -97,6 +100,7 @@ export function editGameForm(game: Game): GameFormValues {
     visibility: game.visibility,
     showMembers: game.show_members,
     lockHours: game.lock_hours_before,
+    friendsAllowed: game.friends_allowed,
     hostPlays: game.members.has(game.creator_id),
   };
 }

@@ -9,7 +9,9 @@ export type PushKind =
   | 'game_deleted'
   | 'game_reminder'
   | 'moved_up'
-  | 'game_on';
+  | 'game_on'
+  | 'friend_joined'
+  | 'spot_given';
 
 /** What the outbox knows about one message. */
 export interface PushEvent {
@@ -18,6 +20,7 @@ export interface PushEvent {
   venueName: string;
   kickoff: Date;
   playerName: string | null;
+  /** Why a game was cancelled; for a friend or a handed-over spot, the player who brought or gave it. */
   reason: string | null;
 }
 
@@ -42,6 +45,8 @@ interface Texts {
   reminder: (venue: string, startsIn: string) => string;
   movedUp: (venue: string) => string;
   gameOn: (venue: string) => string;
+  friendJoined: (friend: string, player: string, venue: string) => string;
+  spotGiven: (giver: string, taker: string, venue: string) => string;
   hours: (n: number) => string;
   minutes: (n: number) => string;
 }
@@ -59,6 +64,8 @@ const TEXTS: Record<PushLocale, Texts> = {
       game_reminder: 'Game reminder',
       moved_up: 'Off the waiting list',
       game_on: 'Game on',
+      friend_joined: 'A friend joins your game',
+      spot_given: 'A spot changed hands',
     },
     joined: (player, venue) => `${player} joined your game at ${venue}.`,
     left: (player, venue) => `${player} left your game at ${venue}.`,
@@ -70,6 +77,9 @@ const TEXTS: Record<PushLocale, Texts> = {
     reminder: (venue, startsIn) => `Your game at ${venue} kicks off in ${startsIn}.`,
     movedUp: (venue) => `You're in! A spot opened up in the game at ${venue}.`,
     gameOn: (venue) => `Game on! The game at ${venue} has enough players.`,
+    friendJoined: (friend, player, venue) =>
+      `${player} is bringing ${friend} to your game at ${venue}.`,
+    spotGiven: (giver, taker, venue) => `${giver} gave their spot at ${venue} to ${taker}.`,
     hours: (n) => (n === 1 ? '1 hour' : `${n} hours`),
     minutes: (n) => (n === 1 ? '1 minute' : `${n} minutes`),
   },
@@ -85,6 +95,8 @@ const TEXTS: Record<PushLocale, Texts> = {
       game_reminder: 'یادآوری بازی',
       moved_up: 'از فهرست انتظار بیرون آمدید',
       game_on: 'بازی برگزار می‌شود',
+      friend_joined: 'دوستی به بازی شما می‌آید',
+      spot_given: 'جایی دست‌به‌دست شد',
     },
     joined: (player, venue) => `${player} به بازی شما در ${venue} پیوست.`,
     left: (player, venue) => `${player} بازی شما در ${venue} را ترک کرد.`,
@@ -96,6 +108,9 @@ const TEXTS: Record<PushLocale, Texts> = {
     reminder: (venue, startsIn) => `بازی شما در ${venue} ${startsIn} دیگر شروع می‌شود.`,
     movedUp: (venue) => `شما در بازی هستید! جایی در بازی در ${venue} باز شد.`,
     gameOn: (venue) => `بازی برگزار می‌شود! بازی در ${venue} به اندازهٔ کافی بازیکن دارد.`,
+    friendJoined: (friend, player, venue) =>
+      `${player}، ${friend} را به بازی شما در ${venue} می‌آورد.`,
+    spotGiven: (giver, taker, venue) => `${giver} جایش در ${venue} را به ${taker} داد.`,
     hours: (n) => `${persianDigits(n)} ساعت`,
     minutes: (n) => `${persianDigits(n)} دقیقه`,
   },
@@ -111,6 +126,8 @@ const TEXTS: Record<PushLocale, Texts> = {
       game_reminder: 'Pengingat pertandingan',
       moved_up: 'Keluar dari daftar tunggu',
       game_on: 'Pertandingan jadi',
+      friend_joined: 'Seorang teman ikut pertandingan Anda',
+      spot_given: 'Sebuah tempat berpindah tangan',
     },
     joined: (player, venue) => `${player} bergabung ke pertandingan Anda di ${venue}.`,
     left: (player, venue) => `${player} keluar dari pertandingan Anda di ${venue}.`,
@@ -122,6 +139,10 @@ const TEXTS: Record<PushLocale, Texts> = {
     reminder: (venue, startsIn) => `Pertandingan Anda di ${venue} dimulai dalam ${startsIn}.`,
     movedUp: (venue) => `Anda masuk! Ada tempat kosong di pertandingan di ${venue}.`,
     gameOn: (venue) => `Pertandingan jadi! Pertandingan di ${venue} sudah cukup pemain.`,
+    friendJoined: (friend, player, venue) =>
+      `${player} membawa ${friend} ke pertandingan Anda di ${venue}.`,
+    spotGiven: (giver, taker, venue) =>
+      `${giver} memberikan tempatnya di ${venue} kepada ${taker}.`,
     hours: (n) => `${n} jam`,
     minutes: (n) => `${n} menit`,
   },
@@ -146,6 +167,7 @@ function startsIn(t: Texts, kickoff: Date, now: Date): string {
 function body(t: Texts, event: PushEvent, now: Date): string {
   const venue = event.venueName;
   const player = event.playerName?.trim() || t.somePlayer;
+  const other = event.reason?.trim() || t.somePlayer;
   switch (event.kind) {
     case 'player_joined':
       return t.joined(player, venue);
@@ -165,6 +187,10 @@ function body(t: Texts, event: PushEvent, now: Date): string {
       return t.movedUp(venue);
     case 'game_on':
       return t.gameOn(venue);
+    case 'friend_joined':
+      return t.friendJoined(player, other, venue);
+    case 'spot_given':
+      return t.spotGiven(other, player, venue);
   }
 }
 
