@@ -75,7 +75,8 @@ function get(agent: http.Agent, url: string, headers: Record<string, string>): P
         let bytes = 0;
         res.on('data', (chunk: Buffer) => (bytes += chunk.length));
         res.on('end', () =>
-          res.statusCode === 200 && bytes > 2
+          // A page of a longer list that is counted answers 206 Partial Content.
+          (res.statusCode === 200 || res.statusCode === 206) && bytes > 2
             ? resolve()
             : reject(new Error(`the games page answered ${res.statusCode}`)),
         );
