@@ -41,14 +41,13 @@ async function askDatabase(db: Database, callers: CallerQuestions[]): Promise<bo
       record: q.record,
     })),
   }));
-  const answers = await db.transaction(async (tx) => {
-    const [row] = await tx.query<{ answers: string }>(
-      `select local_backend.visible_rows($1::text::json)::text as answers`,
-      [payload],
-    );
-    return row.answers;
-  });
-  return JSON.parse(answers) as boolean[][];
+  // One statement is a transaction of its own, so the roles and claims it takes on in turn end
+  // with it: no round trips to open and close one.
+  const [row] = await db.query<{ answers: string }>(
+    `select local_backend.visible_rows($1::text::json)::text as answers`,
+    [payload],
+  );
+  return JSON.parse(row.answers) as boolean[][];
 }
 
 /**
