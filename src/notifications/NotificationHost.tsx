@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
@@ -7,14 +6,10 @@ import { openGame } from '@/navigation/openGame';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useSnackBar } from '@/ui/snackBar';
 
+import { deviceLocales } from './deviceLocales';
 import type { PushMessage } from './pushService';
 import { pushServiceProvider } from './pushServiceProvider';
 import { syncPushRegistration } from './registrationSync';
-
-/** The device's preferred language tags, most preferred first. */
-function deviceLocales(): string[] {
-  return getLocales().map((locale) => locale.languageTag);
-}
 
 function snackBarText(message: PushMessage): string {
   return message.body ? `${message.title}\n${message.body}` : message.title;

@@ -7,6 +7,10 @@ export interface NotificationMessages {
   readonly pushNotYetAvailable: string;
   readonly pushNotificationsTitle: string;
   readonly pushAllowedBySystem: string;
+  readonly pushOffInBrowser: string;
+  readonly pushBlockedInBrowser: string;
+  readonly pushTurnOn: string;
+  readonly pushAddToHomeScreen: string;
   readonly notificationsAsOrganiser: string;
   readonly notificationsAsPlayer: string;
   readonly notificationsReminders: string;
@@ -36,6 +40,11 @@ export const notificationMessages: Translations<NotificationMessages> = {
       'Push notifications are not yet available. Your preferences will be saved for when they are enabled.',
     pushNotificationsTitle: 'Push notifications',
     pushAllowedBySystem: 'Allowed · system',
+    pushOffInBrowser: 'Off in this browser',
+    pushBlockedInBrowser: "Blocked in this browser's settings",
+    pushTurnOn: 'Turn on',
+    pushAddToHomeScreen:
+      'To get notifications on an iPhone, add Tarvo to your home screen: tap Share, then "Add to Home Screen", and open Tarvo from there.',
     notificationsAsOrganiser: 'As organiser',
     notificationsAsPlayer: 'As player',
     notificationsReminders: 'Reminders',
@@ -63,6 +72,11 @@ export const notificationMessages: Translations<NotificationMessages> = {
       'اعلان‌های فوری هنوز در دسترس نیستند. ترجیحات شما ذخیره می‌شود تا وقتی فعال شدند به کار رود.',
     pushNotificationsTitle: 'اعلان‌های فوری',
     pushAllowedBySystem: 'مجاز · سیستم',
+    pushOffInBrowser: 'در این مرورگر خاموش است',
+    pushBlockedInBrowser: 'در تنظیمات این مرورگر مسدود شده است',
+    pushTurnOn: 'روشن کردن',
+    pushAddToHomeScreen:
+      'برای دریافت اعلان در آیفون، Tarvo را به صفحهٔ اصلی اضافه کنید: روی «اشتراک‌گذاری» و سپس «افزودن به صفحهٔ اصلی» بزنید و Tarvo را از آنجا باز کنید.',
     notificationsAsOrganiser: 'به‌عنوان برگزارکننده',
     notificationsAsPlayer: 'به‌عنوان بازیکن',
     notificationsReminders: 'یادآوری‌ها',
@@ -90,6 +104,11 @@ export const notificationMessages: Translations<NotificationMessages> = {
       'Notifikasi push belum tersedia. Preferensimu akan disimpan untuk saat notifikasi diaktifkan.',
     pushNotificationsTitle: 'Notifikasi push',
     pushAllowedBySystem: 'Diizinkan · sistem',
+    pushOffInBrowser: 'Nonaktif di browser ini',
+    pushBlockedInBrowser: 'Diblokir di pengaturan browser ini',
+    pushTurnOn: 'Aktifkan',
+    pushAddToHomeScreen:
+      'Untuk menerima notifikasi di iPhone, tambahkan Tarvo ke layar utama: ketuk Bagikan, lalu "Tambah ke Layar Utama", dan buka Tarvo dari sana.',
     notificationsAsOrganiser: 'Sebagai penyelenggara',
     notificationsAsPlayer: 'Sebagai pemain',
     notificationsReminders: 'Pengingat',

@@ -10,11 +10,17 @@ import {
   defaultNotificationPreferences,
   type NotificationPreferences,
 } from '@/notifications/notificationPreferences';
+import type { NotificationPermissionState } from '@/notifications/messaging';
 import type { NotificationPreferencesRepository } from '@/notifications/notificationPreferencesRepository';
 import { notificationPreferencesRepositoryProvider } from '@/notifications/notificationPreferencesRepositoryProvider';
 import { NoopPushService, type PushService } from '@/notifications/pushService';
 import { pushServiceProvider } from '@/notifications/pushServiceProvider';
-import { recordingRouter, withAppProviders } from '@/screens/games/testing/homeHarness';
+import {
+  memoryPreferences,
+  recordingRouter,
+  withAppProviders,
+} from '@/screens/games/testing/homeHarness';
+import { sharedPreferencesProvider } from '@/core/settings/sharedPreferencesProvider';
 
 import { NotificationPreferencesScreen } from './NotificationPreferencesScreen';
 
@@ -60,6 +66,7 @@ function renderScreen(
   const auth = fakeAuthClient();
   store.set(authServiceProvider, new AuthService(auth.client));
   store.set(routerProvider, recordingRouter().router);
+  store.set(sharedPreferencesProvider, memoryPreferences().preferences);
   store.set(notificationPreferencesRepositoryProvider, saves.repository);
   store.set(pushServiceProvider, options.push ?? new NoopPushService());
   const uid = options.uid ?? 'me';
@@ -145,5 +152,49 @@ it.each([
     expect(screen.getAllByText(subtitle)).toHaveLength(available ? 1 : 2);
     expect(screen.queryByTestId('push-unavailable') === null).toBe(available);
     expect([switchValue('Game edited'), switchValue('Game cancelled')]).toEqual([false, true]);
+  },
+);
+
+function browserPush(initial: NotificationPermissionState, answer: NotificationPermissionState) {
+  let state = initial;
+  const registered: string[] = [];
+  const push: PushService = Object.assign(new NoopPushService(), {
+    isAvailable: true,
+    prompt: {
+      state: () => state,
+      ask: async () => (state = answer),
+    },
+    register: async (userId: string, language: string) => {
+      registered.push(`${userId} ${language}`);
+    },
+  });
+  return { push, registered };
+}
+
+it.each([
+  ['granted', 'Allowed · system'],
+  ['denied', "Blocked in this browser's settings"],
+] as const)('a browser that answered %s says so, without a button', async (state, subtitle) => {
+  renderScreen({ push: browserPush(state, state).push });
+  await act(async () => undefined);
+  expect(screen.getByText(subtitle)).toBeTruthy();
+  expect(screen.queryByText('Turn on')).toBeNull();
+  expect(screen.queryByTestId('push-unavailable')).toBeNull();
+});
+
+it.each([
+  ['yes', 'granted', 'Allowed · system', ['me en']],
+  ['no', 'denied', "Blocked in this browser's settings", []],
+] as const)(
+  'a browser not asked yet offers "Turn on"; a %s is shown and registers only on a yes',
+  async (_answer, state, subtitle, registrations) => {
+    const { push, registered } = browserPush('prompt', state);
+    renderScreen({ push });
+    await act(async () => undefined);
+    expect(screen.getByText('Off in this browser')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Turn on')));
+    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.queryByText('Turn on')).toBeNull();
+    expect(registered).toEqual(registrations);
   },
 );
