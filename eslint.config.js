@@ -7,7 +7,7 @@ const prettierRecommended = require('eslint-plugin-prettier/recommended');
 // way, routes → app → screens → features → navigation, ui, l10n → core (README, Layout).
 const base = ['core'];
 const shared = ['navigation', 'ui', 'l10n', ...base];
-const features = ['games', 'account', 'notifications', 'update'];
+const features = ['games', 'account', 'notifications', 'update', 'webApp'];
 const layers = {
   core: [],
   l10n: base,
@@ -17,6 +17,7 @@ const layers = {
   games: ['account', ...shared],
   notifications: ['account', ...shared],
   update: ['account', ...shared],
+  webApp: shared,
   screens: [...features, ...shared],
   app: ['screens', ...features, ...shared],
   routes: ['app', 'screens', ...features, ...shared],

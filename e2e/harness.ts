@@ -31,6 +31,8 @@ export interface JourneyOptions {
   seed?: boolean;
   /** Runs the backend's push sender, which sends to its stand-in at `/_dev/push`. */
   push?: boolean;
+  /** The web app the backend serves: the journeys' web build unless a journey deploys its own. */
+  webDir?: string;
 }
 
 export async function startJourneys(options: JourneyOptions = {}): Promise<Journeys> {
@@ -38,7 +40,7 @@ export async function startJourneys(options: JourneyOptions = {}): Promise<Journ
     seed: options.seed ?? false,
     pushIntervalMs: options.push ? 1000 : undefined,
     jwtSecret: DEVELOPMENT_JWT_SECRET,
-    webDir: e2eWebDir,
+    webDir: options.webDir ?? e2eWebDir,
   });
   const browser = await launchBrowser();
   const pages: Page[] = [];

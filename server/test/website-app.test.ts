@@ -53,7 +53,10 @@ describe('the web app on the website', () => {
     it(`${route}: ${status} ${type}`, async () => {
       const res = await fetch(`${backend.url}${route}`);
       assert.equal(res.status, status);
-      assert.ok(res.headers.get('content-type')?.startsWith(type), res.headers.get('content-type'));
+      assert.ok(
+        res.headers.get('content-type')?.startsWith(type),
+        `${route}: ${res.headers.get('content-type')}`,
+      );
       if (cache) assert.equal(res.headers.get('cache-control'), cache);
       const text = await res.text();
       if (body) assert.equal(text, body);

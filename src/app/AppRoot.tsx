@@ -22,6 +22,9 @@ import { SnackBarProvider } from '@/ui/SnackBarProvider';
 import { ThemeFade } from '@/ui/ThemeFade';
 import { useReducedMotion } from '@/ui/useReducedMotion';
 
+import { useNavigationSource } from './useNavigationSource';
+import { WebAppHost } from '@/webApp/WebAppHost';
+
 /** The root of the interface: theme, language and direction, and the page stack. */
 export function AppRoot() {
   const themeMode = useAtomValue(themeModeProvider);
@@ -29,6 +32,7 @@ export function AppRoot() {
   const systemScheme = useColorScheme();
   const deviceLocales = useLocales();
   const reducedMotion = useReducedMotion();
+  const navigation = useNavigationSource();
 
   const dark = themeMode === 'system' ? systemScheme === 'dark' : themeMode === 'dark';
   const theme = dark ? darkTheme : lightTheme;
@@ -65,7 +69,7 @@ export function AppRoot() {
             <title>{l10n.appTitle}</title>
           </Head>
           <StatusBar style={dark ? 'light' : 'dark'} />
-          <SnackBarProvider>
+          <SnackBarProvider navigation={navigation}>
             <NotificationHost>
               <Stack
                 screenOptions={{
@@ -78,6 +82,7 @@ export function AppRoot() {
             <PromotionWatcher />
             <ThemeFade colour={theme.palette.pageBackground} />
             <DevGoogleAccountPicker />
+            <WebAppHost />
           </SnackBarProvider>
         </ThemeProvider>
       </L10nContext.Provider>

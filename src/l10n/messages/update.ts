@@ -14,6 +14,9 @@ export interface UpdateMessages {
   readonly updateInstall: string;
   readonly updateRetry: string;
   readonly updateLater: string;
+  /** The web app: a new deploy is installed and waits for the page to reload. */
+  readonly webAppUpdateReady: string;
+  readonly webAppUpdateReload: string;
 }
 
 export const updateMessages: Translations<UpdateMessages> = {
@@ -29,6 +32,8 @@ export const updateMessages: Translations<UpdateMessages> = {
     updateInstall: 'Install',
     updateRetry: 'Retry',
     updateLater: 'Later',
+    webAppUpdateReady: 'A new version is ready',
+    webAppUpdateReload: 'Reload',
   },
   fa: {
     updateTitle: (version) => `Tarvo ${version}`,
@@ -42,6 +47,8 @@ export const updateMessages: Translations<UpdateMessages> = {
     updateInstall: 'نصب',
     updateRetry: 'تلاش دوباره',
     updateLater: 'بعداً',
+    webAppUpdateReady: 'نسخهٔ تازه‌ای آماده است',
+    webAppUpdateReload: 'بارگذاری دوباره',
   },
   id: {
     updateTitle: (version) => `Tarvo ${version}`,
@@ -55,5 +62,7 @@ export const updateMessages: Translations<UpdateMessages> = {
     updateInstall: 'Pasang',
     updateRetry: 'Coba lagi',
     updateLater: 'Nanti',
+    webAppUpdateReady: 'Versi baru sudah siap',
+    webAppUpdateReload: 'Muat ulang',
   },
 };

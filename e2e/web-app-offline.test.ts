@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+
+import { journeySuite } from './harness';
+import { signInWithPassword } from './signIn';
+import {
+  cachedPaths,
+  recordRegistrations,
+  registrations,
+  waitForControllingWorker,
+} from './webApp';
+
+const journey = journeySuite({ seed: true });
+
+const offlineLine = /^Offline · showing games saved at \d{2}:\d{2}$/;
+
+journey(
+  'after one visit the app opens without a connection: a reload and a game link show the saved games with the offline line',
+  async (journeys) => {
+    const [game] = await journeys.backend.sql<{ id: string; venue: string; city: string }>(
+      `select g.id::text, g.venue_name as venue, g.city from games g
+         join game_members m on m.game_id = g.id
+         join auth.users u on u.id = m.user_id
+        where u.email = 'jonas@tarvo.test' and not g.cancelled and g.date_time > now()
+        order by g.date_time limit 1`,
+    );
+    const { context, page } = await journeys.open('/', {
+      serviceWorkers: 'allow',
+      storage: { home_city: game.city },
+    });
+    await recordRegistrations(context);
+    await page.reload();
+    await page.getByTestId('game-card').first().waitFor();
+    await waitForControllingWorker(page);
+    assert.deepEqual(await registrations(page), [{ afterCard: true }]);
+    await signInWithPassword(page, 'jonas@tarvo.test', 'tarvo-demo');
+    await page.getByText('Your games', { exact: true }).waitFor();
+
+    const cached = await cachedPaths(page);
+    assert.ok(cached.includes('/index.html'), 'the page itself is cached');
+    assert.ok(cached.some((path) => /^\/_expo\/static\/js\/web\/entry-/.test(path)));
+    const api = cached.filter((path) =>
+      /^\/(rest|auth|realtime|functions|storage|_dev)\//.test(path),
+    );
+    assert.deepEqual(api, [], 'no answer of the backend is cached');
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText(offlineLine).waitFor();
+    await page.getByText('Your games', { exact: true }).waitFor();
+
+    await page.goto(`${journeys.origin}/game/${game.id}`);
+    await page.getByText(game.venue, { exact: true }).first().waitFor();
+    await page.getByText(offlineLine).waitFor();
+
+    await context.setOffline(false);
+    await page.getByText(offlineLine).waitFor({ state: 'detached', timeout: 20_000 });
+    assert.deepEqual(
+      (await cachedPaths(page)).filter((path) => !cached.includes(path)),
+      [],
+      'going back online cached nothing new',
+    );
+  },
+);
