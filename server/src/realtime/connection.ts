@@ -2,7 +2,7 @@ import WebSocket from 'ws';
 import { Caller } from '../caller';
 import { Catalogue } from '../catalogue';
 import { Channel, parseBindings } from './channel';
-import { decode, encode, Message, Vsn } from './protocol';
+import { decode, encode, encodeWithPayload, Message, Vsn } from './protocol';
 
 export interface ConnectionDeps {
   catalogue(): Promise<Catalogue>;
@@ -71,6 +71,13 @@ export class Connection {
 
   send(message: Message): void {
     if (this.ws.readyState === WebSocket.OPEN) this.ws.send(encode(this.vsn, message));
+  }
+
+  /** Sends a message whose payload is already JSON text. */
+  sendWithPayload(message: Omit<Message, 'payload'>, payloadJson: string): void {
+    if (this.ws.readyState === WebSocket.OPEN) {
+      this.ws.send(encodeWithPayload(this.vsn, message, payloadJson));
+    }
   }
 
   private reply(to: Message, status: 'ok' | 'error', response: Record<string, unknown>): void {

@@ -169,11 +169,12 @@ export class RealtimeHub {
     const groups = groupByCaller(deliveries);
     // Half the pool, so that requests still find connections while a change goes out.
     const lanes = Math.max(1, Math.floor(this.db.connections / 2));
-    const payloads = new Map<Change, Record<string, unknown>>();
-    const payloadOf = (d: Delivery) => {
+    // A change's data is written as JSON once, for every channel it goes to.
+    const payloads = new Map<Change, string>();
+    const dataOf = (d: Delivery) => {
       let data = payloads.get(d.change);
-      if (!data) {
-        data = changePayload(d.table, d.change);
+      if (data === undefined) {
+        data = JSON.stringify(changePayload(d.table, d.change));
         payloads.set(d.change, data);
       }
       return data;
@@ -182,13 +183,15 @@ export class RealtimeHub {
       const group = groups[i];
       for (const d of group.deliveries) {
         if (!answers[group.questionOf.get(d.change) as number]) continue;
-        d.connection.send({
-          joinRef: d.channel.joinRef,
-          ref: null,
-          topic: d.channel.topic,
-          event: 'postgres_changes',
-          payload: { ids: d.ids, data: payloadOf(d) },
-        });
+        d.connection.sendWithPayload(
+          {
+            joinRef: d.channel.joinRef,
+            ref: null,
+            topic: d.channel.topic,
+            event: 'postgres_changes',
+          },
+          `{"ids":${JSON.stringify(d.ids)},"data":${dataOf(d)}}`,
+        );
       }
     });
   }

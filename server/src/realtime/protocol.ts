@@ -50,12 +50,18 @@ export function decode(vsn: Vsn, text: string): Message | null {
 }
 
 export function encode(vsn: Vsn, m: Message): string {
-  if (vsn === '2.0.0') return JSON.stringify([m.joinRef, m.ref, m.topic, m.event, m.payload]);
-  return JSON.stringify({
-    join_ref: m.joinRef,
-    ref: m.ref,
-    topic: m.topic,
-    event: m.event,
-    payload: m.payload,
-  });
+  return encodeWithPayload(vsn, m, JSON.stringify(m.payload));
+}
+
+/** Writes a frame around a payload already written as JSON, so that many frames can share it. */
+export function encodeWithPayload(
+  vsn: Vsn,
+  m: Omit<Message, 'payload'>,
+  payloadJson: string,
+): string {
+  const [joinRef, ref, topic, event] = [m.joinRef, m.ref, m.topic, m.event].map((v) =>
+    JSON.stringify(v),
+  );
+  if (vsn === '2.0.0') return `[${joinRef},${ref},${topic},${event},${payloadJson}]`;
+  return `{"join_ref":${joinRef},"ref":${ref},"topic":${topic},"event":${event},"payload":${payloadJson}}`;
 }
