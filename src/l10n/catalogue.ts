@@ -20,6 +20,7 @@ import { profileMessages, type ProfileMessages } from './messages/profile';
 import { repeatMessages, type RepeatMessages } from './messages/repeat';
 import { friendsMessages, type FriendsMessages } from './messages/friends';
 import { spotHandoverMessages, type SpotHandoverMessages } from './messages/spotHandover';
+import { unsavedChangesMessages, type UnsavedChangesMessages } from './messages/unsavedChanges';
 import { settingsMessages, type SettingsMessages } from './messages/settings';
 import { updateMessages, type UpdateMessages } from './messages/update';
 import { notificationMessages, type NotificationMessages } from './messages/notifications';
@@ -59,7 +60,8 @@ export interface AppLocalizations
     OfflineMessages,
     RepeatMessages,
     FriendsMessages,
-    SpotHandoverMessages {
+    SpotHandoverMessages,
+    UnsavedChangesMessages {
   readonly languageCode: Language;
 }
 
@@ -92,6 +94,7 @@ function catalogueFor(language: Language): AppLocalizations {
     ...friendsMessages[language],
     ...spotHandoverMessages[language],
     ...offlineMessages[language],
+    ...unsavedChangesMessages[language],
   };
 }
 

@@ -9,6 +9,7 @@ import BellOff from 'lucide-react-native/icons/bell-off';
 import Calendar from 'lucide-react-native/icons/calendar';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import ChevronUp from 'lucide-react-native/icons/chevron-up';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
@@ -122,6 +123,7 @@ const glyphs = {
   settings: { draw: Settings },
   signIn: { draw: LogIn, directional: true },
   pencil: { draw: Pencil },
+  chevronBack: { draw: ChevronLeft, directional: true },
   chevronForward: { draw: ChevronRight, directional: true },
   language: { draw: Languages },
   lightMode: { draw: Sun },

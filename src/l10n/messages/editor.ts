@@ -1,6 +1,8 @@
 import { plural } from '../plural';
 import type { Translations } from '../translations';
 
+import { currencyNames } from './currencyNames';
+
 /** The create and edit game form, its currency picker and its save messages. */
 export interface EditorMessages {
   readonly editorCreateTitle: string;
@@ -19,6 +21,9 @@ export interface EditorMessages {
   readonly editorDateTimeSection: string;
   readonly editorDate: string;
   readonly editorTime: string;
+  readonly editorPreviousMonth: string;
+  readonly editorNextMonth: string;
+  readonly editorCancel: string;
   readonly editorDuration: string;
   readonly editorNotSet: string;
   readonly editorShorter: string;
@@ -59,6 +64,8 @@ export interface EditorMessages {
   readonly editorSave: string;
   readonly editorSelectCurrency: string;
   readonly editorSearchCurrency: string;
+  /** A currency's name; its code for one without a name. */
+  readonly editorCurrencyName: (code: string) => string;
   readonly editorGameUpdated: string;
   readonly editorCouldNotCreate: string;
   readonly editorCouldNotUpdate: string;
@@ -83,6 +90,9 @@ export const editorMessages: Translations<EditorMessages> = {
     editorDateTimeSection: 'Date & Time',
     editorDate: 'Date',
     editorTime: 'Time',
+    editorPreviousMonth: 'Previous month',
+    editorNextMonth: 'Next month',
+    editorCancel: 'Cancel',
     editorDuration: 'Match duration',
     editorNotSet: 'Not set',
     editorShorter: 'Shorter',
@@ -127,6 +137,7 @@ export const editorMessages: Translations<EditorMessages> = {
     editorSave: 'Save changes',
     editorSelectCurrency: 'Select currency',
     editorSearchCurrency: 'Search currency (e.g. EUR)',
+    editorCurrencyName: (code) => currencyNames.en[code] ?? code,
     editorGameUpdated: 'Game updated',
     editorCouldNotCreate: 'Could not create game: ',
     editorCouldNotUpdate: 'Could not update game: ',
@@ -149,6 +160,9 @@ export const editorMessages: Translations<EditorMessages> = {
     editorDateTimeSection: 'تاریخ و ساعت',
     editorDate: 'تاریخ',
     editorTime: 'ساعت',
+    editorPreviousMonth: 'ماه قبل',
+    editorNextMonth: 'ماه بعد',
+    editorCancel: 'انصراف',
     editorDuration: 'مدت بازی',
     editorNotSet: 'تعیین نشده',
     editorShorter: 'کوتاه‌تر',
@@ -189,6 +203,7 @@ export const editorMessages: Translations<EditorMessages> = {
     editorSave: 'ذخیرهٔ تغییرات',
     editorSelectCurrency: 'انتخاب واحد پول',
     editorSearchCurrency: 'جستجوی واحد پول (مثلاً IRT)',
+    editorCurrencyName: (code) => currencyNames.fa[code] ?? code,
     editorGameUpdated: 'بازی به‌روز شد',
     editorCouldNotCreate: 'ساخت بازی ممکن نشد: ',
     editorCouldNotUpdate: 'به‌روزرسانی بازی ممکن نشد: ',
@@ -211,6 +226,9 @@ export const editorMessages: Translations<EditorMessages> = {
     editorDateTimeSection: 'Tanggal & Waktu',
     editorDate: 'Tanggal',
     editorTime: 'Waktu',
+    editorPreviousMonth: 'Bulan sebelumnya',
+    editorNextMonth: 'Bulan berikutnya',
+    editorCancel: 'Batal',
     editorDuration: 'Durasi pertandingan',
     editorNotSet: 'Belum diatur',
     editorShorter: 'Lebih singkat',
@@ -253,6 +271,7 @@ export const editorMessages: Translations<EditorMessages> = {
     editorSave: 'Simpan perubahan',
     editorSelectCurrency: 'Pilih mata uang',
     editorSearchCurrency: 'Cari mata uang (mis. IDR)',
+    editorCurrencyName: (code) => currencyNames.id[code] ?? code,
     editorGameUpdated: 'Pertandingan diperbarui',
     editorCouldNotCreate: 'Tidak dapat membuat pertandingan: ',
     editorCouldNotUpdate: 'Tidak dapat memperbarui pertandingan: ',

@@ -229,3 +229,26 @@ describe('the display name', () => {
     expect(navigation.events).toEqual([]);
   });
 });
+
+describe('leaving with unsaved changes', () => {
+  it.each<[string, string, string[][]]>([
+    ['keeps editing', 'Keep editing', []],
+    ['discards', 'Discard', [['back']]],
+  ])('asks first, and %s', async (_, answer, events) => {
+    const { saved, navigation } = await renderEditProfile();
+    fireEvent.changeText(nameInput(), 'Sam Rivera');
+    press('Back');
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    await act(async () => press(answer));
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(navigation.events).toEqual(events);
+    expect(saved).toEqual([]);
+  });
+
+  it('leaves an unchanged profile without asking', async () => {
+    const { navigation } = await renderEditProfile();
+    press('Back');
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(navigation.events).toEqual([['back']]);
+  });
+});

@@ -14,6 +14,7 @@ import { AppBar } from '@/ui/AppBar';
 import { BackButton } from '@/ui/BackButton';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
+import { useDiscardQuestion } from '@/ui/useDiscardQuestion';
 import { useMountedRef } from '@/ui/useMountedRef';
 import { useSnackBar } from '@/ui/snackBar';
 
@@ -49,6 +50,7 @@ export function EditProfileScreen() {
   const [editor, setEditor] = useState<'kit' | 'positions' | null>(null);
 
   const dirty = isProfileDirty(start, { name, avatarCode, positions });
+  const discard = useDiscardQuestion(dirty && !saving, router.back);
   const designerKit: KitDesign =
     decodeAvatarCode(avatarCode) ?? defaultKitFor(start?.id ?? fallbackSeed);
 
@@ -76,7 +78,7 @@ export function EditProfileScreen() {
     <View style={styles.page}>
       <AppBar
         title={l10n.editProfileTitle}
-        leading={<BackButton onPress={() => router.back()} />}
+        leading={<BackButton onPress={discard.close} />}
         actions={
           saving ? (
             <View style={local.spinner}>
@@ -117,6 +119,7 @@ export function EditProfileScreen() {
       {editor === 'positions' ? (
         <PositionsPicker initial={positions} onClose={closePicker} />
       ) : null}
+      {discard.dialog}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
@@ -20,7 +20,7 @@ export interface CurrencyPickerProps {
 
 const sheetHeight = { min: 0.5, initial: 0.75, max: 0.95 };
 
-/** Picks the price's currency from the list of codes, searchable by code and symbol. */
+/** Picks the price's currency from the list of codes, searchable by code, symbol and name. */
 export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
@@ -36,7 +36,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
       searchLabel={l10n.editorSearchCurrency}
       search={search}
       onSearch={setSearch}
-      autoCapitalize="characters"
+      autoCapitalize="none"
     />
   );
 
@@ -48,16 +48,17 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
       drag={sheetHeight}
     >
       <FlatList
-        data={currencyCodes(search)}
+        data={currencyCodes(search, l10n.editorCurrencyName)}
         keyExtractor={(code) => code}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item: code }) => {
           const selected = code === current;
+          const name = l10n.editorCurrencyName(code);
           return (
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              accessibilityLabel={`${currencySymbol(code)} ${code}`}
+              accessibilityLabel={`${currencySymbol(code)} ${code}, ${name}`}
               onPress={() => onPick(code)}
               style={({ pressed }) => [
                 local.row,
@@ -72,9 +73,14 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
                 {/* The space keeps the symbol and the code apart when the row's text is read as one. */}
                 {`${currencySymbol(code)} `}
               </Text>
-              <Text style={[typography.bodyLarge, styles.text, local.code, selected && local.bold]}>
-                {code}
-              </Text>
+              <View style={local.names}>
+                <Text style={[typography.bodyLarge, styles.text, selected && local.bold]}>
+                  {code}
+                </Text>
+                <Text numberOfLines={1} style={[typography.bodySmall, styles.secondaryText]}>
+                  {name}
+                </Text>
+              </View>
               {selected ? <Icon name="check" size={20} color={scheme.primary} /> : null}
             </Pressable>
           );
@@ -90,9 +96,10 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 14,
     paddingHorizontal: 20,
-    minHeight: 52,
+    paddingVertical: 6,
+    minHeight: 56,
   },
   symbol: { width: 64 },
-  code: { flex: 1 },
+  names: { flex: 1 },
   bold: { fontWeight: '700' },
 });

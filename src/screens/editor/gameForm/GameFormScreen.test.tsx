@@ -6,11 +6,14 @@ import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
 import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 import { clockProvider } from '@/core/clockProviders';
+import type { Language } from '@/core/language';
 import type { Game } from '@/games/game';
 import { GameVisibility } from '@/games/game';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { fixtureNow, makeGame } from '@/games/testing/gameFixtures';
+import { load } from '@/l10n/catalogue';
+import { formatDate } from '@/l10n/dates';
 import { routerProvider } from '@/navigation/routerProvider';
 import { recordingRouter } from '@/navigation/testing/recordingRouter';
 import { EditGameScreen } from '@/screens/editor/editGame/EditGameScreen';
@@ -32,6 +35,14 @@ function setUp(options: { games?: Game[] | null; repository?: Partial<GamesRepos
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+/** A day of the date picker, by its label (the date tile's text is the day too). */
+const day = (label: string) => screen.getByLabelText(label);
+/** The codes the currency picker lists: its rows are named symbol, code and name. */
+const pickerCodes = () =>
+  screen
+    .getAllByRole('button')
+    .map((row) => /^.* ([A-Z]{3}), /.exec(String(row.props.accessibilityLabel))?.[1])
+    .filter((code) => code !== undefined);
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
 describe('a new game', () => {
@@ -41,7 +52,7 @@ describe('a new game', () => {
     for (const text of [
       'Game details',
       'Jun 2, 2030',
-      '6:00 PM',
+      '18:00',
       'USD',
       '$ ',
       'Anyone viewing the game can see who joined',
@@ -117,25 +128,120 @@ describe('a new game', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 
-  it('picks a currency by its symbol', () => {
+  it.each<[string, Language, string, string[]]>([
+    ['a symbol', 'en', ' KR ', ['DKK', 'ISK', 'KRW', 'LKR', 'NOK', 'PKR', 'SEK', 'UAH']],
+    ['a name', 'en', 'euro', ['EUR']],
+    ['a name without its accents', 'en', 'zloty', ['PLN']],
+    ['a name in Indonesian', 'id', 'rupiah', ['IDR']],
+    ['a name in Persian', 'fa', 'یورو', ['EUR']],
+    ['an English name in Persian', 'fa', 'rupiah', ['IDR']],
+  ])('finds currencies by %s', (_, language, search, codes) => {
+    const { store } = setUp();
+    render(withAppProviders(store, language, <GameFormScreen />));
+    fireEvent.press(button(new RegExp(`^${load(language).editorCurrency}`)));
+    fireEvent.changeText(screen.getByLabelText(load(language).editorSearchCurrency), search);
+    expect(pickerCodes()).toEqual(codes);
+  });
+
+  it('shows each currency with its name and takes the picked one', () => {
     const { store } = setUp();
     render(withAppProviders(store, 'en', <GameFormScreen />));
     fireEvent.press(button(/^Currency/));
-    fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), 'usd');
-    expect(selected('$ USD')).toBe(true);
-    fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), ' KR ');
-    const codes = screen
-      .getAllByRole('button')
-      .map((row) => String(row.props.accessibilityLabel))
-      // The picker's rows, each named by its symbol and code; not the form's currency box.
-      .filter((label) => !label.startsWith('Currency'))
-      .map((label) => label.split(' ').at(-1) ?? '')
-      .filter((code) => /^[A-Z]{3}$/.test(code));
-    expect(codes).toEqual(['DKK', 'ISK', 'KRW', 'LKR', 'NOK', 'PKR', 'SEK']);
-    fireEvent.press(button(/ SEK$/));
+    const search = screen.getByLabelText('Search currency (e.g. EUR)');
+    fireEvent.changeText(search, 'dollar');
+    expect(selected('$ USD, US Dollar')).toBe(true);
+    fireEvent.changeText(search, 'sek');
+    expect(screen.getByText('Swedish Krona')).toBeTruthy();
+    fireEvent.press(button('kr SEK, Swedish Krona'));
     expect(screen.queryByText('Select currency')).toBeNull();
     expect(screen.getByText('SEK')).toBeTruthy();
     expect(screen.getByText('kr ')).toBeTruthy();
+  });
+
+  it("prices the game in the chosen city's currency until one is picked", () => {
+    const { store } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.changeText(screen.getByLabelText('City'), 'berl');
+    fireEvent.press(button('Berlin, Germany'));
+    expect(button('Currency EUR')).toBeTruthy();
+    expect(screen.getByText('€ ')).toBeTruthy();
+    fireEvent.press(button(/^Currency/));
+    fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), 'franc');
+    fireEvent.press(button('CHF CHF, Swiss Franc'));
+    fireEvent.changeText(screen.getByLabelText('City'), 'jakar');
+    fireEvent.press(button('Jakarta, Indonesia'));
+    expect(button('Currency CHF')).toBeTruthy();
+  });
+
+  it('refuses a kick-off in the past at the date and time, before anything is saved', async () => {
+    const created: Game[] = [];
+    const { store } = setUp({
+      repository: {
+        createGame: async (game) => (created.push(game), { id: 'x', inviteCode: 'X' }),
+      },
+    });
+    // Evening: today's 18:00 has passed.
+    store.set(clockProvider, () => new Date(2030, 5, 1, 20, 0));
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.changeText(screen.getByLabelText('Venue name'), 'Park');
+    fireEvent.changeText(screen.getByLabelText('City'), 'Tehran');
+
+    fireEvent.press(button('Date Jun 2, 2030'));
+    expect(screen.getByText('June 2030')).toBeTruthy();
+    // The picker offers today and later, no past day.
+    expect(button('Previous month').props.accessibilityState?.disabled).toBe(true);
+    expect(day('Jun 1, 2030').props.accessibilityState?.disabled).toBe(false);
+    expect(day('Jun 2, 2030').props.accessibilityState?.selected).toBe(true);
+    fireEvent.press(day('Jun 1, 2030'));
+    expect(screen.queryByText('June 2030')).toBeNull();
+    expect(screen.getByText('Game time must be in the future')).toBeTruthy();
+
+    fireEvent.press(button('Create game'));
+    await act(() => Promise.resolve());
+    expect(screen.getAllByText('Game time must be in the future')).toHaveLength(1);
+    expect(created).toEqual([]);
+
+    fireEvent.press(button('Date Jun 1, 2030'));
+    fireEvent.press(button('Next month'));
+    fireEvent.press(day('Jul 3, 2030'));
+    expect(screen.queryByText('Game time must be in the future')).toBeNull();
+  });
+
+  it('shows the date picker in the calendar and digits of the date tile', () => {
+    const { store } = setUp();
+    store.set(clockProvider, () => new Date(2030, 5, 1, 9, 0));
+    render(withAppProviders(store, 'fa', <GameFormScreen />));
+    const tile = formatDate(new Date(2030, 5, 2), 'yMMMd', 'fa');
+    fireEvent.press(button(`${load('fa').editorDate} ${tile}`));
+    expect(screen.getByText(formatDate(new Date(2030, 5, 2), 'yMMMM', 'fa'))).toBeTruthy();
+    expect(day(tile).props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByText(formatDate(new Date(2030, 5, 2), 'd', 'fa'))).toBeTruthy();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['keeps editing', false, []],
+    ['discards', true, ['back']],
+  ])('asks before closing a changed form, and %s', async (_, discard, left) => {
+    const { store, visits } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.changeText(screen.getByLabelText('Venue name'), 'Park');
+    fireEvent.press(button('Close'));
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(button(discard ? 'Discard' : 'Keep editing'));
+    await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
+    expect(visits).toEqual(left);
+    expect(screen.getByLabelText('Venue name').props.value).toBe('Park');
+  });
+
+  it('closes an untouched form without asking, and a form changed back too', () => {
+    const { store, visits } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    fireEvent.press(button('Back'));
+    fireEvent.changeText(screen.getByLabelText('Venue name'), 'Park');
+    fireEvent.changeText(screen.getByLabelText('Venue name'), '');
+    fireEvent.press(button('Close'));
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(visits).toEqual(['back', 'back']);
   });
 
   it('creates the game, shows the code it got and then replaces itself with its page', async () => {

@@ -15,14 +15,21 @@ import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard'
 import { useGameCreatedDialog } from '@/screens/editor/gameCreated/GameCreatedDialog';
 import { AppBar } from '@/ui/AppBar';
 import { CloseButton } from '@/ui/CloseButton';
+import { useDiscardQuestion } from '@/ui/useDiscardQuestion';
 import { useSnackBar } from '@/ui/snackBar';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import { DateTimeSection } from './DateTimeSection';
 import { DetailsSection } from './DetailsSection';
 import { FormBottomBar } from './FormBottomBar';
-import { hasErrors, validateForm, type FormErrors } from './gameFormRules';
-import { editGameForm, newGameForm, repeatGameForm, type GameFormValues } from './gameFormValues';
+import { hasErrors, kickoffError, validateForm, type FormErrors } from './gameFormRules';
+import {
+  editGameForm,
+  formChanged,
+  newGameForm,
+  repeatGameForm,
+  type GameFormValues,
+} from './gameFormValues';
 import { InviteSamePlayersRow } from './InviteSamePlayersRow';
 import { NotesSection } from './NotesSection';
 import { PitchSection } from './PitchSection';
@@ -53,22 +60,29 @@ export function GameFormScreen({ game = null, repeatOf = null }: GameFormScreenP
   const clock = useAtomValue(clockProvider);
   const mounted = useMountedRef();
   const created = useGameCreatedDialog();
-  const [values, setValues] = useState(() => {
+  const [start] = useState(() => {
     if (game !== null) return editGameForm(game);
     return repeatOf !== null ? repeatGameForm(repeatOf) : newGameForm(store.get(clockProvider)());
   });
+  const [values, setValues] = useState(start);
   const [inviteSamePlayers, setInviteSamePlayers] = useState(
     repeatOf?.visibility === GameVisibility.private,
   );
   const [errors, setErrors] = useState<FormErrors>({});
+  const [kickoffChecked, setKickoffChecked] = useState(false);
   const [saving, setSaving] = useState(false);
   const editing = game !== null;
   const scroll = useRef<ScrollView>(null);
+  const kickoffTop = useRef(0);
   const playersTop = useRef(0);
+  const discard = useDiscardQuestion(formChanged(start, values), router.back);
 
   const change = (changes: Partial<GameFormValues>) => {
     setValues((current) => ({ ...current, ...changes }));
-    // A message goes once its field is edited; the fields are checked again on save.
+    // A picked day or time is checked at once: a kick-off in the past is refused where it
+    // was chosen.
+    if ('date' in changes || 'time' in changes) setKickoffChecked(true);
+    // Any other message goes once its field is edited; the fields are checked again on save.
     const touched = Object.keys(changes).map((key) => (key === 'cityText' ? 'city' : key));
     setErrors((current) =>
       touched.some((key) => key in current)
@@ -79,11 +93,17 @@ export function GameFormScreen({ game = null, repeatOf = null }: GameFormScreenP
 
   const save = () => {
     if (saving) return;
-    const found = validateForm(values, game, l10n);
+    const found = validateForm(values, game, clock(), l10n);
     setErrors(found);
+    if (found.kickoff !== undefined) setKickoffChecked(true);
     if (hasErrors(found)) {
-      // Bring the first message into view: the details come first, then the numbers.
-      const y = found.venue !== undefined || found.city !== undefined ? 0 : playersTop.current;
+      // Bring the first message into view: the details, the kick-off, then the numbers.
+      const y =
+        found.venue !== undefined || found.city !== undefined
+          ? 0
+          : found.kickoff !== undefined
+            ? kickoffTop.current
+            : playersTop.current;
       scroll.current?.scrollTo({ y, animated: true });
       return;
     }
@@ -105,12 +125,14 @@ export function GameFormScreen({ game = null, repeatOf = null }: GameFormScreenP
     });
   };
 
-  const part = { values, errors, editing, onChange: change };
+  const kickoff = kickoffChecked ? kickoffError(values, clock(), game, l10n) : null;
+  const shownErrors = { ...errors, kickoff: kickoff ?? undefined };
+  const part = { values, errors: shownErrors, editing, onChange: change };
   return (
     <View style={styles.page}>
       <AppBar
         title={editing ? l10n.editorEditTitle : l10n.editorCreateTitle}
-        leading={<CloseButton label={l10n.editorClose} onPress={router.back} />}
+        leading={<CloseButton label={l10n.editorClose} onPress={discard.close} />}
       />
       <ScrollView
         ref={scroll}
@@ -127,7 +149,9 @@ export function GameFormScreen({ game = null, repeatOf = null }: GameFormScreenP
           </Text>
         </View>
         <DetailsSection {...part} />
-        <DateTimeSection {...part} now={clock()} />
+        <View onLayout={(event) => (kickoffTop.current = event.nativeEvent.layout.y)}>
+          <DateTimeSection {...part} now={clock()} />
+        </View>
         <PitchSection {...part} />
         <View onLayout={(event) => (playersTop.current = event.nativeEvent.layout.y)}>
           <PlayersSection {...part} />
@@ -141,10 +165,11 @@ export function GameFormScreen({ game = null, repeatOf = null }: GameFormScreenP
       <FormBottomBar
         primaryLabel={editing ? l10n.editorSave : l10n.editorCreate}
         saving={saving}
-        onBack={router.back}
+        onBack={discard.close}
         onSave={save}
       />
       {created.dialog}
+      {discard.dialog}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { TextField } from '@/ui/TextField';
 import { CurrencyPicker } from './CurrencyPicker';
 import type { FormPartProps } from './formPartProps';
 import { FieldLabel, FormSection } from './FormSection';
+import { pickCurrency } from './gameFormRules';
 import { HostPlaysRow } from './HostPlaysRow';
 
 /**
@@ -69,7 +70,7 @@ export function PlayersSection({ values, errors, editing, onChange }: FormPartPr
           onClose={() => setPicking(false)}
           onPick={(currency) => {
             setPicking(false);
-            onChange({ currency });
+            onChange(pickCurrency(values, currency));
           }}
         />
       ) : null}

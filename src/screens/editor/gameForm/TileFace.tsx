@@ -9,16 +9,21 @@ export interface TileFaceProps {
   readonly value: string;
   readonly icon: IconName;
   readonly pressed?: boolean;
+  /** Framed in the error colour. */
+  readonly invalid?: boolean;
 }
 
 /** What a date or time tile shows: an icon, the field's name and its value. */
-export function TileFace({ label, value, icon, pressed = false }: TileFaceProps) {
+export function TileFace({ label, value, icon, pressed = false, invalid = false }: TileFaceProps) {
   const { styles, palette, scheme } = useAppTheme();
   return (
     <View
       style={[
         local.tile,
-        { backgroundColor: palette.subtleFill, borderColor: palette.borderColor },
+        {
+          backgroundColor: palette.subtleFill,
+          borderColor: invalid ? scheme.error : palette.borderColor,
+        },
         pressed && local.pressed,
       ]}
     >

@@ -2,12 +2,10 @@ import { useRef, type CSSProperties } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TimeOfDay } from './gameFormValues';
-import type { DateTileProps, TimeTileProps } from './pickerTileProps';
+import type { TimeTileProps } from './pickerTileProps';
 import { TileFace } from './TileFace';
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
 const timeText = (time: TimeOfDay) => `${two(time.hour)}:${two(time.minute)}`;
 
 /** The browser's own input lies unseen over the tile; the tile's press opens its picker. */
@@ -31,39 +29,15 @@ function openPicker(input: HTMLInputElement | null): void {
   }
 }
 
-/** The date tile in the browser: its date input, limited to the given days. */
-export function DateTile({ label, text, day, firstDay, lastDay, onPick }: DateTileProps) {
-  const input = useRef<HTMLInputElement>(null);
-  return (
-    <View style={local.tile}>
-      <Pressable accessibilityRole="button" onPress={() => openPicker(input.current)}>
-        {({ pressed }) => <TileFace label={label} value={text} icon="calendar" pressed={pressed} />}
-      </Pressable>
-      <input
-        ref={input}
-        type="date"
-        aria-label={label}
-        tabIndex={-1}
-        value={dayText(day)}
-        min={dayText(firstDay)}
-        max={dayText(lastDay)}
-        onChange={(event) => {
-          const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.currentTarget.value);
-          if (match) onPick(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-        }}
-        style={hiddenInput}
-      />
-    </View>
-  );
-}
-
 /** The time tile in the browser: its time input. */
-export function TimeTile({ label, text, time, onPick }: TimeTileProps) {
+export function TimeTile({ label, text, time, invalid, onPick }: TimeTileProps) {
   const input = useRef<HTMLInputElement>(null);
   return (
     <View style={local.tile}>
       <Pressable accessibilityRole="button" onPress={() => openPicker(input.current)}>
-        {({ pressed }) => <TileFace label={label} value={text} icon="time" pressed={pressed} />}
+        {({ pressed }) => (
+          <TileFace label={label} value={text} icon="time" pressed={pressed} invalid={invalid} />
+        )}
       </Pressable>
       <input
         ref={input}

@@ -12,6 +12,7 @@ import {
   longerDuration,
   maxPlayersError,
   pickableDays,
+  pickCurrency,
   priceError,
   savedCity,
   shorterDuration,
@@ -47,7 +48,7 @@ describe('validators', () => {
       'a minimum above the maximum',
       'minPlayers',
       '11',
-      'Enter a number from 2 to 10, or leave it empty',
+      "Minimum players can't be more than max players",
     ],
     [
       'a minimum that is no number',
@@ -67,9 +68,21 @@ describe('validators', () => {
     ['a space-only city', 'cityText', '  ', 'Please select a city'],
   ])('%s', (_, field, text, expected) => {
     const values = form({ venue: 'Park', cityText: 'Tehran', [field]: text });
-    const errors = validateForm(values, null, l10n);
+    const errors = validateForm(values, null, now, l10n);
     const key = field === 'cityText' ? 'city' : field;
     expect(errors[key as keyof typeof errors] ?? null).toBe(expected);
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['above a valid maximum', '8', '6', "Minimum players can't be more than max players"],
+    ['with no maximum', '8', '', null],
+    ['with a maximum of 0', '8', '0', null],
+    ['above 50 with a maximum of 0', '60', '0', 'Enter a number from 2 to 50, or leave it empty'],
+    ['of 1 with a maximum of 0', '1', '0', 'Enter a number from 2 to 50, or leave it empty'],
+    ['of 1 with a maximum of 12', '1', '12', 'Enter a number from 2 to 12, or leave it empty'],
+  ])('a minimum %s', (_, min, max, expected) => {
+    const errors = validateForm(form({ minPlayers: min, maxPlayers: max }), null, now, l10n);
+    expect(errors.minPlayers ?? null).toBe(expected);
   });
 
   it('refuses fewer spots than players joined only when editing', () => {
@@ -137,6 +150,41 @@ describe('city field', () => {
     expect(savedCity(typeCity(form(), text))).toEqual(expected);
   });
 
+  it.each<[string, string, (values: GameFormValues) => GameFormValues]>([
+    ['Berlin', 'EUR', (v) => chooseCity(v, { city: 'Berlin', country: 'Germany' })],
+    ['Jakarta', 'IDR', (v) => chooseCity(v, { city: 'Jakarta', country: 'Indonesia' })],
+    ['London', 'GBP', (v) => chooseCity(v, { city: 'London', country: 'UK' })],
+    ['Tehran', 'IRT', (v) => chooseCity(v, { city: 'Tehran', country: 'Iran' })],
+    ['Minsk, Belarus typed', 'USD', (v) => typeCity(v, 'Minsk, Belarus')],
+    ['Berlin, Germany typed', 'EUR', (v) => typeCity(v, 'Berlin, Germany')],
+    [
+      'Berlin, then Jakarta',
+      'IDR',
+      (v) =>
+        chooseCity(chooseCity(v, { city: 'Berlin', country: 'Germany' }), {
+          city: 'Jakarta',
+          country: 'Indonesia',
+        }),
+    ],
+    [
+      'Berlin, then a cleared city',
+      'USD',
+      (v) => typeCity(chooseCity(v, { city: 'Berlin', country: 'Germany' }), ''),
+    ],
+    [
+      'a picked franc, then Berlin',
+      'CHF',
+      (v) => chooseCity(pickCurrency(v, 'CHF'), { city: 'Berlin', country: 'Germany' }),
+    ],
+  ])('a new game in %s is priced in %s', (_, currency, steps) => {
+    expect(steps(form()).currency).toBe(currency);
+  });
+
+  it('an edited game keeps its currency whatever the city', () => {
+    const values = editGameForm(makeGame({ currency: 'USD', city: 'Tehran', country: 'Iran' }));
+    expect(chooseCity(values, { city: 'Berlin', country: 'Germany' }).currency).toBe('USD');
+  });
+
   it('keeps a chosen city until its text is changed', () => {
     const chosen = chooseCity(form(), { city: 'Tripoli', country: 'Libya' });
     expect(chosen).toMatchObject({ city: 'Tripoli', country: 'Libya', cityText: 'Tripoli, Libya' });
@@ -181,6 +229,32 @@ describe('kick-off', () => {
     expect(kickoffAllowed(kickoff, now, editing ? edited : null)).toBe(allowed);
   });
 
+  it.each<[string, Partial<GameFormValues>, boolean, string | null]>([
+    ['a new game today at 18:00', { date: now, time: { hour: 18, minute: 0 } }, false, null],
+    [
+      'a new game today at 9:00',
+      { date: now, time: { hour: 9, minute: 0 } },
+      false,
+      'Game time must be in the future',
+    ],
+    ['an edited game as it was', {}, true, null],
+    [
+      'an edited game moved a minute',
+      { time: { hour: 19, minute: 31 } },
+      true,
+      'Game time must be in the future',
+    ],
+  ])('the date and time of %s', (_, changes, editing, expected) => {
+    const values = { ...(editing ? editGameForm(edited) : form()), ...changes };
+    const errors = validateForm(
+      { ...values, venue: 'Park', cityText: 'Tehran' },
+      editing ? edited : null,
+      now,
+      l10n,
+    );
+    expect(errors.kickoff ?? null).toBe(expected);
+  });
+
   it('an unchanged form of a past game gives back its kick-off to the minute', () => {
     const values = editGameForm(edited);
     expect(kickoffOf(values.date, values.time)).toEqual(new Date(2030, 4, 20, 19, 30));
@@ -189,16 +263,11 @@ describe('kick-off', () => {
 });
 
 describe('date picker', () => {
-  it.each<[string, Date, Date, Date]>([
-    ['a future day: from today', new Date(2030, 5, 9), new Date(2030, 5, 1), new Date(2031, 5, 1)],
-    [
-      'a past day: from that day',
-      new Date(2030, 4, 20, 19),
-      new Date(2030, 4, 20),
-      new Date(2031, 5, 1),
-    ],
-  ])('%s, up to a year ahead', (_, day, firstDay, lastDay) => {
-    expect(pickableDays(now, day)).toEqual({ firstDay, lastDay });
+  it('offers today up to a year ahead, no past day', () => {
+    expect(pickableDays(now)).toEqual({
+      firstDay: new Date(2030, 5, 1),
+      lastDay: new Date(2031, 5, 1),
+    });
   });
 });
 

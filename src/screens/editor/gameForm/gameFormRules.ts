@@ -1,4 +1,5 @@
 import { catalogueMatches, type CityEntry } from '@/games/cityCatalogue';
+import { currencyOfCountry } from '@/games/countryCurrency';
 import type { Game } from '@/games/game';
 import { joinedCount } from '@/games/gameRules';
 import type { AppLocalizations } from '@/l10n/catalogue';
@@ -38,22 +39,35 @@ export function citySuggestions(text: string): CityEntry[] {
   return catalogueMatches(text, citySuggestionLimit);
 }
 
+/** Until the organiser picks a currency, the game is priced in that of the city's country. */
+function withCityCurrency(values: GameFormValues): GameFormValues {
+  if (values.currencyChosen) return values;
+  return { ...values, currency: currencyOfCountry(savedCity(values).country) };
+}
+
 /** The form after a suggestion was chosen. */
 export function chooseCity(values: GameFormValues, entry: CityEntry): GameFormValues {
-  return {
+  return withCityCurrency({
     ...values,
     city: entry.city,
     country: entry.country,
     cityText: cityDisplayText(entry.city, entry.country),
-  };
+  });
 }
 
 /** The form after typing in the city field: a chosen city is let go once the text differs. */
 export function typeCity(values: GameFormValues, text: string): GameFormValues {
   const keepsChoice = values.city !== '' && text === cityDisplayText(values.city, values.country);
-  return keepsChoice
-    ? { ...values, cityText: text }
-    : { ...values, cityText: text, city: '', country: '' };
+  return withCityCurrency(
+    keepsChoice
+      ? { ...values, cityText: text }
+      : { ...values, cityText: text, city: '', country: '' },
+  );
+}
+
+/** The form after the organiser picked a currency: it stays, whatever the city. */
+export function pickCurrency(values: GameFormValues, currency: string): GameFormValues {
+  return { ...values, currency, currencyChosen: true };
 }
 
 /**
@@ -84,6 +98,18 @@ export function kickoffAllowed(kickoff: Date, now: Date, editing: Game | null): 
   if (editing === null) return false;
   const stored = Math.floor(editing.date_time.getTime() / minuteMs) * minuteMs;
   return stored === kickoff.getTime();
+}
+
+/** "Game time must be in the future" unless the form's kick-off may be saved. */
+export function kickoffError(
+  values: GameFormValues,
+  now: Date,
+  editing: Game | null,
+  l10n: AppLocalizations,
+): FieldCheck {
+  return kickoffAllowed(kickoffOf(values.date, values.time), now, editing)
+    ? null
+    : l10n.gameErrorInPast;
 }
 
 /** A typed whole number in any digits; null when it is not one. */
@@ -123,12 +149,21 @@ export function maxPlayersError(
   return null;
 }
 
-/** An optional minimum: empty, or a whole number from 2 up to the typed maximum. */
+/**
+ * An optional minimum: empty, or a whole number from 2 up to the maximum. The range a message
+ * names is that of the typed maximum when it is valid, else the largest one allowed.
+ */
 export function minPlayersError(text: string, maxText: string, l10n: AppLocalizations): FieldCheck {
   if (text.trim() === '') return null;
-  const max = Math.min(parseWholeNumber(maxText) ?? maxPlayers, maxPlayers);
+  const typedMax = parseWholeNumber(maxText);
+  const max =
+    typedMax !== null && typedMax >= minPlayers && typedMax <= maxPlayers ? typedMax : maxPlayers;
   const min = parseWholeNumber(text);
-  return min === null || min < minPlayers || min > max ? l10n.editorMinPlayersRange(max) : null;
+  if (min === null || min < minPlayers) return l10n.editorMinPlayersRange(max);
+  if (min > max) {
+    return typedMax === max ? l10n.editorMinAboveMax : l10n.editorMinPlayersRange(max);
+  }
+  return null;
 }
 
 export function priceError(text: string, l10n: AppLocalizations): FieldCheck {
@@ -141,6 +176,8 @@ export function priceError(text: string, l10n: AppLocalizations): FieldCheck {
 export interface FormErrors {
   readonly venue?: string;
   readonly city?: string;
+  /** Under the date and time. */
+  readonly kickoff?: string;
   readonly maxPlayers?: string;
   readonly minPlayers?: string;
   readonly price?: string;
@@ -149,11 +186,13 @@ export interface FormErrors {
 export function validateForm(
   values: GameFormValues,
   editing: Game | null,
+  now: Date,
   l10n: AppLocalizations,
 ): FormErrors {
   const checks: [keyof FormErrors, FieldCheck][] = [
     ['venue', venueError(values.venue, l10n)],
     ['city', cityError(values.cityText, l10n)],
+    ['kickoff', kickoffError(values, now, editing, l10n)],
     ['maxPlayers', maxPlayersError(values.maxPlayers, editing, l10n)],
     ['minPlayers', minPlayersError(values.minPlayers, values.maxPlayers, l10n)],
     ['price', priceError(values.price, l10n)],
@@ -234,15 +273,11 @@ export function buildGame(
 const startOfDay = (instant: Date) =>
   new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 
-/**
- * The days the date picker offers: from today, or from the form's day when that is
- * earlier (an edited past game), up to a year from today.
- */
-export function pickableDays(now: Date, day: Date): { firstDay: Date; lastDay: Date } {
+/** The days the date picker offers: from today up to a year from today, no past day. */
+export function pickableDays(now: Date): { firstDay: Date; lastDay: Date } {
   const today = startOfDay(now);
-  const formDay = startOfDay(day);
   return {
-    firstDay: formDay < today ? formDay : today,
+    firstDay: today,
     lastDay: new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365),
   };
 }

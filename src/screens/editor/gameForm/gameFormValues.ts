@@ -1,3 +1,4 @@
+import { fallbackCurrency } from '@/games/countryCurrency';
 import { GameVisibility, type Game } from '@/games/game';
 
 /** An hour and minute of the day, in device-local time. */
@@ -26,6 +27,8 @@ export interface GameFormValues {
   readonly minPlayers: string;
   readonly price: string;
   readonly currency: string;
+  /** True once the organiser picked the currency; until then it follows the city's country. */
+  readonly currencyChosen: boolean;
   readonly notes: string;
   readonly visibility: GameVisibility;
   readonly showMembers: boolean;
@@ -52,7 +55,10 @@ export function cityDisplayText(city: string, country: string): string {
   return city === '' ? '' : `${city}, ${country}`;
 }
 
-/** A new game's form: tomorrow at 18:00, ten players, public, locking two hours before. */
+/**
+ * A new game's form: tomorrow at 18:00, ten players, public, locking two hours before, priced
+ * in US dollars until a city brings its own currency.
+ */
 export function newGameForm(now: Date): GameFormValues {
   return {
     venue: '',
@@ -68,7 +74,8 @@ export function newGameForm(now: Date): GameFormValues {
     maxPlayers: '10',
     minPlayers: '',
     price: '',
-    currency: 'USD',
+    currency: fallbackCurrency,
+    currencyChosen: false,
     notes: '',
     visibility: GameVisibility.public,
     showMembers: true,
@@ -96,6 +103,7 @@ export function editGameForm(game: Game): GameFormValues {
     minPlayers: game.min_players === null ? '' : String(game.min_players),
     price: price !== null && price > 0 ? formatPriceForInput(price) : '',
     currency: game.currency,
+    currencyChosen: true,
     notes: game.description ?? '',
     visibility: game.visibility,
     showMembers: game.show_members,
@@ -113,4 +121,16 @@ export function repeatGameForm(game: Game): GameFormValues {
   const date = new Date(game.date_time);
   date.setDate(date.getDate() + 7);
   return { ...editGameForm(game), date };
+}
+
+/** True when any field differs from how the form started. */
+export function formChanged(start: GameFormValues, now: GameFormValues): boolean {
+  return (Object.keys(start) as (keyof GameFormValues)[]).some((key) => {
+    const [before, after] = [start[key], now[key]];
+    if (before instanceof Date && after instanceof Date)
+      return before.getTime() !== after.getTime();
+    if (key === 'time')
+      return start.time.hour !== now.time.hour || start.time.minute !== now.time.minute;
+    return before !== after;
+  });
 }

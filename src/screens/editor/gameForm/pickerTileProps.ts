@@ -8,6 +8,8 @@ export interface DateTileProps {
   /** The first and last day that may be chosen. */
   readonly firstDay: Date;
   readonly lastDay: Date;
+  /** Drawn with the error colour: the kick-off it makes is refused. */
+  readonly invalid: boolean;
   readonly onPick: (day: Date) => void;
 }
 
@@ -16,5 +18,6 @@ export interface TimeTileProps {
   /** The time as the tile shows it. */
   readonly text: string;
   readonly time: TimeOfDay;
+  readonly invalid: boolean;
   readonly onPick: (time: TimeOfDay) => void;
 }

@@ -190,7 +190,7 @@ describe('creating', () => {
 describe('editing', () => {
   const past = makeGame({ creator_id: 'me', date_time: new Date(2030, 4, 20, 19, 30, 15) });
 
-  it('saves an unchanged past kick-off, says so and goes back', async () => {
+  it('saves an unchanged past kick-off, says so and returns to the game page', async () => {
     const updated: Game[] = [];
     const { context, calls, shown } = setUp(organiser, {
       updateGame: async (game) => void updated.push(game),
@@ -199,7 +199,7 @@ describe('editing', () => {
     expect(updated[0]).toMatchObject({ id: 'g1', venue_name: 'New name', invite_code: 'ABCDEF' });
     expect(updated[0].date_time).toEqual(new Date(2030, 4, 20, 19, 30));
     expect(shown).toEqual([{ message: 'Game updated', options: { durationMs: 4000 } }]);
-    expect(calls).toEqual(['refresh g1', 'back']);
+    expect(calls).toEqual(['refresh g1', 'go /game/g1']);
   });
 
   it('refuses a past kick-off that was changed', async () => {

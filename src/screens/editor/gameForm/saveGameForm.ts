@@ -61,7 +61,7 @@ async function invitePlayers(context: SaveContext, gameId: string, fromGameId: s
  * (an edited game may keep its own), a new game must stay within the daily limit and has
  * the organiser (name, avatar and positions of the profile) as its first player when chosen.
  * A created game shows its invite code and then replaces the form by its page; an
- * edited game goes back. Failures are logged and shown; nothing is left saving.
+ * edited game returns to its page. Failures are logged and shown; nothing is left saving.
  */
 export async function saveGameForm(
   values: GameFormValues,
@@ -118,7 +118,9 @@ export async function saveGameForm(
       await context.refreshGame(editing.id).catch(() => undefined);
       if (!context.isOpen()) return;
       snackBar.show(l10n.editorGameUpdated, { durationMs: infoMs });
-      context.router.back();
+      // To the game's page: back to it when it opened the form, in place of the form when
+      // the form was opened from a link.
+      context.router.go(locationOf('game', { id: editing.id }));
     }
   } catch (error) {
     const step = editing === null ? 'Create' : 'Update';
