@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { createSheetMotion } from './sheetMotion';
+import { SnackBarLayer } from './SnackBarProvider';
 import { createSheetSwipe } from './sheetSwipe';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { useReducedMotion } from './useReducedMotion';
@@ -84,27 +85,30 @@ export function BottomSheet({
       aria-label={title}
     >
       <View style={local.fill}>
-        <Pressable
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          onPress={onDismiss}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scheme.scrim }]}
-        />
-        <Animated.View
-          accessibilityViewIsModal
-          style={[
-            styles.sheet,
-            local.sheet,
-            sizing,
-            { marginBottom: keyboard, paddingBottom: keyboard > 0 ? 8 : insets.bottom + 8 },
-          ]}
-        >
-          <View {...topHandlers}>
-            <View style={[local.handle, { backgroundColor: palette.borderColor }]} />
-            {header}
-          </View>
-          {children}
-        </Animated.View>
+        <View style={local.fill}>
+          <Pressable
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            onPress={onDismiss}
+            style={[StyleSheet.absoluteFill, { backgroundColor: scheme.scrim }]}
+          />
+          <Animated.View
+            accessibilityViewIsModal
+            style={[
+              styles.sheet,
+              local.sheet,
+              sizing,
+              { marginBottom: keyboard, paddingBottom: keyboard > 0 ? 8 : insets.bottom + 8 },
+            ]}
+          >
+            <View {...topHandlers}>
+              <View style={[local.handle, { backgroundColor: palette.borderColor }]} />
+              {header}
+            </View>
+            {children}
+          </Animated.View>
+        </View>
+        <SnackBarLayer />
       </View>
     </Modal>
   );

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
+import { SnackBarLayer } from './SnackBarProvider';
 import { useKeyboardHeight } from './useKeyboardHeight';
 import { useReducedMotion } from './useReducedMotion';
 
@@ -22,7 +23,7 @@ export interface DialogProps {
 /** How long after opening a tap outside does not close the dialog. */
 export const dialogSettleMs = 500;
 
-/** A dialog centred over a dimmed page, above the keyboard: title, content and a row of buttons. */
+/** A dialog centred over a dimmed page, above the keyboard: title, content and a row of buttons; the snack bar shows above it. */
 export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
   const { styles, scheme } = useAppTheme();
   const keyboard = useKeyboardHeight();
@@ -39,23 +40,26 @@ export function Dialog({ title, onDismiss, children, actions }: DialogProps) {
       onRequestClose={onDismiss}
       aria-label={title}
     >
-      <View style={[local.fill, { paddingBottom: keyboard }]}>
-        <Pressable
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          testID="dialog-scrim"
-          onPress={tapOutside}
-          style={[StyleSheet.absoluteFill, { backgroundColor: scheme.scrim }]}
-        />
-        <View style={local.centre} pointerEvents="box-none">
-          <View style={[styles.dialog, local.card]} accessibilityViewIsModal>
-            <Text style={[typography.titleLarge, styles.text]} accessibilityRole="header">
-              {title}
-            </Text>
-            {children}
-            <View style={local.actions}>{actions}</View>
+      <View style={local.fill}>
+        <View style={[local.fill, { paddingBottom: keyboard }]}>
+          <Pressable
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            testID="dialog-scrim"
+            onPress={tapOutside}
+            style={[StyleSheet.absoluteFill, { backgroundColor: scheme.scrim }]}
+          />
+          <View style={local.centre} pointerEvents="box-none">
+            <View style={[styles.dialog, local.card]} accessibilityViewIsModal>
+              <Text style={[typography.titleLarge, styles.text]} accessibilityRole="header">
+                {title}
+              </Text>
+              {children}
+              <View style={local.actions}>{actions}</View>
+            </View>
           </View>
         </View>
+        <SnackBarLayer />
       </View>
     </Modal>
   );

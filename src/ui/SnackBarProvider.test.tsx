@@ -1,8 +1,10 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { BottomSheet } from './BottomSheet';
+import { Dialog } from './Dialog';
 import { SnackBarProvider, useSnackBarClearance } from './SnackBarProvider';
 import { useSnackBar, type SnackBarHost } from './snackBar';
 
@@ -107,5 +109,50 @@ describe('snack bar clearance', () => {
       </Providers>,
     );
     expect(bottom()).toBe(90 + 12);
+  });
+});
+
+describe('snack bar over dialogs and sheets', () => {
+  /** The modal layer the bar is drawn in, by its name; null for the page itself. */
+  function layerOfBar(): string | null {
+    const bar = screen.getByTestId('snack-bar');
+    const modal = screen
+      .UNSAFE_queryAllByType(Modal)
+      .find((layer) => within(layer).queryAllByTestId('snack-bar').includes(bar));
+    return modal ? modal.props['aria-label'] : null;
+  }
+  function Layers({ sheet, dialog }: { sheet: boolean; dialog: boolean }) {
+    const snackBar = useSnackBar();
+    useEffect(() => snackBar.show('Removed'), [snackBar]);
+    return (
+      <>
+        {sheet ? (
+          <BottomSheet title="Filters" onDismiss={() => undefined} header={<Text>Filters</Text>}>
+            <Text>Sheet body</Text>
+          </BottomSheet>
+        ) : null}
+        {dialog ? (
+          <Dialog title="Remove player?" onDismiss={() => undefined} actions={null} />
+        ) : null}
+      </>
+    );
+  }
+  const layers = (sheet: boolean, dialog: boolean) => (
+    <Providers>
+      <Layers sheet={sheet} dialog={dialog} />
+    </Providers>
+  );
+
+  it('is drawn in the layer on top, above its backdrop, and back on the page once the layers close', () => {
+    const view = render(layers(true, false));
+    expect(layerOfBar()).toBe('Filters');
+    view.rerender(layers(true, true));
+    expect(layerOfBar()).toBe('Remove player?');
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    view.rerender(layers(true, false));
+    expect(layerOfBar()).toBe('Filters');
+    view.rerender(layers(false, false));
+    expect(layerOfBar()).toBeNull();
+    expect(screen.getByText('Removed')).toBeTruthy();
   });
 });
