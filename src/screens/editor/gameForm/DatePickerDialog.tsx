@@ -81,7 +81,11 @@ export function DatePickerDialog({
         {monthButton(l10n.editorPreviousMonth, 'chevronBack', canGoBack, () =>
           setMonth(previousMonth(month, language)),
         )}
-        <Text style={[typography.titleMedium, styles.text, local.month]} accessibilityRole="header">
+        <Text
+          style={[typography.titleMedium, styles.text, local.month]}
+          accessibilityRole="header"
+          testID="picker-month"
+        >
           {monthTitle(month, language)}
         </Text>
         {monthButton(l10n.editorNextMonth, 'chevronForward', canGoOn, () =>
