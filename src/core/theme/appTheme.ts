@@ -1,3 +1,4 @@
+import { darkAccents, lightAccents, type AccentColours } from './accents';
 import { darkScheme, lightScheme, type ColorScheme } from './colorSchemes';
 import { componentStyles, switchColors, type ComponentStyles } from './componentStyles';
 import { darkPalette, lightPalette, type AppPalette } from './palette';
@@ -6,6 +7,7 @@ export interface AppTheme {
   readonly dark: boolean;
   readonly palette: AppPalette;
   readonly scheme: ColorScheme;
+  readonly accents: AccentColours;
   readonly styles: ComponentStyles;
   readonly switchColors: ReturnType<typeof switchColors>;
 }
@@ -17,6 +19,7 @@ function buildTheme(dark: boolean): AppTheme {
     dark,
     palette,
     scheme,
+    accents: dark ? darkAccents : lightAccents,
     styles: componentStyles(palette, scheme, dark),
     switchColors: switchColors(palette, scheme),
   };
