@@ -20,7 +20,7 @@ export default ({ config: base, projectRoot }: ConfigContext): ExpoConfig => {
         {
           action: 'VIEW',
           autoVerify: scheme === 'https',
-          data: ['/join/', '/game/'].map((pathPrefix) => ({
+          data: ['/join/', '/game/', '/spot/'].map((pathPrefix) => ({
             scheme,
             host: website.hostname,
             ...(website.port ? { port: website.port } : {}),

@@ -16,6 +16,7 @@ export const routeTable = {
   about: '/about',
   licences: '/licences',
   join: '/join/:code',
+  spot: '/spot/:token',
 } as const;
 
 export type RouteName = keyof typeof routeTable;

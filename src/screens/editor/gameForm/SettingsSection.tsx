@@ -9,6 +9,7 @@ import { SegmentedControl } from '@/ui/SegmentedControl';
 
 import type { FormPartProps } from './formPartProps';
 import { FieldLabel, FormSection } from './FormSection';
+import { FriendsAllowedField } from './FriendsAllowedField';
 import { LockDropdown } from './LockDropdown';
 
 /** Who can see the game, whether the player list is public, and when attendance locks. */
@@ -55,6 +56,7 @@ export function SettingsSection({ values, editing, onChange }: FormPartProps) {
             : l10n.editorLeaveLocked(values.lockHours)}
         </Text>
       </View>
+      <FriendsAllowedField values={values} onChange={onChange} />
     </FormSection>
   );
 }

@@ -5,6 +5,7 @@ import { authUserProvider } from '@/account/authUserProvider';
 import { requireEmailAccount } from '@/screens/account/accountGuard/requireEmailAccount';
 import { useAccountGuard } from '@/screens/account/accountGuard/useAccountGuard';
 import type { Game } from '@/games/game';
+import { friendsOfPlayer } from '@/games/friendRules';
 import { canLeave, isAttendanceLocked } from '@/games/gameRules';
 import { clockProvider } from '@/core/clockProviders';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
@@ -126,9 +127,10 @@ export function useGameActions(): GameActions {
         }
         return false;
       }
+      const friends = friendsOfPlayer(game, uid).length;
       const confirmed = await confirm({
         title: l10n.actionLeaveGame,
-        message: l10n.leaveQuestion,
+        message: friends > 0 ? l10n.leaveWithFriendsQuestion(friends) : l10n.leaveQuestion,
         cancelLabel: l10n.dialogCancel,
         confirmLabel: l10n.actionLeaveGame,
         destructive: true,

@@ -38,6 +38,7 @@ import { openMaps } from './openMaps';
 import { OrganiserMenu, type OrganiserChoice } from './OrganiserMenu';
 import { SectionLabel } from './SectionLabel';
 import { StatusChips } from './StatusChips';
+import { useFriendsAndSpot } from './useFriendsAndSpot';
 import { WaitingListSection } from './WaitingListSection';
 
 export interface GamePageBodyProps {
@@ -58,6 +59,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
   const actions = useGameActions();
   const [busy, setBusy] = useState(false);
   useQuestionAfterSignIn(game, actions, setBusy);
+  const friends = useFriendsAndSpot(game, uid, now, busy, setBusy);
   const [menuOpen, setMenuOpen] = useState(false);
   const [barHeight, setBarHeight] = useState(0);
 
@@ -108,7 +110,9 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           busy={busy}
           onRemove={(userId, name) => void actions.removePlayer(game, userId, name, setBusy)}
           onSetPaid={(userId, paid) => void actions.setPaid(game, userId, paid, setBusy)}
+          friendRows={friends.lineUpRows}
         />
+        {friends.panel}
         <TeamsSection
           game={game}
           uid={uid}
@@ -117,7 +121,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
           heading={<SectionLabel text={l10n.teamsTitle} />}
         />
         {game.waiting_count > 0 && !game.cancelled && !hasStarted(game, now) ? (
-          <WaitingListSection game={game} uid={uid} />
+          <WaitingListSection game={game} uid={uid} friendRows={friends.waitingRows} />
         ) : null}
         {host && game.invite_code ? (
           <InviteCodeSection
@@ -158,6 +162,7 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
         />
       ) : null}
       {actions.dialogs}
+      {friends.dialogs}
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
@@ -21,6 +22,8 @@ export interface LineUpSectionProps {
   readonly onRemove: (userId: string, displayName: string) => void;
   /** Marks a player paid (true) or not paid. */
   readonly onSetPaid: (userId: string, paid: boolean) => void;
+  /** The rows of the friends holding spots, shown after the players. */
+  readonly friendRows?: readonly ReactElement[];
 }
 
 function PaidToggle({
@@ -143,7 +146,14 @@ function MemberRow({
 }
 
 /** The confirmed players (or that the roster is hidden), then the open slots. */
-export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSectionProps) {
+export function LineUpSection({
+  game,
+  uid,
+  busy,
+  onRemove,
+  onSetPaid,
+  friendRows = [],
+}: LineUpSectionProps) {
   const { palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const lineUp = lineUpOf(game, uid);
@@ -167,6 +177,7 @@ export function LineUpSection({ game, uid, busy, onRemove, onSetPaid }: LineUpSe
             onSetPaid={onSetPaid}
           />
         ))),
+    ...friendRows,
     ...lineUp.openSlots.map((number) => (
       <ListRow
         key={`open-${number}`}
