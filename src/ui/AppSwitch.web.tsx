@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { thumbShadow } from '@/core/theme/fixedColours';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import type { AppSwitchProps } from './AppSwitch';
@@ -61,7 +62,7 @@ const local = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    boxShadow: '0px 1px 3px rgba(0,0,0,0.5)',
+    boxShadow: `0px 1px 3px ${thumbShadow}`,
   },
   thumbOn: { alignSelf: 'flex-end' },
   disabled: { opacity: 0.5 },

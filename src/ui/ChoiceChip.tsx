@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { touchArea } from './touchArea';
@@ -40,6 +41,6 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
 
 const local = StyleSheet.create({
   chip: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
-  label: { fontSize: 13.5 },
+  label: { fontSize: typography.caption.fontSize },
   pressed: { opacity: 0.8 },
 });

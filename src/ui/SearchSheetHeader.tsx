@@ -67,7 +67,7 @@ const local = StyleSheet.create({
     flex: 1,
     minWidth: 0,
     minHeight: leastTouchSize,
-    fontSize: 15,
+    fontSize: typography.emphasis.fontSize,
     paddingVertical: 12,
   },
 });

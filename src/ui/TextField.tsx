@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { leastTouchSize } from './touchArea';
@@ -139,17 +140,17 @@ export function TextField({
 const local = StyleSheet.create({
   field: { gap: 6 },
   frame: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  prefix: { fontSize: 16, fontWeight: '600', marginEnd: 2 },
+  prefix: { fontSize: typography.bodyLarge.fontSize, fontWeight: '600', marginEnd: 2 },
   input: {
     flex: 1,
     minWidth: 0,
     minHeight: leastTouchSize,
-    fontSize: 16,
+    fontSize: typography.bodyLarge.fontSize,
     paddingVertical: 12,
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
   below: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   error: { flex: 1 },
-  counter: { fontSize: 12 },
+  counter: typography.bodySmall,
 });

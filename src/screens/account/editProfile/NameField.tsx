@@ -44,5 +44,5 @@ export function NameField({
 const local = StyleSheet.create({
   field: { gap: 6 },
   frame: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { ...typography.bodyLarge, flex: 1, minHeight: 48, outlineWidth: 0 },
+  input: { flex: 1, fontSize: typography.bodyLarge.fontSize, minHeight: 48, outlineWidth: 0 },
 });
