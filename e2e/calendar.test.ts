@@ -41,6 +41,7 @@ journey(
     await page.getByText(game.venue, { exact: true }).first().waitFor();
 
     const first = await downloadEvent(page);
+    await page.getByText('Calendar file saved', { exact: true }).waitFor();
     assert.match(first.name, /\.ics$/);
     assert.equal(first.event.summary, `Football at ${game.venue}`);
     assert.equal(first.event.location, `${game.venue}, ${game.address}`);

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { load } from '../src/l10n/catalogue';
+
+import { screenshot } from './browser';
 import { journeySuite, type Journeys } from './harness';
 import { signInWithPassword } from './signIn';
 
@@ -69,7 +72,8 @@ journey(
     await organiser.getByText('CONFIRMED LINEUP · 3/8', { exact: true }).waitFor();
     await organiser.getByText(player.name, { exact: true }).waitFor();
 
-    await organiser.getByRole('button', { name: 'Remove' }).last().click();
+    await button(organiser, `Options for ${player.name}`).click();
+    await organiser.getByRole('button', { name: 'Remove', exact: true }).click();
     await organiser.getByText(`Remove ${player.name} from this game?`, { exact: true }).waitFor();
     await organiser.getByRole('button', { name: 'Remove', exact: true }).last().click();
     await organiser.getByText(`${player.name} removed`, { exact: true }).waitFor();
@@ -188,5 +192,60 @@ journey(
       /^Football at Tempelhofer Feld, [A-Z][a-z]{2}, [A-Z][a-z]{2} \d{1,2} at \d{2}:\d{2}\. (\d+ spots? left|Full · waiting list open) · /,
     );
     assert.deepEqual(rest, [`${journeys.origin}/join/BERTF8`, 'Invite code: BERTF8']);
+  },
+);
+
+/** The game's open spots: its size less the players in its line-up. */
+async function openSpots(journeys: Journeys, id: string): Promise<number> {
+  const [row] = await journeys.backend.sql<{ open: number }>(
+    `select g.max_spots - (select count(*) from game_members m where m.game_id = g.id)::int as open
+       from games g where g.id = $1::uuid`,
+    [id],
+  );
+  return row.open;
+}
+
+for (const language of ['en', 'fa', 'id'] as const) {
+  journey(
+    `a guest's game page in "${language}", light and dark: one share action, the address once, three open slots and the rest counted`,
+    async (journeys) => {
+      const l10n = load(language);
+      const id = await gameId(journeys, 'BERTF8');
+      const open = await openSpots(journeys, id);
+      assert.ok(open > 3, 'more open spots than rows drawn');
+      for (const theme of ['light', 'dark'] as const) {
+        const { page } = await journeys.open(`/game/${id}`, {
+          colorScheme: theme,
+          storage: { locale_override: language, theme_mode: theme },
+        });
+        await page.getByText('Tempelhofer Damm, 12101 Berlin', { exact: true }).waitFor();
+        // Sharing is the top bar's; the bottom bar keeps the attendance step.
+        await page.getByTestId('attendance-bar').getByText(l10n.actionJoinGame).waitFor();
+        assert.equal(await page.getByRole('button', { name: l10n.detailsShare }).count(), 1);
+        assert.equal(await button(page, l10n.detailsOpenMaps).count(), 1);
+        // The address names its city: no line with the city again.
+        assert.equal(await page.getByText('Berlin', { exact: true }).count(), 0);
+        await screenshot(page, `game-page-${language}-${theme}`);
+
+        const more = page.getByText(l10n.lineupMoreOpenSpots(open - 3), { exact: true });
+        await more.scrollIntoViewIfNeeded();
+        assert.equal(await page.getByText(l10n.lineupOpenSlot, { exact: true }).count(), 3);
+        await screenshot(page, `game-page-line-up-${language}-${theme}`);
+        await page.context().close();
+      }
+    },
+  );
+}
+
+journey(
+  'a game that sets no format, surface or duration shows its cost alone',
+  async (journeys) => {
+    const id = await gameId(journeys, 'SPAGM6');
+    const { page } = await journeys.open(`/game/${id}`);
+    await page.getByText('COST', { exact: true }).waitFor();
+    const facts = await page.getByTestId('fact-tiles').innerText();
+    assert.deepEqual(facts.split('\n'), ['COST', 'R$20', 'per player']);
+    assert.equal(await page.getByText('—', { exact: true }).count(), 0);
+    await screenshot(page, 'game-page-cost-only');
   },
 );

@@ -132,7 +132,10 @@ const opened: readonly TourScreen[] = [
     name: 'remove player dialog',
     viewer: 'organiser',
     path: ({ full }) => `/game/${full.id}`,
-    open: (page, l10n) => tapButton(page, l10n.lineupRemove),
+    open: async (page, l10n) => {
+      await tapButton(page, new RegExp(`^${l10n.lineupPlayerMenu('')}`));
+      await tapButton(page, l10n.lineupRemove);
+    },
     dialog: (l10n) => l10n.removePlayerTitle,
   },
   {

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** The game page: header, status, kick-off, facts, location, notes, line-up, invite code, bottom bar. */
@@ -28,7 +29,6 @@ export interface GamePageMessages {
   readonly factPerPlayer: string;
   readonly factDuration: string;
   readonly factStarts: (time: string) => string;
-  readonly factNone: string;
 
   readonly detailsLocation: string;
   readonly detailsOpenMaps: string;
@@ -44,6 +44,10 @@ export interface GamePageMessages {
   readonly lineupRemove: string;
   readonly lineupHidden: string;
   readonly lineupOpenSlot: string;
+  /** The open spots beyond the open-slot rows shown one by one. */
+  readonly lineupMoreOpenSpots: (count: number) => string;
+  /** The name of the organiser's menu on a player's row. */
+  readonly lineupPlayerMenu: (name: string) => string;
 
   readonly inviteCodeTitle: string;
   readonly inviteCodeCopy: string;
@@ -83,10 +87,9 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     factPerPlayer: 'per player',
     factDuration: 'Duration',
     factStarts: (time) => `Starts ${time}`,
-    factNone: '—',
 
     detailsLocation: 'Location',
-    detailsOpenMaps: 'Open',
+    detailsOpenMaps: 'Directions',
     detailsMapsFailed: "Couldn't open maps",
     detailsNotes: 'Notes from host',
 
@@ -99,6 +102,9 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     lineupRemove: 'Remove',
     lineupHidden: 'Roster hidden by host',
     lineupOpenSlot: 'Open slot',
+    lineupMoreOpenSpots: (count) =>
+      plural('en', count, { one: `${count} more open spot`, other: `${count} more open spots` }),
+    lineupPlayerMenu: (name) => `Options for ${name}`,
 
     inviteCodeTitle: 'Invite code',
     inviteCodeCopy: 'Copy',
@@ -136,10 +142,9 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     factPerPlayer: 'برای هر بازیکن',
     factDuration: 'مدت',
     factStarts: (time) => `شروع ${time}`,
-    factNone: '—',
 
     detailsLocation: 'مکان',
-    detailsOpenMaps: 'باز کردن',
+    detailsOpenMaps: 'مسیریابی',
     detailsMapsFailed: 'باز کردن نقشه ممکن نشد',
     detailsNotes: 'یادداشت میزبان',
 
@@ -152,6 +157,8 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     lineupRemove: 'حذف',
     lineupHidden: 'فهرست بازیکنان را میزبان پنهان کرده است',
     lineupOpenSlot: 'جای خالی',
+    lineupMoreOpenSpots: (count) => `${count} جای خالی دیگر`,
+    lineupPlayerMenu: (name) => `گزینه‌های ${name}`,
 
     inviteCodeTitle: 'کد دعوت',
     inviteCodeCopy: 'کپی',
@@ -189,10 +196,9 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     factPerPlayer: 'per pemain',
     factDuration: 'Durasi',
     factStarts: (time) => `Mulai ${time}`,
-    factNone: '—',
 
     detailsLocation: 'Lokasi',
-    detailsOpenMaps: 'Buka',
+    detailsOpenMaps: 'Petunjuk arah',
     detailsMapsFailed: 'Tidak dapat membuka peta',
     detailsNotes: 'Catatan dari penyelenggara',
 
@@ -205,6 +211,8 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     lineupRemove: 'Keluarkan',
     lineupHidden: 'Daftar pemain disembunyikan penyelenggara',
     lineupOpenSlot: 'Tempat kosong',
+    lineupMoreOpenSpots: (count) => `${count} slot kosong lagi`,
+    lineupPlayerMenu: (name) => `Pilihan untuk ${name}`,
 
     inviteCodeTitle: 'Kode undangan',
     inviteCodeCopy: 'Salin',

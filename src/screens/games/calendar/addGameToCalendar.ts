@@ -22,7 +22,10 @@ function hostOf(url: string): string {
   }
 }
 
-/** The calendar file of the game: downloaded on the web, shared as a file on a phone. */
+/**
+ * The calendar file of the game: downloaded on the web, which the snack bar confirms; handed
+ * to the share sheet on a phone, which shows it itself.
+ */
 export async function addGameToCalendar(
   context: { readonly l10n: AppLocalizations; readonly snackBar: SnackBarHost },
   game: Game,
@@ -39,11 +42,15 @@ export async function addGameToCalendar(
     now,
   );
   const day = game.date_time.toISOString().slice(0, 10);
+  let message: string | null;
   try {
-    await saveCalendarFile(`tarvo-game-${day}.ics`, text);
+    const outcome = await saveCalendarFile(`tarvo-game-${day}.ics`, text);
+    message = outcome === 'saved' ? l10n.calendarSaved : null;
   } catch (error) {
     debugLog(`Adding the game to the calendar failed: ${describeError(error)}`);
-    snackBar.hideCurrent();
-    snackBar.show(l10n.calendarFailed, { durationMs: messageDurationMs });
+    message = l10n.calendarFailed;
   }
+  if (message === null) return;
+  snackBar.hideCurrent();
+  snackBar.show(message, { durationMs: messageDurationMs });
 }

@@ -136,18 +136,20 @@ describe('leave, remove, cancel and delete', () => {
     ]);
     const game = makeGame({ members });
     await renderGamePage(game.id, { games: [game], uid: 'host', writes: server.writes });
-    await act(async () => fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]));
+    await press('Options for Unknown');
+    await press('Remove');
     expect(screen.getByText('Remove Unknown from this game?')).toBeTruthy();
     await act(async () =>
       fireEvent.press(screen.getAllByRole('button', { name: 'Remove' }).at(-1)!),
     );
+    const rowMenus = ['Options for Unknown', 'Options for Omar'];
     const disabled = (name: string) =>
       screen.getAllByRole('button', { name }).map((b) => b.props.accessibilityState?.disabled);
-    expect(disabled('Remove')).toEqual([true, true]);
+    expect(rowMenus.flatMap(disabled)).toEqual([true, true]);
     expect(disabled('Game options')).toEqual([true]);
     expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     await server.finish();
-    expect(disabled('Remove')).toEqual([false, false]);
+    expect(rowMenus.flatMap(disabled)).toEqual([false, false]);
     expect(server.calls).toEqual([['removePlayer', 'g1', 'p1']]);
     expect(screen.getByText('Unknown removed')).toBeTruthy();
   });
@@ -240,7 +242,7 @@ describe('sharing, copying and maps', () => {
       date_time: hoursFromNow(5),
     });
     await renderGamePage(game.id, { games: [game] });
-    await press('Open');
+    await press('Directions');
     await act(async () => undefined);
     expect(openURL.mock.calls).toEqual([
       ['https://www.google.com/maps/search/?api=1&query=Main%20St%201%2C%20Berlin'],

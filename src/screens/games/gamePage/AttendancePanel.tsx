@@ -6,7 +6,6 @@ import { priceLabel } from '@/games/priceLabel';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
 import { Icon, type IconName } from '@/ui/icons';
-import { RoundIconButton } from '@/ui/RoundIconButton';
 
 import type { Attendance, AttendanceNotice } from './attendance';
 
@@ -16,7 +15,6 @@ export interface AttendancePanelProps {
   readonly onLeave: () => void;
   readonly onJoinWaitingList: () => void;
   readonly onLeaveWaitingList: () => void;
-  readonly onShare: () => void;
 }
 
 /** The one attendance step the bottom bar offers, or why there is none. */
@@ -26,7 +24,6 @@ export function AttendancePanel({
   onLeave,
   onJoinWaitingList,
   onLeaveWaitingList,
-  onShare,
 }: AttendancePanelProps) {
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
@@ -50,7 +47,6 @@ export function AttendancePanel({
           : `${l10n.actionJoinGame} · ${priceLabel(attendance.price.amount, attendance.price.currency, l10n.languageCode)}`;
       return (
         <View style={local.row}>
-          <RoundIconButton square icon="share" label={l10n.detailsShare} onPress={onShare} />
           <Button label={label} onPress={onJoin} style={local.fill} />
         </View>
       );
@@ -68,7 +64,6 @@ export function AttendancePanel({
     case 'joinWaitingList':
       return (
         <View style={local.row}>
-          <RoundIconButton square icon="share" label={l10n.detailsShare} onPress={onShare} />
           <Button
             icon="waiting"
             label={l10n.actionJoinWaitingList}

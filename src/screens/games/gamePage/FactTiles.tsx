@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/core/theme/useAppTheme';
@@ -20,39 +21,39 @@ function Tile({ fact }: { readonly fact: GameFact }) {
   );
 }
 
-/** Format, surface, cost and duration in a two-by-two grid, or one under another with large text. */
+/** Pairs of facts, in order; an odd last fact has a row of its own. */
+function pairsOf(facts: readonly GameFact[]): (readonly GameFact[])[] {
+  const pairs: (readonly GameFact[])[] = [];
+  for (let i = 0; i < facts.length; i += 2) pairs.push(facts.slice(i, i + 2));
+  return pairs;
+}
+
+/**
+ * The game's facts (format, surface, cost, duration, those it sets) two to a row, or one
+ * under another with large text.
+ */
 export function FactTiles({ game }: { readonly game: Game }) {
   const { styles, palette } = useAppTheme();
   const l10n = useL10n();
   const largeText = useLargeText();
   const facts = gameFacts(game, l10n);
-  const [format, surface, cost, duration] = facts;
   const line = { backgroundColor: palette.dividerColor };
-  if (largeText) {
-    return (
-      <View style={[styles.card, local.grid]}>
-        {facts.map((fact, index) => (
-          <View key={fact.label}>
-            {index > 0 ? <View style={[local.horizontal, line]} /> : null}
-            <Tile fact={fact} />
-          </View>
-        ))}
-      </View>
-    );
-  }
+  const rows = largeText ? facts.map((fact) => [fact]) : pairsOf(facts);
   return (
-    <View style={[styles.card, local.grid]}>
-      <View style={local.row}>
-        <Tile fact={format} />
-        <View style={[local.vertical, line]} />
-        <Tile fact={surface} />
-      </View>
-      <View style={[local.horizontal, line]} />
-      <View style={local.row}>
-        <Tile fact={cost} />
-        <View style={[local.vertical, line]} />
-        <Tile fact={duration} />
-      </View>
+    <View testID="fact-tiles" style={[styles.card, local.grid]}>
+      {rows.map((row, index) => (
+        <View key={row[0].label}>
+          {index > 0 ? <View style={[local.horizontal, line]} /> : null}
+          <View style={local.row}>
+            {row.map((fact, i) => (
+              <Fragment key={fact.label}>
+                {i > 0 ? <View style={[local.vertical, line]} /> : null}
+                <Tile fact={fact} />
+              </Fragment>
+            ))}
+          </View>
+        </View>
+      ))}
     </View>
   );
 }

@@ -150,7 +150,6 @@ export function GamePageBody({ game, uid, now, onDeleted }: GamePageBodyProps) {
             onLeave={() => void actions.leave(game, setBusy)}
             onJoinWaitingList={() => void actions.joinWaitingList(game, setBusy)}
             onLeaveWaitingList={() => void actions.leaveWaitingList(game, setBusy)}
-            onShare={share}
           />
         </View>
       ) : null}

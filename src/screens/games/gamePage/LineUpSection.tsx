@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
@@ -8,11 +8,13 @@ import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 import { ListCard, ListRow } from '@/ui/ListRow';
+import { RoundIconButton } from '@/ui/RoundIconButton';
 import { touchArea } from '@/ui/touchArea';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
 import { ListHeading } from './ListHeading';
 import { lineUpStatus } from './lineUpStatus';
+import { PlayerMenu } from './PlayerMenu';
 
 export interface LineUpSectionProps {
   readonly game: Game;
@@ -69,19 +71,21 @@ function PaidToggle({
 
 function MemberRow({
   member,
+  name,
   busy,
-  onRemove,
+  onMenu,
   onSetPaid,
 }: {
   readonly member: LineUpMember;
+  /** The name the row shows. */
+  readonly name: string;
   readonly busy: boolean;
-  readonly onRemove: LineUpSectionProps['onRemove'];
+  /** Opens the organiser's menu for the player. */
+  readonly onMenu: () => void;
   readonly onSetPaid: LineUpSectionProps['onSetPaid'];
 }) {
-  const { scheme, palette } = useAppTheme();
+  const { scheme } = useAppTheme();
   const l10n = useL10n();
-  let name = member.displayName === '' ? l10n.detailsUnknownName : member.displayName;
-  if (member.isYou) name = l10n.lineupYou;
   return (
     <ListRow
       number={member.number}
@@ -110,28 +114,12 @@ function MemberRow({
       }
       trailing={
         member.removable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+          <RoundIconButton
+            icon="more"
+            label={l10n.lineupPlayerMenu(name)}
+            onPress={onMenu}
             disabled={busy}
-            onPress={() => onRemove(member.userId, member.displayName)}
-            style={touchArea}
-          >
-            {({ pressed }) => (
-              <View
-                style={[
-                  local.pill,
-                  { borderColor: palette.borderColor },
-                  (pressed || busy) && local.dimmed,
-                ]}
-              >
-                <Icon name="personRemove" size={14} color={scheme.error} />
-                <Text style={[local.removeLabel, { color: scheme.error }]}>
-                  {l10n.lineupRemove}
-                </Text>
-              </View>
-            )}
-          </Pressable>
+          />
         ) : (
           <View style={local.confirmed}>
             <Icon name="checkCircle" size={16} color={scheme.secondary} />
@@ -156,8 +144,26 @@ export function LineUpSection({
 }: LineUpSectionProps) {
   const { palette, scheme } = useAppTheme();
   const l10n = useL10n();
+  const [menuFor, setMenuFor] = useState<LineUpMember | null>(null);
   const lineUp = lineUpOf(game, uid);
   const status = lineUpStatus(game, uid, l10n);
+  const nameOf = (member: LineUpMember) => {
+    if (member.isYou) return l10n.lineupYou;
+    return member.displayName === '' ? l10n.detailsUnknownName : member.displayName;
+  };
+  const openSlot = (key: string, number: string, title: string) => (
+    <ListRow
+      key={key}
+      number={number}
+      leading={
+        <View style={[local.placeholder, { borderColor: palette.borderColor }]}>
+          <Icon name="personAdd" size={15} color={palette.mutedText} />
+        </View>
+      }
+      title={title}
+      tone="placeholder"
+    />
+  );
   const rows = [
     ...(lineUp.members === null
       ? [
@@ -172,25 +178,18 @@ export function LineUpSection({
           <MemberRow
             key={member.userId}
             member={member}
+            name={nameOf(member)}
             busy={busy}
-            onRemove={onRemove}
+            onMenu={() => setMenuFor(member)}
             onSetPaid={onSetPaid}
           />
         ))),
     ...friendRows,
-    ...lineUp.openSlots.map((number) => (
-      <ListRow
-        key={`open-${number}`}
-        number={number}
-        leading={
-          <View style={[local.placeholder, { borderColor: palette.borderColor }]}>
-            <Icon name="personAdd" size={15} color={palette.mutedText} />
-          </View>
-        }
-        title={l10n.lineupOpenSlot}
-        tone="placeholder"
-      />
-    )),
+    ...lineUp.openSlots.map((number) => openSlot(`open-${number}`, number, l10n.lineupOpenSlot)),
+    // Past the first few, the open spots are counted in one row; its number column stays empty.
+    ...(lineUp.moreOpenSpots > 0
+      ? [openSlot('open-more', '', l10n.lineupMoreOpenSpots(lineUp.moreOpenSpots))]
+      : []),
   ];
   return (
     <View>
@@ -214,6 +213,21 @@ export function LineUpSection({
         </View>
       ))}
       <ListCard testID="line-up" rows={rows} />
+      {menuFor !== null ? (
+        <PlayerMenu
+          name={nameOf(menuFor)}
+          entries={[
+            {
+              key: 'remove',
+              label: l10n.lineupRemove,
+              icon: 'personRemove',
+              danger: true,
+              onPress: () => onRemove(menuFor.userId, menuFor.displayName),
+            },
+          ]}
+          onDismiss={() => setMenuFor(null)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -232,7 +246,6 @@ const local = StyleSheet.create({
   },
   // Under the name, the mark's touch area reaches beyond its drawing at the start.
   paidArea: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  removeLabel: { fontSize: 12.5, fontWeight: '700' },
   pillLabel: { fontSize: 12.5, fontWeight: '700' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   statusText: { fontSize: 13.5, fontWeight: '700', flexShrink: 1 },

@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 import { touchArea } from '@/ui/touchArea';
 
+import { cityAfterAddress } from './addressCity';
 import { SectionLabel } from './SectionLabel';
 
 /** Where the game is played, with a way to open the address in maps. */
@@ -20,6 +21,7 @@ export function LocationSection({
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
   const ownDirection = useOwnDirectionStyle();
+  const city = cityAfterAddress(game);
   return (
     <View>
       <SectionLabel text={l10n.detailsLocation} />
@@ -34,9 +36,9 @@ export function LocationSection({
           <Text style={[styles.secondaryText, local.line, ownDirection]} numberOfLines={2}>
             {game.venue_address}
           </Text>
-          {game.city !== '' ? (
+          {city !== null ? (
             <Text style={[styles.mutedText, local.line]} numberOfLines={1}>
-              {game.city}
+              {city}
             </Text>
           ) : null}
         </View>

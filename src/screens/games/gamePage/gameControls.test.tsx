@@ -36,7 +36,8 @@ interface Situation {
   readonly disabled?: readonly string[];
 }
 
-const joinBar = ['Share', 'Join game'];
+// One share action, in the page's top bar: the bottom bar keeps the attendance step alone.
+const joinBar = ['Join game'];
 const joinedBar = ['You joined the game', 'Leave game'];
 const soon = { date_time: hoursFromNow(1), lock_hours_before: 2 };
 
@@ -103,7 +104,7 @@ const situations: Situation[] = [
     name: 'non-member of a full game',
     game: makeGame({ max_spots: 2, members: membersOf('p1', 'p2') }),
     uid: 'me',
-    bar: ['Share', 'Join waiting list'],
+    bar: ['Join waiting list'],
     menu: null,
     quick: ['Copy invite code', 'ABCDEF', 'Share', 'Join waiting list'],
   },
@@ -112,7 +113,7 @@ const situations: Situation[] = [
     game: makeGame({ max_spots: 2, members: membersOf('p1', 'p2') }),
     uid: 'guest-1',
     guest: true,
-    bar: ['Share', 'Join waiting list'],
+    bar: ['Join waiting list'],
     menu: null,
     quick: ['Copy invite code', 'ABCDEF', 'Share', 'Join waiting list'],
   },

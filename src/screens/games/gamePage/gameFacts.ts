@@ -11,40 +11,38 @@ export interface GameFact {
   readonly detail: string | null;
 }
 
-function surfaceKind(surface: string | null, l10n: AppLocalizations): string | null {
-  if (surface === null) return null;
-  return surface === 'Indoor' ? l10n.factIndoor : l10n.factOutdoor;
-}
-
-/** Format, surface, cost and duration, in that order. */
+/** Format, surface, cost and duration, in that order; a fact the game does not set is left out. */
 export function gameFacts(game: Game, l10n: AppLocalizations): readonly GameFact[] {
   const price = game.price_per_person;
-  return [
-    {
+  const facts: GameFact[] = [];
+  if (game.pitch_format) {
+    facts.push({
       label: l10n.factFormat,
-      value: game.pitch_format ? pitchFormatLabel(game.pitch_format, l10n) : l10n.factNone,
+      value: pitchFormatLabel(game.pitch_format, l10n),
       detail: l10n.factPlayers(game.max_spots),
-    },
-    {
+    });
+  }
+  if (game.pitch_surface) {
+    facts.push({
       label: l10n.factSurface,
-      value: game.pitch_surface ? pitchSurfaceLabel(game.pitch_surface, l10n) : l10n.factNone,
-      detail: surfaceKind(game.pitch_surface, l10n),
-    },
-    {
-      label: l10n.factCost,
-      value:
-        price !== null && price > 0
-          ? priceLabel(price, game.currency, l10n.languageCode)
-          : l10n.factFree,
-      detail: l10n.factPerPlayer,
-    },
-    {
+      value: pitchSurfaceLabel(game.pitch_surface, l10n),
+      detail: game.pitch_surface === 'Indoor' ? l10n.factIndoor : l10n.factOutdoor,
+    });
+  }
+  facts.push({
+    label: l10n.factCost,
+    value:
+      price !== null && price > 0
+        ? priceLabel(price, game.currency, l10n.languageCode)
+        : l10n.factFree,
+    detail: l10n.factPerPlayer,
+  });
+  if (game.duration_minutes !== null) {
+    facts.push({
       label: l10n.factDuration,
-      value:
-        game.duration_minutes !== null
-          ? formatDuration(game.duration_minutes, l10n)
-          : l10n.factNone,
+      value: formatDuration(game.duration_minutes, l10n),
       detail: l10n.factStarts(formatDate(game.date_time, 'Hm', l10n.languageCode)),
-    },
-  ];
+    });
+  }
+  return facts;
 }

@@ -15,8 +15,9 @@ function lineUpRows(): string[][] {
   const texts = textsIn(screen.getByTestId('line-up')).filter((text) => /[\p{L}\p{N}]/u.test(text));
   const rows: string[][] = [];
   for (const text of texts) {
-    if (/^\d{2}$/.test(text) || text === 'Roster hidden by host') rows.push([text]);
-    else rows[rows.length - 1].push(text);
+    if (/^\d{2}$/.test(text) || /^Roster hidden by host$|more open spots?$/.test(text)) {
+      rows.push([text]);
+    } else rows[rows.length - 1].push(text);
   }
   return rows;
 }
@@ -28,22 +29,28 @@ const player = (display_name: string, positions: string[] = []): GameMember => (
 });
 
 describe('line-up', () => {
-  it('draws 2 players and 20 open slots numbered 03 to 22 for 30 spots', async () => {
-    const game = makeGame({ max_spots: 30, members: membersOf('p1', 'p2') });
-    await renderGamePage(game.id, { games: [game], uid: 'me' });
-    expect(screen.getByText('CONFIRMED LINEUP · 2/30')).toBeTruthy();
-    expect(screen.getByText('28 open')).toBeTruthy();
-    const rows = lineUpRows();
-    expect(rows.slice(0, 2)).toEqual([
-      ['01', 'p1', 'CONFIRMED'],
-      ['02', 'p2', 'CONFIRMED'],
-    ]);
-    const slots = rows.slice(2);
-    expect(slots.map(([number]) => number)).toEqual(
-      Array.from({ length: 20 }, (_, i) => String(i + 3).padStart(2, '0')),
-    );
-    expect(slots.every((row) => row[1] === 'Open slot' && row.length === 2)).toBe(true);
-  });
+  const open = (number: string) => [number, 'Open slot'];
+  it.each<[number, number, string, string[][]]>([
+    [30, 2, '28 open', [open('03'), open('04'), open('05'), ['25 more open spots']]],
+    [6, 2, '4 open', [open('03'), open('04'), open('05'), ['1 more open spot']]],
+    [5, 2, '3 open', [open('03'), open('04'), open('05')]],
+    [3, 2, '1 open', [open('03')]],
+    [2, 2, 'Full', []],
+  ])(
+    '%s spots with %s players: "%s", at most three open slots and a row for the rest',
+    async (max_spots, players, end, slots) => {
+      const ids = Array.from({ length: players }, (_, i) => `p${i + 1}`);
+      const game = makeGame({ max_spots, members: membersOf(...ids) });
+      await renderGamePage(game.id, { games: [game], uid: 'me' });
+      expect(screen.getByText(`CONFIRMED LINEUP · ${players}/${max_spots}`)).toBeTruthy();
+      expect(screen.getByText(end, { exact: true })).toBeTruthy();
+      expect(lineUpRows()).toEqual([
+        ['01', 'p1', 'CONFIRMED'],
+        ['02', 'p2', 'CONFIRMED'],
+        ...slots,
+      ]);
+    },
+  );
 
   it('hides the players of a hidden roster from an outsider, not the open slots', async () => {
     const game = makeGame({ show_members: false, max_spots: 4, members: membersOf('p1') });
@@ -66,7 +73,7 @@ describe('line-up', () => {
     expect(screen.getByText('p1')).toBeTruthy();
   });
 
-  it('shows the organiser who plays as "You" with the host pill and "Remove" only on others', async () => {
+  it('shows the organiser who plays as "You" with the host pill, and a row menu only on others', async () => {
     const members = new Map([
       ['host', player('Sara', ['GK', 'CB'])],
       ['p1', player('')],
@@ -76,8 +83,13 @@ describe('line-up', () => {
     expect(screen.getByText('Full', { exact: true })).toBeTruthy();
     expect(lineUpRows()).toEqual([
       ['01', 'You', 'HOST', 'Goalkeeper', 'CONFIRMED'],
-      ['02', 'Unknown', 'Remove'],
+      ['02', 'Unknown'],
     ]);
+    expect(screen.queryByRole('button', { name: 'Options for You' })).toBeNull();
+    // "Remove" waits in the row's menu, away from the row's other controls.
+    expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Options for Unknown' }));
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
   });
 });
 
@@ -131,6 +143,8 @@ describe('page texts', () => {
       'Starts 18:00',
       'LOCATION',
       'Main Street 1',
+      'Tehran',
+      'Directions',
       'NOTES FROM HOST',
       'Bring both shirts',
       '9 open',
@@ -141,12 +155,21 @@ describe('page texts', () => {
     expect(screen.getByRole('button', { name: 'Join game · €12.50' })).toBeTruthy();
   });
 
-  it('leaves out location and notes without an address or a note', async () => {
+  it('writes no city under an address that names it', async () => {
+    const game = makeGame({ venue_address: 'Enghelab St 5, Tehran', city: 'Tehran' });
+    await renderGamePage(game.id, { games: [game], uid: 'me' });
+    expect(screen.getByText('Enghelab St 5, Tehran')).toBeTruthy();
+    expect(screen.queryByText('Tehran', { exact: true })).toBeNull();
+  });
+
+  it('leaves out location, notes and the facts a game does not set', async () => {
     const game = makeGame({ venue_address: '', description: '' });
     await renderGamePage(game.id, { games: [game], uid: 'me' });
+    expect(textsIn(screen.getByTestId('fact-tiles'))).toEqual(['COST', 'Free', 'per player']);
+    expect(screen.queryByText('—')).toBeNull();
     expect(screen.queryByText('LOCATION')).toBeNull();
     expect(screen.queryByText('NOTES FROM HOST')).toBeNull();
-    expect(screen.queryByText('Open', { exact: true })).toBeNull();
+    expect(screen.queryByText('Directions', { exact: true })).toBeNull();
   });
 
   it('writes the host line in Persian with the name after "میزبان:"', async () => {

@@ -2,6 +2,7 @@ import type { Game } from '@/games/game';
 import { hoursFromNow, fixtureNow, makeGame, membersOf } from '@/games/testing/gameFixtures';
 import { load } from '@/l10n/catalogue';
 
+import { cityAfterAddress } from './addressCity';
 import { attendanceFor } from './attendance';
 import { gameFacts } from './gameFacts';
 import { mapsSearchLink } from './mapsLink';
@@ -38,30 +39,48 @@ describe('fact tiles', () => {
         max_spots: 14,
       },
       [
+        'Format',
         '7-a-side',
         '14 players',
+        'Surface',
         'Grass',
         'Outdoor',
+        'Cost',
         '£12',
         'per player',
+        'Duration',
         '2 h 30 min',
         'Starts 18:00',
       ],
     ],
     [
-      'a game without them',
+      'a game without format, surface or duration: only the cost',
       { pitch_format: null, pitch_surface: null, price_per_person: 0, duration_minutes: null },
-      ['—', '10 players', '—', '', 'Free', 'per player', '—', 'Starts 18:00'],
+      ['Cost', 'Free', 'per player'],
     ],
     [
-      'an indoor game',
+      'an indoor game without a format',
       { pitch_surface: 'Indoor', duration_minutes: 60 },
-      ['—', '10 players', 'Indoor', 'Indoor', 'Free', 'per player', '60 min', 'Starts 18:00'],
+      [
+        'Surface',
+        'Indoor',
+        'Indoor',
+        'Cost',
+        'Free',
+        'per player',
+        'Duration',
+        '60 min',
+        'Starts 18:00',
+      ],
+    ],
+    [
+      'a format alone besides the cost',
+      { pitch_format: '5-a-side', pitch_surface: null, duration_minutes: null, max_spots: 10 },
+      ['Format', '5-a-side', '10 players', 'Cost', 'Free', 'per player'],
     ],
   ])('%s', (_name, overrides, expected) => {
     const facts = gameFacts(makeGame({ date_time: sixPm, ...overrides }), en);
-    expect(facts.map((fact) => fact.label)).toEqual(['Format', 'Surface', 'Cost', 'Duration']);
-    expect(facts.flatMap((fact) => [fact.value, fact.detail ?? ''])).toEqual(expected);
+    expect(facts.flatMap((fact) => [fact.label, fact.value, fact.detail ?? ''])).toEqual(expected);
   });
 });
 
@@ -93,17 +112,41 @@ describe('attendance at the lock and kick-off', () => {
   });
 });
 
-describe('maps link', () => {
-  it.each<[Partial<Game>, string]>([
+describe('the city after the address', () => {
+  it.each<[string, Partial<Game>, string | null, string]>([
     [
+      'an address without its city',
       { venue_address: 'Main St 1 & 2', city: 'Berlin' },
+      'Berlin',
       'https://maps.example/maps/search/?api=1&query=Main%20St%201%20%26%202%2C%20Berlin',
     ],
     [
+      'an address that names its city',
+      { venue_address: 'Tempelhofer Damm, 12101 Berlin', city: 'Berlin' },
+      null,
+      'https://maps.example/maps/search/?api=1&query=Tempelhofer%20Damm%2C%2012101%20Berlin',
+    ],
+    [
+      'the city in other letter case and spaces',
+      { venue_address: 'Jl. Sudirman 5, JAKARTA', city: ' Jakarta ' },
+      null,
+      'https://maps.example/maps/search/?api=1&query=Jl.%20Sudirman%205%2C%20JAKARTA',
+    ],
+    [
+      'the city only inside a longer word',
+      { venue_address: 'Karajstraße 5', city: 'Karaj' },
+      'Karaj',
+      'https://maps.example/maps/search/?api=1&query=Karajstra%C3%9Fe%205%2C%20Karaj',
+    ],
+    [
+      'no city',
       { venue_address: 'Main St 1', city: '' },
+      null,
       'https://maps.example/maps/search/?api=1&query=Main%20St%201',
     ],
-  ])('searches the address with the city', (overrides, expected) => {
-    expect(mapsSearchLink(makeGame(overrides), 'maps.example')).toBe(expected);
+  ])('%s', (_name, overrides, city, link) => {
+    const game = makeGame(overrides);
+    expect(cityAfterAddress(game)).toBe(city);
+    expect(mapsSearchLink(game, 'maps.example')).toBe(link);
   });
 });

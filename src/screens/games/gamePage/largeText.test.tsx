@@ -39,7 +39,11 @@ describe('the game page with large text', () => {
     jest
       .mocked(useWindowDimensions)
       .mockReturnValue({ width: 390, height: 844, scale: 2, fontScale });
-    const game = makeGame({ pitch_format: 'fourASide' });
+    const game = makeGame({
+      pitch_format: '5-a-side',
+      pitch_surface: 'Grass',
+      duration_minutes: 60,
+    });
     await renderGamePage(game.id, { games: [game], uid: 'me' });
     expect(factRows()).toEqual(rows);
   });

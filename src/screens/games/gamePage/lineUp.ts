@@ -2,8 +2,8 @@ import type { Game } from '@/games/game';
 import { isHost, isMember, joinedCount, spotsLeft } from '@/games/gameRules';
 import { hasPrice, isPaid } from '@/games/paymentRules';
 
-/** At most this many open slots are drawn, however many spots are free. */
-export const maxOpenSlotRows = 20;
+/** At most this many open slots are drawn one by one; one more row counts the rest. */
+const maxOpenSlotRows = 3;
 
 export interface LineUpMember {
   readonly userId: string;
@@ -27,6 +27,8 @@ export interface LineUp {
   readonly members: readonly LineUpMember[] | null;
   /** The numbers of the open-slot rows. */
   readonly openSlots: readonly string[];
+  /** The open spots beyond the open-slot rows, counted in one row of their own; 0 for none. */
+  readonly moreOpenSpots: number;
   readonly joined: number;
   /** Open spots for the header; 0 or less means full. */
   readonly spotsLeft: number;
@@ -57,7 +59,8 @@ export function lineUpOf(game: Game, uid: string): LineUp {
         paid: showsPayments ? isPaid(game, userId) : null,
       }))
     : null;
-  const open = Math.min(Math.max(game.max_spots - joined, 0), maxOpenSlotRows);
-  const openSlots = Array.from({ length: open }, (_, i) => twoDigits(joined + 1 + i));
-  return { members, openSlots, joined, spotsLeft: spotsLeft(game) };
+  const free = Math.max(game.max_spots - joined, 0);
+  const drawn = Math.min(free, maxOpenSlotRows);
+  const openSlots = Array.from({ length: drawn }, (_, i) => twoDigits(joined + 1 + i));
+  return { members, openSlots, moreOpenSpots: free - drawn, joined, spotsLeft: spotsLeft(game) };
 }

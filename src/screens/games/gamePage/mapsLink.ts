@@ -1,10 +1,13 @@
 import { config } from '@/core/config';
 import type { Game } from '@/games/game';
 
-/** The address with the city, as the maps search is asked. */
+import { cityAfterAddress } from './addressCity';
+
+/** The address with the city unless it names it already, as the maps search is asked. */
 export function mapsQuery(game: Game): string {
   const address = game.venue_address ?? '';
-  return game.city.trim() === '' ? address : `${address}, ${game.city}`;
+  const city = cityAfterAddress(game);
+  return city === null ? address : `${address}, ${city}`;
 }
 
 /** A web maps search for the game's address, in the published search-link form. */
