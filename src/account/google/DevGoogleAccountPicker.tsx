@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialText: { fontSize: 16, fontWeight: '700' },
+  initialText: { ...typography.titleMedium, fontWeight: '700' },
   rowText: { flex: 1 },
   form: { marginTop: 12, gap: 8 },
   cancel: { alignSelf: 'flex-end', marginTop: 8 },

@@ -1,3 +1,4 @@
+import { badgeBackgrounds } from '@/core/theme/fixedColours';
 import type { AvatarBadgeNames } from '@/l10n/messages/accountData';
 
 /** Names of the emoji badges that the codes 0 to 15 stand for, in code order. */
@@ -29,22 +30,22 @@ export interface AvatarBadge {
 }
 
 export const avatarBadges: readonly AvatarBadge[] = [
-  { name: 'football', emoji: '⚽', colour: '#2E7D32' },
-  { name: 'keeper', emoji: '🧤', colour: '#1565C0' },
-  { name: 'boots', emoji: '👟', colour: '#E65100' },
-  { name: 'goal', emoji: '🥅', colour: '#37474F' },
-  { name: 'champion', emoji: '🏆', colour: '#BF360C' },
-  { name: 'gold', emoji: '🥇', colour: '#F57F17' },
-  { name: 'king', emoji: '👑', colour: '#4A148C' },
-  { name: 'power', emoji: '💪', colour: '#C62828' },
-  { name: 'fire', emoji: '🔥', colour: '#B71C1C' },
-  { name: 'flash', emoji: '⚡', colour: '#1A237E' },
-  { name: 'lion', emoji: '🦁', colour: '#FF6F00' },
-  { name: 'eagle', emoji: '🦅', colour: '#0D47A1' },
-  { name: 'wolf', emoji: '🐺', colour: '#424242' },
-  { name: 'dragon', emoji: '🐉', colour: '#1B5E20' },
-  { name: 'sniper', emoji: '🎯', colour: '#880E4F' },
-  { name: 'diamond', emoji: '💎', colour: '#311B92' },
+  { name: 'football', emoji: '⚽', colour: badgeBackgrounds[0] },
+  { name: 'keeper', emoji: '🧤', colour: badgeBackgrounds[1] },
+  { name: 'boots', emoji: '👟', colour: badgeBackgrounds[2] },
+  { name: 'goal', emoji: '🥅', colour: badgeBackgrounds[3] },
+  { name: 'champion', emoji: '🏆', colour: badgeBackgrounds[4] },
+  { name: 'gold', emoji: '🥇', colour: badgeBackgrounds[5] },
+  { name: 'king', emoji: '👑', colour: badgeBackgrounds[6] },
+  { name: 'power', emoji: '💪', colour: badgeBackgrounds[7] },
+  { name: 'fire', emoji: '🔥', colour: badgeBackgrounds[8] },
+  { name: 'flash', emoji: '⚡', colour: badgeBackgrounds[9] },
+  { name: 'lion', emoji: '🦁', colour: badgeBackgrounds[10] },
+  { name: 'eagle', emoji: '🦅', colour: badgeBackgrounds[11] },
+  { name: 'wolf', emoji: '🐺', colour: badgeBackgrounds[12] },
+  { name: 'dragon', emoji: '🐉', colour: badgeBackgrounds[13] },
+  { name: 'sniper', emoji: '🎯', colour: badgeBackgrounds[14] },
+  { name: 'diamond', emoji: '💎', colour: badgeBackgrounds[15] },
 ];
 
 /** The badge drawn for an avatar code that is not a kit: codes 0..15 are their own badge, any other the football. */

@@ -1,3 +1,5 @@
+import { kitInks } from '@/core/theme/fixedColours';
+
 import { contrastRatio, isLight, luminance, mix } from './colour';
 import type { KitDesign } from './kitDesign';
 import { kitColour } from './kitPalette';
@@ -7,9 +9,7 @@ export interface Paint {
   readonly opacity: number;
 }
 
-const navy = '#0A2540';
-const white = '#FFFFFF';
-const black = '#000000';
+const { navy, white, black } = kitInks;
 
 /** The round backdrop behind the shirt, chosen so the shirt stands out in either theme. */
 export function backdropPaint(shirtColour: number, dark: boolean): Paint {
