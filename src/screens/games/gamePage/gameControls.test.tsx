@@ -56,15 +56,15 @@ const situations: Situation[] = [
     uid: 'host',
     bar: joinedBar,
     menu: organiserMenu,
-    quick: [...organiserQuick, 'Leave game'],
+    quick: [...organiserQuick, 'Leave game', 'Give my spot'],
   },
   {
     name: 'joined player outside the lock window',
-    game: makeGame({ members: membersOf('me') }),
+    game: makeGame({ members: membersOf('me'), friends_allowed: 1 }),
     uid: 'me',
     bar: joinedBar,
     menu: null,
-    quick: ['Copy invite code', 'ABCDEF', 'Share', 'Leave game'],
+    quick: ['Copy invite code', 'ABCDEF', 'Share', 'Leave game', 'Add a friend', 'Give my spot'],
   },
   {
     name: 'joined player of a row without a code',
@@ -72,7 +72,7 @@ const situations: Situation[] = [
     uid: 'me',
     bar: joinedBar,
     menu: null,
-    quick: ['Share', 'Leave game'],
+    quick: ['Share', 'Leave game', 'Give my spot'],
   },
   {
     name: 'joined player inside the lock window',
@@ -80,7 +80,7 @@ const situations: Situation[] = [
     uid: 'me',
     bar: [lock],
     menu: null,
-    quick: ['Copy invite code', 'ABCDEF', 'Share', 'Leave game', lock],
+    quick: ['Copy invite code', 'ABCDEF', 'Share', 'Leave game', lock, 'Give my spot'],
     disabled: ['Leave game'],
   },
   {

@@ -61,6 +61,10 @@ export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQui
         };
       case 'joinWaitingList':
         return { label: l10n.actionJoinWaitingList, icon: 'waiting', detail: null, danger: false };
+      case 'addFriend':
+        return { label: l10n.actionAddFriend, icon: 'personAdd', detail: null, danger: false };
+      case 'giveSpot':
+        return { label: l10n.actionGiveSpot, icon: 'share', detail: null, danger: false };
       case 'leaveWaitingList':
         return { label: l10n.actionLeaveWaitingList, icon: 'leave', detail: null, danger: false };
       case 'leave':

@@ -1,5 +1,7 @@
+import { canAddFriend } from '@/games/friendRules';
 import type { Game } from '@/games/game';
 import { canJoin, canLeave, hasStarted, isHost, isMember } from '@/games/gameRules';
+import { canGiveSpot } from '@/games/spotRules';
 import { canJoinWaitingList, isWaiting } from '@/games/waitingListRules';
 
 /** One entry of the quick-actions sheet. */
@@ -13,7 +15,9 @@ export type QuickAction =
   | { readonly kind: 'joinWaitingList' }
   | { readonly kind: 'leaveWaitingList' }
   /** Leaving; with a lock, the entry is disabled and says for how many hours. */
-  | { readonly kind: 'leave'; readonly lockedHours: number | null };
+  | { readonly kind: 'leave'; readonly lockedHours: number | null }
+  | { readonly kind: 'addFriend' }
+  | { readonly kind: 'giveSpot' };
 
 /** The entries the sheet offers this user for this game now, in their order. */
 export function quickActionsFor(game: Game, uid: string, now: Date): readonly QuickAction[] {
@@ -31,6 +35,10 @@ export function quickActionsFor(game: Game, uid: string, now: Date): readonly Qu
   if (isMember(game, uid) && !game.cancelled) {
     const lockedHours = canLeave(game, uid, now) ? null : game.lock_hours_before;
     entries.push({ kind: 'leave', lockedHours });
+  }
+  if (canAddFriend(game, uid, now)) entries.push({ kind: 'addFriend' });
+  if (canGiveSpot(game, uid, now) && game.spot_offer_token === null) {
+    entries.push({ kind: 'giveSpot' });
   }
   return entries;
 }

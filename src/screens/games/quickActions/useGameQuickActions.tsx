@@ -12,7 +12,9 @@ import { shareInvite } from '@/screens/invite/shareInvite';
 import { useSnackBar } from '@/ui/snackBar';
 
 import { copyInviteCode } from '../gameActions/copyInviteCode';
+import { useFriendActions } from '../gameActions/useFriendActions';
 import { useGameActions } from '../gameActions/useGameActions';
+import { useSpotActions } from '../gameActions/useSpotActions';
 
 import { GameQuickActions } from './GameQuickActions';
 import { quickActionsFor, type QuickAction } from './quickActionEntries';
@@ -34,6 +36,8 @@ export function useGameQuickActions(): {
   const uid = useAtomValue(currentUserIdProvider);
   const now = useAtomValue(nowProvider);
   const actions = useGameActions();
+  const friends = useFriendActions();
+  const spot = useSpotActions();
   const [game, setGame] = useState<Game | null>(null);
   const [busyGameId, setBusyGameId] = useState<string | null>(null);
   const open = useCallback((chosen: Game) => setGame(chosen), []);
@@ -61,6 +65,10 @@ export function useGameQuickActions(): {
         return void actions.joinWaitingList(shown, busy);
       case 'leaveWaitingList':
         return void actions.leaveWaitingList(shown, busy);
+      case 'addFriend':
+        return void friends.addFriend(shown, busy);
+      case 'giveSpot':
+        return void spot.giveSpot(shown, busy);
     }
   };
 
@@ -75,6 +83,8 @@ export function useGameQuickActions(): {
         />
       ) : null}
       {actions.dialogs}
+      {friends.dialogs}
+      {spot.dialogs}
     </>
   );
   return { open, element, busyGameId };
