@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useLargeText } from '@/ui/useLargeText';
 
@@ -46,5 +47,5 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingBottom: 2 },
   indicator: { width: 28, height: 3, borderRadius: 2, marginBottom: 7 },
   icon: { height: 26, justifyContent: 'center', alignItems: 'center' },
-  label: { fontSize: 12, marginTop: 3 },
+  label: { ...typography.bodySmall, marginTop: 3 },
 });
