@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { createTileRise } from '@/ui/createTileRise';
 import { Icon } from '@/ui/icons';
 import { useLargeText } from '@/ui/useLargeText';
-
 
 interface CreateGameTileProps {
   readonly label: string;
@@ -57,6 +57,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   iconOnly: { minWidth: 56, paddingBottom: 12, paddingTop: 11 },
-  label: { fontSize: 12, fontWeight: '700', marginTop: 1 },
+  label: { ...typography.bodySmall, fontWeight: '700', marginTop: 1 },
   pressed: { opacity: 0.88, transform: [{ scale: 0.97 }] },
 });
