@@ -128,6 +128,6 @@ export function useGameCreatedDialog(): {
 
 const local = StyleSheet.create({
   codeBox: { borderRadius: 16, paddingVertical: 18, paddingHorizontal: 12, alignItems: 'center' },
-  code: { fontSize: 32, fontWeight: '800', letterSpacing: 6 },
+  code: { ...typography.headlineLarge, fontWeight: '800', letterSpacing: 6 },
   done: { paddingHorizontal: 20 },
 });
