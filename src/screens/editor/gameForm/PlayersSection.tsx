@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { currencySymbol } from '@/games/currency';
 import { useL10n } from '@/l10n/useL10n';
@@ -84,6 +85,6 @@ const local = StyleSheet.create({
   price: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   currency: { flexGrow: 1, flexBasis: 112, maxWidth: '100%', gap: 6 },
   box: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  code: { fontSize: 16, fontWeight: '600' },
+  code: typography.titleMedium,
   pressed: { opacity: 0.85 },
 });
