@@ -34,5 +34,5 @@ const local = StyleSheet.create({
     alignItems: 'flex-start',
   },
   texts: { flex: 1, gap: 4 },
-  title: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, lineHeight: 22 },
+  title: { ...typography.caption, fontWeight: '800', letterSpacing: 0.8, lineHeight: 22 },
 });
