@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
@@ -64,7 +65,7 @@ const local = StyleSheet.create({
   tile: { flex: 1, padding: 14, gap: 3 },
   vertical: { width: 1 },
   horizontal: { height: 1 },
-  label: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8 },
-  value: { fontSize: 16, fontWeight: '700' },
-  detail: { fontSize: 12.5 },
+  label: typography.overline,
+  value: { ...typography.titleMedium, fontWeight: '700' },
+  detail: typography.bodySmall,
 });
