@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { GameVisibility, type Game } from '@/games/game';
 import { joinedCount, spotsLeft } from '@/games/gameRules';
@@ -74,5 +75,5 @@ const local = StyleSheet.create({
     borderRadius: 8,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6 },
+  label: typography.overline,
 });
