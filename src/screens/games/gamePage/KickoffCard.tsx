@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { formatDate } from '@/l10n/dates';
@@ -49,6 +50,6 @@ const local = StyleSheet.create({
   card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 16, gap: 12 },
   start: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 6 },
   end: { alignItems: 'flex-end', gap: 6 },
-  label: { fontSize: 11.5, fontWeight: '800', letterSpacing: 0.8 },
-  time: { fontSize: 20, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  label: typography.overline,
+  time: { ...typography.titleLarge, fontWeight: '800', fontVariant: ['tabular-nums'] },
 });
