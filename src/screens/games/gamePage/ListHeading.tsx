@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { SeparatedText } from '@/ui/SeparatedText';
@@ -39,5 +40,5 @@ const local = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 8,
   },
-  title: { fontSize: 11.5, fontWeight: '800', letterSpacing: 1 },
+  title: { ...typography.overline, letterSpacing: 1 },
 });
