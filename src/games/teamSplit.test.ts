@@ -135,4 +135,14 @@ describe('teamsOutOfDate', () => {
     const game = makeGame({ teams, members: membersOf(...members) });
     expect(teamsOutOfDate(game)).toBe(expected);
   });
+
+  const seated = { id: 'd', player_id: 'a', first_name: 'Dewi', waiting_place: null };
+  test.each([
+    ['a friend holding a spot plays in the teams', [seated], false],
+    ['a waiting friend does not', [{ ...seated, waiting_place: 1 }], true],
+    ['a friend added since', [seated, { ...seated, id: 'e' }], true],
+  ] as const)('%s', (_, friends, expected) => {
+    const game = makeGame({ teams: published, members: membersOf('a', 'b', 'c'), friends });
+    expect(teamsOutOfDate(game)).toBe(expected);
+  });
 });

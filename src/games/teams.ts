@@ -1,4 +1,4 @@
-import type { Game } from './game';
+import type { Game, GameMember } from './game';
 
 /** The bib colours of the teams, in the order teams get them. */
 export const bibColours = ['orange', 'blue', 'green'] as const;
@@ -27,13 +27,27 @@ export function teamCountChoices(players: number): readonly number[] {
   return players >= minPlayersForThreeTeams ? [2, 3] : [2];
 }
 
-/** Whether the published teams no longer hold exactly the game's players. */
+/**
+ * Everyone who plays, for the teams: the players by user id, then the friends holding spots by
+ * their own id, under their first names and without positions.
+ */
+export function teamPlayers(game: Game): ReadonlyMap<string, GameMember> {
+  const players = new Map(game.members);
+  for (const friend of game.friends) {
+    if (friend.waiting_place !== null) continue;
+    players.set(friend.id, { display_name: friend.first_name, avatar_index: 0, positions: [] });
+  }
+  return players;
+}
+
+/** Whether the published teams no longer hold exactly the game's players and friends. */
 export function teamsOutOfDate(game: Game): boolean {
   if (game.teams === null) return false;
+  const players = teamPlayers(game);
   const inTeams = game.teams.flatMap((team) => team.players.map((p) => p.user_id));
   return (
-    inTeams.length !== game.members.size ||
+    inTeams.length !== players.size ||
     new Set(inTeams).size !== inTeams.length ||
-    inTeams.some((id) => !game.members.has(id))
+    inTeams.some((id) => !players.has(id))
   );
 }

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import type { Game } from '@/games/game';
 import { reshuffleTeams, splitTeams } from '@/games/teamSplit';
-import { teamCountChoices, type Team } from '@/games/teams';
+import { teamCountChoices, teamPlayers, type Team } from '@/games/teams';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Button } from '@/ui/Button';
@@ -25,8 +25,8 @@ export interface MakeTeamsSheetProps {
 export function MakeTeamsSheet({ game, uid, busy, onPublish, onDismiss }: MakeTeamsSheetProps) {
   const { styles } = useAppTheme();
   const l10n = useL10n();
-  const choices = teamCountChoices(game.members.size);
-  const [teams, setTeams] = useState(() => splitTeams(game.members, 2));
+  const choices = teamCountChoices(teamPlayers(game).size);
+  const [teams, setTeams] = useState(() => splitTeams(teamPlayers(game), 2));
 
   return (
     <BottomSheet
@@ -44,7 +44,7 @@ export function MakeTeamsSheet({ game, uid, busy, onPublish, onDismiss }: MakeTe
                 key={count}
                 label={l10n.teamsCount(count)}
                 selected={teams.length === count}
-                onPress={() => setTeams(splitTeams(game.members, count))}
+                onPress={() => setTeams(splitTeams(teamPlayers(game), count))}
               />
             ))}
           </View>
@@ -55,7 +55,7 @@ export function MakeTeamsSheet({ game, uid, busy, onPublish, onDismiss }: MakeTe
         <Button
           variant="outlined"
           label={l10n.teamsShuffle}
-          onPress={() => setTeams(reshuffleTeams(game.members, teams))}
+          onPress={() => setTeams(reshuffleTeams(teamPlayers(game), teams))}
           disabled={busy}
           style={local.button}
         />

@@ -8,7 +8,7 @@ import { isHost } from '@/games/gameRules';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { refreshGameProvider } from '@/games/providers/gamesStreamProvider';
 import { runGameAction } from '@/games/runGameAction';
-import { minPlayersForTeams, teamsOutOfDate, type Team } from '@/games/teams';
+import { minPlayersForTeams, teamPlayers, teamsOutOfDate, type Team } from '@/games/teams';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
 import { Icon } from '@/ui/icons';
@@ -38,7 +38,8 @@ export function TeamsSection({ game, uid, busy, setBusy, heading }: TeamsSection
   const repository = useAtomValue(gamesRepositoryProvider);
   const refreshGame = useSetAtom(refreshGameProvider);
   const [making, setMaking] = useState(false);
-  const canMake = isHost(game, uid) && !game.cancelled && game.members.size >= minPlayersForTeams;
+  const canMake =
+    isHost(game, uid) && !game.cancelled && teamPlayers(game).size >= minPlayersForTeams;
   if (game.teams === null && !canMake) return null;
 
   const publish = async (teams: readonly Team[]) => {
