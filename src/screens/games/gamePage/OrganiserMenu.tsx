@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { isRightToLeft } from '@/core/language';
 import { useL10n } from '@/l10n/useL10n';
@@ -101,5 +102,5 @@ const local = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 48,
   },
-  label: { fontSize: 15, fontWeight: '600' },
+  label: { ...typography.emphasis, fontWeight: '600' },
 });
