@@ -42,7 +42,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialText: { fontSize: 12, fontWeight: '700' },
+  initialText: { ...typography.labelMedium, fontWeight: '700' },
   shrink: { flexShrink: 1 },
   name: { fontWeight: '700' },
 });
