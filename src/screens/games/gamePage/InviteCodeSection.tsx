@@ -51,7 +51,7 @@ export function InviteCodeSection({ code, onCopy, onShare }: InviteCodeSectionPr
 
 const local = StyleSheet.create({
   card: { padding: 16, gap: 14, alignItems: 'stretch' },
-  code: { fontSize: 30, fontWeight: '800', letterSpacing: 8, textAlign: 'center' },
+  code: { ...typography.headlineLarge, fontWeight: '800', letterSpacing: 8, textAlign: 'center' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   // Two to a row: a narrower inset leaves the longer labels (Persian) room to be read whole.
   button: { flexGrow: 1, flexShrink: 1, flexBasis: 120, paddingHorizontal: 12 },
