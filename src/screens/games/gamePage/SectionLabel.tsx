@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 /** A small capitalised heading over a section of the page. */
@@ -13,5 +14,5 @@ export function SectionLabel({ text }: { readonly text: string }) {
 }
 
 const local = StyleSheet.create({
-  label: { fontSize: 11.5, fontWeight: '800', letterSpacing: 1, marginBottom: 8 },
+  label: { ...typography.overline, letterSpacing: 1, marginBottom: 8 },
 });
