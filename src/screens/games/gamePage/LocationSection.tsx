@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
@@ -68,8 +69,8 @@ const local = StyleSheet.create({
   card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 14, gap: 12 },
   pin: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 2 },
-  venue: { fontSize: 15, fontWeight: '700' },
-  line: { fontSize: 13 },
+  venue: typography.emphasis,
+  line: typography.caption,
   open: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -78,6 +79,6 @@ const local = StyleSheet.create({
     paddingVertical: 7,
     borderRadius: 999,
   },
-  openLabel: { fontSize: 13, fontWeight: '700' },
+  openLabel: { ...typography.caption, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });
