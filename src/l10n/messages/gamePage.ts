@@ -78,7 +78,8 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     detailsKickoffIn: 'Kickoff in',
 
     factFormat: 'Format',
-    factPlayers: (count) => `${count} players`,
+    factPlayers: (count) =>
+      plural('en', count, { one: `${count} player`, other: `${count} players` }),
     factSurface: 'Surface',
     factIndoor: 'Indoor',
     factOutdoor: 'Outdoor',
@@ -211,8 +212,8 @@ export const gamePageMessages: Translations<GamePageMessages> = {
     lineupRemove: 'Keluarkan',
     lineupHidden: 'Daftar pemain disembunyikan penyelenggara',
     lineupOpenSlot: 'Tempat kosong',
-    lineupMoreOpenSpots: (count) => `${count} slot kosong lagi`,
-    lineupPlayerMenu: (name) => `Pilihan untuk ${name}`,
+    lineupMoreOpenSpots: (count) => `${count} tempat kosong lagi`,
+    lineupPlayerMenu: (name) => `Opsi untuk ${name}`,
 
     inviteCodeTitle: 'Kode undangan',
     inviteCodeCopy: 'Salin',

@@ -19,12 +19,12 @@ export const unsavedChangesMessages: Translations<UnsavedChangesMessages> = {
     discardTitle: 'از تغییرات صرف‌نظر شود؟',
     discardMessage: 'تغییراتی که داده‌اید از دست می‌رود.',
     discardConfirm: 'صرف‌نظر',
-    discardKeepEditing: 'ادامه‌ی ویرایش',
+    discardKeepEditing: 'ادامهٔ ویرایش',
   },
   id: {
     discardTitle: 'Buang perubahan?',
     discardMessage: 'Perubahan yang kamu buat akan hilang.',
     discardConfirm: 'Buang',
-    discardKeepEditing: 'Lanjut mengedit',
+    discardKeepEditing: 'Lanjut mengubah',
   },
 };
