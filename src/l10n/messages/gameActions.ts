@@ -106,7 +106,7 @@ export const gameActionMessages: Translations<GameActionMessages> = {
     removePlayerConfirm: 'حذف',
     playerRemovedMessage: (name) => `${name} رد شد`,
 
-    cancelGameText: 'به همه‌ی شرکت‌کنندگان اطلاع داده می‌شود. این کار برگشت‌پذیر نیست.',
+    cancelGameText: 'به همهٔ شرکت‌کنندگان اطلاع داده می‌شود. این کار برگشت‌پذیر نیست.',
     cancelReasonLabel: 'دلیل (اختیاری)',
     cancelReasonHint: 'مثلاً هوای بد، بازیکن کافی نیست...',
     cancelGameBack: 'بازگشت',
