@@ -23,14 +23,19 @@ const gluedPrefix = /(?<![\u0600-\u06FF\u200C])ن?می[\u0600-\u06FF]+/g;
 // Words that begin with these letters without being verbs.
 const notVerbs = new Set(['میانی', 'میزبان']);
 
-describe('Persian verb prefixes', () => {
-  it('are joined to their verb by the zero-width non-joiner', () => {
+describe('Persian texts', () => {
+  it('join each verb prefix to its verb by the zero-width non-joiner', () => {
     const glued = catalogueTexts(load('fa')).flatMap((text) =>
       [...text.matchAll(gluedPrefix)]
         .map((match) => match[0])
         .filter((word) => !notVerbs.has(word)),
     );
     expect(glued).toEqual([]);
+  });
+
+  it('write the ezafe after a silent "h" in one way, "هٔ", never "ه‌ی"', () => {
+    const ezafe = /ه\u200cی(?![\u0600-\u06FF])/;
+    expect(catalogueTexts(load('fa')).filter((text) => ezafe.test(text))).toEqual([]);
   });
 
   it('find a prefix glued to its verb', () => {
