@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
 import { positionName } from '@/account/positions';
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
@@ -234,7 +235,7 @@ export function LineUpSection({
 
 const local = StyleSheet.create({
   hostPill: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
-  hostLabel: { fontSize: 9.5, fontWeight: '800', letterSpacing: 0.6 },
+  hostLabel: typography.tag,
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -246,12 +247,12 @@ const local = StyleSheet.create({
   },
   // Under the name, the mark's touch area reaches beyond its drawing at the start.
   paidArea: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  pillLabel: { fontSize: 12.5, fontWeight: '700' },
+  pillLabel: { ...typography.bodySmall, fontWeight: '700' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  statusText: { fontSize: 13.5, fontWeight: '700', flexShrink: 1 },
+  statusText: { ...typography.caption, fontWeight: '700', flexShrink: 1 },
   dimmed: { opacity: 0.5 },
   confirmed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  confirmedLabel: { fontSize: 10.5, fontWeight: '800', letterSpacing: 0.6 },
+  confirmedLabel: typography.tag,
   placeholder: {
     width: 34,
     height: 34,
