@@ -1,17 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { BibColour, Team } from '@/games/teams';
 import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { SeparatedText } from '@/ui/SeparatedText';
-
-/** The colour of each bib's swatch, the same in both themes. */
-const bibSwatches: Readonly<Record<BibColour, string>> = {
-  orange: '#F28C28',
-  blue: '#2F6FDE',
-  green: '#2E9E5B',
-};
 
 /** Each team under its bib colour, with its players' names. */
 export function TeamList({
@@ -63,6 +57,6 @@ const local = StyleSheet.create({
   team: { padding: 12, gap: 4 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   swatch: { width: 16, height: 16, borderRadius: 4 },
-  name: { fontSize: 15, fontWeight: '700' },
-  player: { fontSize: 14 },
+  name: typography.emphasis,
+  player: typography.bodyMedium,
 });
