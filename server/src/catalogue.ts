@@ -36,6 +36,10 @@ export interface FunctionArg {
   name: string;
   type: string;
   hasDefault: boolean;
+  /** The table whose row type the parameter takes, as `schema.name`; null for other types. */
+  rowOf: string | null;
+  /** It takes a row (a table's row type or a composite type), sent as a JSON object. */
+  composite: boolean;
 }
 
 export interface SqlFunction {
@@ -44,6 +48,8 @@ export interface SqlFunction {
   args: FunctionArg[];
   returnsSet: boolean;
   returnsVoid: boolean;
+  /** The type it returns, as SQL writes it. */
+  returnType: string;
   /** Returns a row (a table's row type, a composite type or a record of out-parameters). */
   returnsRow: boolean;
   /**
@@ -52,6 +58,8 @@ export interface SqlFunction {
    * scalars and records without out-parameters.
    */
   result: Table | null;
+  /** The planner's estimate of the rows it returns (`rows` of its definition). */
+  rows: number;
 }
 
 const SYSTEM_SCHEMAS = `('pg_catalog', 'information_schema', 'pg_toast', 'local_backend')`;
@@ -92,18 +100,25 @@ const CONSTRAINTS_SQL = `
 
 const FUNCTIONS_SQL = `
   select n.nspname as schema, p.proname as name, p.proretset as returns_set,
-    p.prorettype = 'void'::regtype as returns_void,
+    p.prorettype = 'void'::regtype as returns_void, format_type(p.prorettype, null) as return_type,
     (rt.typtype = 'c' or p.prorettype = 'record'::regtype) as returns_row,
     coalesce((
       select json_agg(json_build_object(
         'name', coalesce(p.proargnames[i], ''),
         'type', format_type(coalesce(p.proallargtypes[i], p.proargtypes[i - 1]), null),
         'typname', coalesce(p.proallargtypes[i], p.proargtypes[i - 1])::regtype::text,
-        'mode', coalesce(p.proargmodes[i]::text, 'i')
+        'mode', coalesce(p.proargmodes[i]::text, 'i'),
+        'composite', (select aty.typtype = 'c' from pg_type aty
+          where aty.oid = coalesce(p.proallargtypes[i], p.proargtypes[i - 1])),
+        'rowOf', (select format('%s.%s', an.nspname, ac.relname)
+          from pg_type aty join pg_class ac on ac.oid = aty.typrelid
+            join pg_namespace an on an.oid = ac.relnamespace
+          where aty.oid = coalesce(p.proallargtypes[i], p.proargtypes[i - 1])
+            and ac.relkind in ('r', 'v', 'm', 'f', 'p'))
       ) order by i)
       from generate_series(1, coalesce(array_length(p.proallargtypes, 1), p.pronargs)) i
     ), '[]'::json)::text as args,
-    p.pronargdefaults as defaults,
+    p.pronargdefaults as defaults, p.prorows::float8 as rows,
     rn.nspname as result_schema, rc.relname as result_name,
     coalesce((
       select json_agg(json_build_object(
@@ -125,6 +140,8 @@ interface RawArg {
   type: string;
   typname: string;
   mode: string;
+  rowOf: string | null;
+  composite: boolean;
 }
 
 /** A table-like view of a function's result columns: no keys, nothing to embed. */
@@ -201,9 +218,11 @@ export class Catalogue {
       name: string;
       returns_set: boolean;
       returns_void: boolean;
+      return_type: string;
       returns_row: boolean;
       args: string;
       defaults: number;
+      rows: number;
       result_schema: string | null;
       result_name: string | null;
       result_columns: string;
@@ -236,9 +255,17 @@ export class Catalogue {
         name: f.name,
         returnsSet: f.returns_set,
         returnsVoid: f.returns_void,
+        returnType: f.return_type,
         returnsRow: f.returns_row,
         result,
-        args: inArgs.map((a, i) => ({ name: a.name, type: a.type, hasDefault: i >= firstDefault })),
+        rows: f.rows,
+        args: inArgs.map((a, i) => ({
+          name: a.name,
+          type: a.type,
+          hasDefault: i >= firstDefault,
+          rowOf: a.rowOf,
+          composite: a.composite,
+        })),
       };
       const k = key(f.schema, f.name);
       cat.functions.set(k, [...(cat.functions.get(k) ?? []), fn]);
@@ -252,6 +279,20 @@ export class Catalogue {
 
   functionsNamed(schema: string, name: string): SqlFunction[] {
     return this.functions.get(key(schema, name)) ?? [];
+  }
+
+  /**
+   * The function `name` of the table's schema whose one parameter (without a default) takes a
+   * row of the table: a computed field or a computed relationship of the table.
+   */
+  functionOfRow(table: Table, name: string): SqlFunction | undefined {
+    const row = `${table.schema}.${table.name}`;
+    return this.functionsNamed(table.schema, name).find(
+      (f) =>
+        f.args.length >= 1 &&
+        f.args[0].rowOf === row &&
+        f.args.every((a, i) => i === 0 || a.hasDefault),
+    );
   }
 }
 

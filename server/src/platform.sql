@@ -7,7 +7,7 @@ do $$
 declare
   r text;
 begin
-  foreach r in array array['anon', 'authenticated', 'service_role'] loop
+  foreach r in array array['anon', 'authenticated', 'service_role', 'authenticator'] loop
     begin
       if not exists (select from pg_roles where rolname = r) then
         execute format('create role %I nologin noinherit', r);

@@ -23,6 +23,7 @@ import {
 import { cappedLimit, checkSelect, guardAnswerSize } from './limits';
 import { buildCall, findFunction } from './rpc';
 import { checkScopesUsed, readScopes, Scope, Scopes } from './scopes';
+import { checkAggregatesAllowed, usesAggregates } from './aggregates';
 import { parseSelect, SelectItem } from './select';
 import { buildDelete, buildInsert, buildUpdate, JsonObject } from './write';
 
@@ -79,6 +80,9 @@ export async function handleRest(deps: RestDeps, request: RestRequest): Promise<
       shape: answerShape(req),
       select: selectParam(request.url, deps.limits),
     };
+    if (call.select !== null && usesAggregates(call.select)) {
+      await checkAggregatesAllowed(deps.db);
+    }
     const reply = await route(call);
     const applied = call.prefs.applied;
     send(res, reply.status, req.method === 'HEAD' ? null : reply.body, {

@@ -1,11 +1,40 @@
-import { Catalogue, Column, ident, qualified, Table } from '../catalogue';
-import { findRelationship } from './embed';
+import { Catalogue, ident, qualified, Table } from '../catalogue';
+import { findRelationship, Relationship } from './embed';
 import { parseError, RestError } from './errors';
 import { Filter, Order } from './filters';
 import { Condition } from './logic';
 import { Params } from './params';
 import { emptyScope, Scope, Scopes } from './scopes';
-import { SelectItem } from './select';
+import { columnLabel, JsonStep, SelectItem } from './select';
+
+/** A column as filters, order and select lists name it: a name and steps into JSON. */
+export interface ColumnRef {
+  name: string;
+  path: JsonStep[];
+}
+
+interface Output {
+  sql: string;
+  label: string;
+}
+
+export interface SelectSql {
+  /** `expression as "label"` for each output. */
+  columns: string[];
+  outputs: Output[];
+  inner: string[];
+  /** What an aggregating list groups by; empty when it does not aggregate. */
+  groupBy: string[];
+}
+
+function unsupported(feature: string): RestError {
+  return new RestError(
+    400,
+    'PGRST100',
+    `The local backend does not offer ${feature}`,
+    'The hosted service may answer this request; the local backend refuses it rather than answer otherwise.',
+  );
+}
 
 /** Builds SQL for one request; aliases are numbered so that nested subqueries never clash. */
 export class QueryBuilder {
@@ -28,76 +57,168 @@ export class QueryBuilder {
     return this.scopes.get(path) ?? emptyScope();
   }
 
-  column(table: Table, name: string): Column {
-    const column = table.column.get(name);
-    if (!column) throw new RestError(400, '42703', `column ${table.name}.${name} does not exist`);
-    return column;
+  /**
+   * A column, a computed field (a function of the row) or a step into a JSON column, as SQL
+   * over the row `alias`, with the type a filter's value takes to compare with it.
+   */
+  reference(table: Table, alias: string, ref: ColumnRef): { sql: string; type: string } {
+    const column = table.column.get(ref.name);
+    const field = column ? undefined : this.cat.functionOfRow(table, ref.name);
+    let sql: string;
+    let type: string;
+    if (column) {
+      sql = `${alias}.${ident(column.name)}`;
+      type = column.type;
+    } else if (field && !field.returnsSet && field.result === null && !field.returnsVoid) {
+      sql = `${qualified(field)}(${alias})`;
+      type = field.returnType;
+    } else {
+      throw new RestError(400, '42703', `column ${table.name}.${ref.name} does not exist`);
+    }
+    for (const step of ref.path) {
+      const key = /^-?\d+$/.test(step.key)
+        ? `${this.params.add(step.key)}::int`
+        : `${this.params.add(step.key)}::text`;
+      sql = `(${sql})::jsonb${step.arrow}${key}`;
+      type = step.arrow === '->>' ? 'text' : 'jsonb';
+    }
+    return { sql, type };
   }
 
   /**
    * The select expressions for `items` over the row `alias` of `table`, plus conditions of inner
-   * embeds. `path` locates the level among the embeds, for their filters, order and limits.
+   * embeds and, when the list aggregates, the expressions it groups by. `path` locates the level
+   * among the embeds, for their filters, order and limits.
    */
-  selectList(
-    table: Table,
-    alias: string,
-    items: SelectItem[],
-    path = '',
-  ): { columns: string[]; inner: string[] } {
-    const columns: string[] = [];
+  selectList(table: Table, alias: string, items: SelectItem[], path = ''): SelectSql {
+    const outputs: Output[] = [];
     const inner: string[] = [];
+    const groupBy: string[] = [];
     const embedNames = new Set<string>();
+    const aggregated = items.some(
+      (i) => i.kind === 'count' || (i.kind === 'column' && i.aggregate !== null),
+    );
+    if (aggregated && path !== '') {
+      throw unsupported('aggregate functions inside an embedded resource');
+    }
     for (const item of items) {
       if (item.kind === 'star') {
-        columns.push(...table.columns.map((c) => `${alias}.${ident(c.name)}`));
-      } else if (item.kind === 'column') {
-        this.column(table, item.name);
+        for (const c of table.columns) {
+          const sql = `${alias}.${ident(c.name)}`;
+          outputs.push({ sql, label: c.name });
+          if (aggregated) groupBy.push(sql);
+        }
+      } else if (item.kind === 'count') {
         const cast = item.cast === null ? '' : `::${item.cast}`;
-        columns.push(`${alias}.${ident(item.name)}${cast} as ${ident(item.alias ?? item.name)}`);
+        outputs.push({ sql: `count(*)${cast}`, label: item.alias ?? 'count' });
+      } else if (item.kind === 'column') {
+        const { sql } = this.reference(table, alias, item);
+        const cast = item.cast === null ? '' : `::${item.cast}`;
+        if (item.aggregate !== null) {
+          outputs.push({ sql: `${item.aggregate}(${sql})${cast}`, label: columnLabel(item) });
+        } else {
+          outputs.push({ sql: `${sql}${cast}`, label: columnLabel(item) });
+          if (aggregated) groupBy.push(`${sql}${cast}`);
+        }
       } else {
+        if (aggregated) throw unsupported('aggregate functions beside an embedded resource');
         const label = item.alias ?? item.name;
         if (embedNames.has(label)) {
           throw new RestError(400, '42712', `table name "${label}" specified more than once`);
         }
         embedNames.add(label);
-        const childPath = path === '' ? label : `${path}.${label}`;
-        this.embedded.add(childPath);
-        const scope = this.scope(childPath);
-        const rel = findRelationship(this.cat, table, item.name, item.hint);
-        if (
-          rel.single &&
-          (scope.order.length > 0 || scope.limit !== null || scope.offset !== null)
-        ) {
-          throw parseError(
-            `"${childPath}" embeds one row: order, limit and offset apply to embeds of many rows`,
-          );
-        }
-        const source = this.alias('s');
-        const row = this.alias('j');
-        const join = rel.join.map(
-          ([mine, theirs]) => `${source}.${ident(theirs)} = ${alias}.${ident(mine)}`,
-        );
-        const sub = this.selectList(rel.target, source, item.items, childPath);
-        const filters = scope.conditions.map((c) => this.condition(rel.target, source, c));
-        const where = [...join, ...sub.inner, ...filters].join(' and ');
-        const from = `from ${qualified(rel.target)} ${source} where ${where}`;
-        if (item.inner) inner.push(`exists (select 1 ${from})`);
-        if (item.items.length === 0) continue;
-        const name = ident(label);
-        const list = sub.columns.join(', ');
-        if (rel.single) {
-          columns.push(
-            `(select row_to_json(${row}) from (select ${list} ${from} limit 1) ${row}) as ${name}`,
-          );
-        } else {
-          const tail = `${this.orderBy(rel.target, source, scope.order)}${paging(scope)}`;
-          columns.push(
-            `coalesce((select json_agg(${row}) from (select ${list} ${from}${tail}) ${row}), '[]'::json) as ${name}`,
-          );
-        }
+        const embedded = this.embed(table, alias, item, path === '' ? label : `${path}.${label}`);
+        inner.push(...embedded.inner);
+        outputs.push(...embedded.outputs);
       }
     }
-    return { columns, inner };
+    return {
+      columns: outputs.map((o) => `${o.sql} as ${ident(o.label)}`),
+      outputs,
+      inner,
+      groupBy,
+    };
+  }
+
+  /** The outputs of one embed, and its condition when it is inner. */
+  private embed(
+    table: Table,
+    alias: string,
+    item: Extract<SelectItem, { kind: 'embed' }>,
+    childPath: string,
+  ): { outputs: Output[]; inner: string[] } {
+    this.embedded.add(childPath);
+    const scope = this.scope(childPath);
+    const rel = findRelationship(this.cat, table, item.name, item.hint);
+    if (rel.single && (scope.order.length > 0 || scope.limit !== null || scope.offset !== null)) {
+      throw parseError(
+        `"${childPath}" embeds one row: order, limit and offset apply to embeds of many rows`,
+      );
+    }
+    const source = this.alias('s');
+    const row = this.alias('j');
+    const related = this.related(rel, alias, source);
+    const sub = this.selectList(rel.target, source, item.items, childPath);
+    const filters = scope.conditions.map((c) => this.condition(rel.target, source, c));
+    const conditions = [...related.where, ...sub.inner, ...filters];
+    const where = conditions.length === 0 ? '' : ` where ${conditions.join(' and ')}`;
+    const from = `from ${related.from}${where}`;
+    const inner = item.inner ? [`exists (select 1 ${from})`] : [];
+    if (item.items.length === 0) return { outputs: [], inner };
+    const list = sub.columns.join(', ');
+    const tail = rel.single
+      ? ' limit 1'
+      : `${this.orderBy(rel.target, source, scope.order)}${paging(scope)}`;
+    if (item.spread) {
+      // The embedded columns stand among the embedding row's: one value each for one row, an
+      // array of the values of every row for many.
+      const outputs = sub.outputs.map(({ label }) => {
+        const value = `${row}.${ident(label)}`;
+        const sql = rel.single
+          ? `(select ${value} from (select ${list} ${from}${tail}) ${row})`
+          : `coalesce((select json_agg(${value}) from (select ${list} ${from}${tail}) ${row}), '[]'::json)`;
+        return { sql, label };
+      });
+      return { outputs, inner };
+    }
+    const label = item.alias ?? item.name;
+    const sql = rel.single
+      ? `(select row_to_json(${row}) from (select ${list} ${from}${tail}) ${row})`
+      : `coalesce((select json_agg(${row}) from (select ${list} ${from}${tail}) ${row}), '[]'::json)`;
+    return { outputs: [{ sql, label }], inner };
+  }
+
+  /** The rows a relationship reaches from the row `alias`, as `source`: a from item and conditions. */
+  private related(
+    rel: Relationship,
+    alias: string,
+    source: string,
+  ): { from: string; where: string[] } {
+    const path = rel.path;
+    switch (path.kind) {
+      case 'key':
+        return {
+          from: `${qualified(rel.target)} ${source}`,
+          where: path.join.map(
+            ([mine, theirs]) => `${source}.${ident(theirs)} = ${alias}.${ident(mine)}`,
+          ),
+        };
+      case 'through': {
+        const j = this.alias('m');
+        const links = [
+          ...path.mine.map(([mine, jc]) => `${j}.${ident(jc)} = ${alias}.${ident(mine)}`),
+          ...path.theirs.map(([jc, theirs]) => `${j}.${ident(jc)} = ${source}.${ident(theirs)}`),
+        ];
+        return {
+          from: `${qualified(rel.target)} ${source}`,
+          where: [
+            `exists (select 1 from ${qualified(path.junction)} ${j} where ${links.join(' and ')})`,
+          ],
+        };
+      }
+      case 'function':
+        return { from: `${qualified(path.fn)}(${alias}) ${source}`, where: [] };
+    }
   }
 
   condition(table: Table, alias: string, c: Condition): string {
@@ -109,9 +230,8 @@ export class QueryBuilder {
   }
 
   private filter(table: Table, alias: string, f: Filter): string {
-    const column = this.column(table, f.column);
-    const col = `${alias}.${ident(column.name)}`;
-    const typed = (v: string) => `${this.params.add(v)}::${column.type}`;
+    const { sql: col, type } = this.reference(table, alias, columnRef(f.column));
+    const typed = (v: string) => `${this.params.add(v)}::${type}`;
     let sql: string;
     switch (f.op) {
       case 'eq':
@@ -156,9 +276,9 @@ export class QueryBuilder {
   orderBy(table: Table, alias: string, order: Order[]): string {
     if (order.length === 0) return '';
     const terms = order.map((o) => {
-      this.column(table, o.column);
+      const { sql } = this.reference(table, alias, columnRef(o.column));
       const nulls = o.nulls === null ? '' : ` nulls ${o.nulls}`;
-      return `${alias}.${ident(o.column)} ${o.descending ? 'desc' : 'asc'}${nulls}`;
+      return `${sql} ${o.descending ? 'desc' : 'asc'}${nulls}`;
     });
     return ` order by ${terms.join(', ')}`;
   }
@@ -173,9 +293,24 @@ export class QueryBuilder {
   ): string {
     const list = this.selectList(table, alias, items);
     const where = this.where(table, alias, scope.conditions, list.inner);
-    const tail = `${where}${this.orderBy(table, alias, scope.order)}${paging(scope)}`;
+    const tail = `${where}${groupBy(list)}${this.orderBy(table, alias, scope.order)}${paging(scope)}`;
     return `select coalesce(json_agg(_r), '[]'::json)::text from (select ${list.columns.join(', ')} from ${source}${tail}) _r`;
   }
+}
+
+function groupBy(list: SelectSql): string {
+  return list.groupBy.length === 0 ? '' : ` group by ${list.groupBy.join(', ')}`;
+}
+
+/** Reads `data->a->>b` as the column `data` and its steps. */
+export function columnRef(text: string): ColumnRef {
+  const parts = text.split(/(->>|->)/);
+  const path: JsonStep[] = [];
+  for (let i = 1; i + 1 < parts.length; i += 2) {
+    if (parts[i + 1] === '') throw parseError(`"failed to parse the column (${text})"`);
+    path.push({ arrow: parts[i] as JsonStep['arrow'], key: parts[i + 1] });
+  }
+  return { name: parts[0], path };
 }
 
 export function paging(scope: Pick<Scope, 'limit' | 'offset'>): string {
@@ -200,11 +335,11 @@ export function buildRead(q: QueryBuilder, plan: ReadPlan): string {
   const list = q.selectList(plan.table, alias, plan.select);
   const where = q.where(plan.table, alias, plan.scope.conditions, list.inner);
   const order = q.orderBy(plan.table, alias, plan.scope.order);
-  return `select row_to_json(_r)::text as j from (select ${list.columns.join(', ')} from ${qualified(plan.table)} ${alias}${where}${order}${paging(plan.scope)}) _r`;
+  return `select row_to_json(_r)::text as j from (select ${list.columns.join(', ')} from ${qualified(plan.table)} ${alias}${where}${groupBy(list)}${order}${paging(plan.scope)}) _r`;
 }
 
 /** The rows a read counts, whatever its paging: a statement yielding one row for each. */
 export function buildCount(q: QueryBuilder, plan: ReadPlan): string {
   const list = q.selectList(plan.table, '_t', plan.select);
-  return `select 1 from ${qualified(plan.table)} _t${q.where(plan.table, '_t', plan.scope.conditions, list.inner)}`;
+  return `select 1 from ${qualified(plan.table)} _t${q.where(plan.table, '_t', plan.scope.conditions, list.inner)}${groupBy(list)}`;
 }

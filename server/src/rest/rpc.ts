@@ -1,4 +1,4 @@
-import { Catalogue, ident, qualified, SqlFunction } from '../catalogue';
+import { Catalogue, FunctionArg, ident, qualified, SqlFunction } from '../catalogue';
 import { RestError } from './errors';
 import { paging, QueryBuilder } from './query';
 import { Scope } from './scopes';
@@ -13,21 +13,29 @@ export function findFunction(
   name: string,
   argNames: string[],
 ): SqlFunction {
-  const fits = cat.functionsNamed(schema, name).filter((fn) => {
-    const names = new Set(fn.args.map((a) => a.name));
-    return (
-      argNames.every((n) => names.has(n)) &&
-      fn.args.every((a) => a.hasDefault || argNames.includes(a.name))
-    );
-  });
+  const candidates = cat.functionsNamed(schema, name);
+  // A parameter without a name is never given by name, not even by an empty one.
+  const fits = argNames.includes('')
+    ? []
+    : candidates.filter((fn) => {
+        const names = new Set(fn.args.map((a) => a.name).filter((n) => n !== ''));
+        return (
+          argNames.every((n) => names.has(n)) &&
+          fn.args.every((a) => a.hasDefault || argNames.includes(a.name))
+        );
+      });
   if (fits.length === 1) return fits[0];
-  const signature = `${schema}.${name}(${[...argNames].sort().join(', ')})`;
+  // Else one function of a single unnamed JSON parameter takes the whole body.
+  const takesBody = fits.length === 0 ? candidates.filter(takesWholeBody) : [];
+  if (takesBody.length === 1) return takesBody[0];
+  const shown = argNames.map((n) => (n === '' ? '""' : n));
+  const signature = `${schema}.${name}(${[...shown].sort().join(', ')})`;
   if (fits.length === 0) {
     throw new RestError(
       404,
       'PGRST202',
       `Could not find the function ${signature} in the schema cache`,
-      `Searched for the function ${signature} with parameters ${argNames.length === 0 ? 'none' : 'named ' + argNames.join(', ')}, but no matches were found in the schema cache.`,
+      `Searched for the function ${signature} with parameters ${argNames.length === 0 ? 'none' : 'named ' + shown.join(', ')}, but no matches were found in the schema cache.`,
     );
   }
   throw new RestError(
@@ -37,8 +45,21 @@ export function findFunction(
   );
 }
 
-function argument(q: QueryBuilder, type: string, value: unknown): string {
+/** A function of one unnamed `json` or `jsonb` parameter: called with the request's body. */
+export function takesWholeBody(fn: SqlFunction): boolean {
+  return (
+    fn.args.length === 1 &&
+    fn.args[0].name === '' &&
+    (fn.args[0].type === 'json' || fn.args[0].type === 'jsonb')
+  );
+}
+
+function argument(q: QueryBuilder, arg: FunctionArg, value: unknown): string {
+  const { type } = arg;
   if (value === null || value === undefined) return `null::${type}`;
+  if (arg.composite && typeof value === 'object' && !Array.isArray(value)) {
+    return `json_populate_record(null::${type}, ${q.params.add(JSON.stringify(value))}::json)`;
+  }
   if (type === 'json' || type === 'jsonb') return `${q.params.add(JSON.stringify(value))}::${type}`;
   if (type.endsWith('[]') && Array.isArray(value)) {
     const elem = type.slice(0, -2);
@@ -69,10 +90,12 @@ export interface CallPlan {
  */
 export function buildCall(q: QueryBuilder, plan: CallPlan): { sql: string; result: RpcResult } {
   const { fn, args, scope } = plan;
-  const named = fn.args
-    .filter((a) => a.name in args)
-    .map((a) => `${ident(a.name)} => ${argument(q, a.type, args[a.name])}`)
-    .join(', ');
+  const named = takesWholeBody(fn)
+    ? `${q.params.add(JSON.stringify(args))}::${fn.args[0].type}`
+    : fn.args
+        .filter((a) => a.name in args)
+        .map((a) => `${ident(a.name)} => ${argument(q, a, args[a.name])}`)
+        .join(', ');
   const call = `${qualified(fn)}(${named})`;
   const result: RpcResult = fn.returnsVoid ? 'void' : fn.returnsSet ? 'set' : 'scalar';
   if (fn.result !== null) {

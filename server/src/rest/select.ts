@@ -1,16 +1,44 @@
 import { parseError } from './errors';
 
+/** One step into a JSON column: `->` keeps JSON, `->>` answers text. */
+export interface JsonStep {
+  arrow: '->' | '->>';
+  key: string;
+}
+
+export const AGGREGATES = ['count', 'sum', 'avg', 'min', 'max'] as const;
+export type Aggregate = (typeof AGGREGATES)[number];
+
 export type SelectItem =
   | { kind: 'star' }
-  | { kind: 'column'; name: string; alias: string | null; cast: string | null }
+  | {
+      kind: 'column';
+      name: string;
+      alias: string | null;
+      /** Steps into a JSON column (`data->a->>b`); empty for the column itself. */
+      path: JsonStep[];
+      cast: string | null;
+      aggregate: Aggregate | null;
+    }
+  /** `count()`: the rows of each group. */
+  | { kind: 'count'; alias: string | null; cast: string | null }
   | {
       kind: 'embed';
       name: string;
       alias: string | null;
       hint: string | null;
       inner: boolean;
+      /** `...t()`: the embedded columns stand among the embedding row's own. */
+      spread: boolean;
       items: SelectItem[];
     };
+
+/** The name a column item answers under: its alias, else its last JSON key, else its name. */
+export function columnLabel(item: Extract<SelectItem, { kind: 'column' }>): string {
+  if (item.alias !== null) return item.alias;
+  if (item.aggregate !== null) return item.aggregate;
+  return item.path.length > 0 ? item.path[item.path.length - 1].key : item.name;
+}
 
 /** Casts a select list may ask for; the names reach SQL only through this table. */
 export const CASTS: Record<string, string> = {
@@ -83,14 +111,43 @@ class Parser {
     return items;
   }
 
+  private cast(): string | null {
+    if (!this.eat('::')) return null;
+    const t = this.name();
+    const cast = CASTS[t.toLowerCase()] ?? null;
+    if (cast === null) throw parseError(`type "${t}" cannot be used in a select list`);
+    return cast;
+  }
+
+  private path(): JsonStep[] {
+    const steps: JsonStep[] = [];
+    for (;;) {
+      const arrow = this.eat('->>') ? '->>' : this.eat('->') ? '->' : null;
+      if (arrow === null) return steps;
+      steps.push({ arrow, key: this.name() });
+    }
+  }
+
+  /** `.sum()` and the like after a column. */
+  private aggregate(): Aggregate | null {
+    const m = /^\.([a-z]+)\(\)/.exec(this.src.slice(this.pos));
+    if (!m || !(AGGREGATES as readonly string[]).includes(m[1])) return null;
+    this.pos += m[0].length;
+    return m[1] as Aggregate;
+  }
+
   private item(): SelectItem {
     if (this.eat('*')) return { kind: 'star' };
+    const spread = this.eat('...');
     let name = this.name();
     let alias: string | null = null;
-    if (this.peek(':') && !this.peek('::')) {
+    if (!spread && this.peek(':') && !this.peek('::')) {
       this.pos += 1;
       alias = name;
       name = this.name();
+    }
+    if (!spread && name === 'count' && this.eat('()')) {
+      return { kind: 'count', alias, cast: this.cast() };
     }
     let hint: string | null = null;
     let inner = false;
@@ -102,15 +159,11 @@ class Parser {
     if (this.eat('(')) {
       const items = this.peek(')') ? [] : this.list();
       if (!this.eat(')')) throw this.fail();
-      return { kind: 'embed', name, alias, hint, inner, items };
+      return { kind: 'embed', name, alias, hint, inner, spread, items };
     }
-    if (hint !== null || inner) throw this.fail();
-    let cast: string | null = null;
-    if (this.eat('::')) {
-      const t = this.name();
-      cast = CASTS[t.toLowerCase()] ?? null;
-      if (cast === null) throw parseError(`type "${t}" cannot be used in a select list`);
-    }
-    return { kind: 'column', name, alias, cast };
+    if (spread || hint !== null || inner) throw this.fail();
+    const path = this.path();
+    const aggregate = this.aggregate();
+    return { kind: 'column', name, alias, path, cast: this.cast(), aggregate };
   }
 }
