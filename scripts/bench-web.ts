@@ -15,6 +15,7 @@ import { budgetLines, median, table, type Budget, type Series } from './bench-we
 import { benchCity, seedGames } from './bench-web/seed';
 import { exportTemplate, templatePackage } from './bench-web/template';
 import { interaction, visit, type LoadFigures } from './bench-web/visit';
+import { returnVisit, returnVisitBudget, type ReturnVisitRun } from './bench-web/returnVisit';
 import { portOf, requireFreePorts } from './ports';
 import { exportWeb } from './web/exportWeb';
 
@@ -82,6 +83,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const template: LoadFigures[][] = templateOutputs.map(() => []);
   const app = new Map<number, { load: LoadFigures; acts: Interactions }[]>();
+  const returns: ReturnVisitRun[] = [];
   try {
     let seeded = 0;
     for (const size of sizes) {
@@ -103,6 +105,11 @@ async function main(): Promise<void> {
         await visited.context.close();
       }
       app.set(size, results);
+    }
+    // The return visit after the app's, with the largest list.
+    for (let run = 1; run <= runs; run++) {
+      process.stdout.write(`  return visit, run ${run}/${runs}\r`);
+      returns.push(await returnVisit(browser, backend, origin, run));
     }
   } finally {
     await browser.close();
@@ -194,6 +201,7 @@ async function main(): Promise<void> {
   console.log(
     '\nInteractions: the longest time from an input event to the next paint (event timing; under 16 ms counts as 16).\n',
   );
+  budgets.push(returnVisitBudget(returns));
   console.log(budgetLines(budgets));
 }
 

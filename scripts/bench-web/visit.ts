@@ -2,7 +2,7 @@
 // a 412x915 screen, the processor slowed four times, the browser's "Fast 3G" profile.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-const slowPhone = {
+export const slowPhone = {
   viewport: { width: 412, height: 915 },
   cpuSlowdown: 4,
   latencyMs: 562.5,
