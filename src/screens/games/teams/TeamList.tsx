@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { bibSwatches } from '@/core/theme/fixedColours';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import type { BibColour, Team } from '@/games/teams';
+import type { Team } from '@/games/teams';
 import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { SeparatedText } from '@/ui/SeparatedText';
