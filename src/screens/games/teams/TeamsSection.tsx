@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { isHost } from '@/games/gameRules';
@@ -103,7 +104,7 @@ export function TeamsSection({ game, uid, busy, setBusy, heading }: TeamsSection
 const local = StyleSheet.create({
   column: { gap: 10 },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  noteText: { flex: 1, fontSize: 13.5, fontWeight: '600' },
+  noteText: { flex: 1, ...typography.caption, fontWeight: '600' },
   buttons: { flexDirection: 'row', gap: 12 },
   // Two to a row: a narrower inset leaves the longer labels (Persian) room to be read whole.
   button: { flex: 1, paddingHorizontal: 12 },
