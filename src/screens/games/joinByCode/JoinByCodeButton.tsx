@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
@@ -38,6 +39,6 @@ const local = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 999,
   },
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { ...typography.caption, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });
