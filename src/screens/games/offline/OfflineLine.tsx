@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { gamesStreamProvider } from '@/games/providers/gamesStreamProvider';
 import { formatDate } from '@/l10n/dates';
@@ -36,5 +37,5 @@ const local = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 10,
   },
-  text: { flex: 1, fontSize: 13, fontWeight: '600' },
+  text: { flex: 1, ...typography.caption, fontWeight: '600' },
 });
