@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
@@ -75,7 +76,13 @@ export function SearchRow({ query, onQueryChange, activeFilters, onOpenFilters }
 const local = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 48 },
-  input: { flex: 1, minWidth: 0, minHeight: leastTouchSize, fontSize: 15, paddingVertical: 12 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: leastTouchSize,
+    fontSize: typography.emphasis.fontSize,
+    paddingVertical: 12,
+  },
   filterButton: {
     width: 48,
     height: 48,
@@ -94,6 +101,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 11, fontWeight: '700' },
+  badgeText: { ...typography.labelSmall, fontWeight: '700' },
   pressed: { opacity: 0.8 },
 });
