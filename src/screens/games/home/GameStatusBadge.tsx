@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { useL10n } from '@/l10n/useL10n';
@@ -8,7 +9,7 @@ import { GameBadge, gameBadge } from './gameBadge';
 
 /** A game's status in capitals: cancelled, private, joined, open or full, in its colours. */
 export function GameStatusBadge({ game, uid }: { readonly game: Game; readonly uid: string }) {
-  const { scheme, dark } = useAppTheme();
+  const { scheme, accents } = useAppTheme();
   const l10n = useL10n();
   const badge = gameBadge(game, uid);
   const success = { fill: scheme.secondaryContainer, text: scheme.onSecondaryContainer };
@@ -20,8 +21,8 @@ export function GameStatusBadge({ game, uid }: { readonly game: Game; readonly u
     },
     [GameBadge.private]: {
       label: l10n.gameBadgePrivate,
-      fill: dark ? '#1E3A8A' : '#DBEAFE',
-      text: dark ? '#93C5FD' : '#1D4ED8',
+      fill: accents.privateFill,
+      text: accents.onPrivate,
     },
     [GameBadge.joined]: { label: l10n.gameBadgeJoined, ...success },
     [GameBadge.open]: { label: l10n.gameBadgeOpen, ...success },
@@ -51,5 +52,5 @@ const local = StyleSheet.create({
     borderRadius: 8,
   },
   dot: { width: 6, height: 6, borderRadius: 3 },
-  label: { fontSize: 10.5, fontWeight: '800', letterSpacing: 0.6 },
+  label: typography.tag,
 });
