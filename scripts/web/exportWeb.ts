@@ -7,6 +7,8 @@ import zlib from 'node:zlib';
 
 import { writeLicences } from '../licences/collectLicences';
 
+import { homeFrame } from './homeFrame';
+
 import { writeServiceWorkerSync } from './serviceWorker';
 
 const projectRoot = resolve(__dirname, '..', '..');
@@ -61,11 +63,18 @@ export function exportWeb(options: ExportOptions): void {
   writeCompressedCopies(options.outDir);
 }
 
-/** Puts the logo into the page, so it shows before any script has arrived. */
+/** Puts the logo and the home's frame into the page, so they show before any script has arrived. */
 function inlineLogo(outDir: string): void {
   const page = join(outDir, 'index.html');
   const logo = readFileSync(join(projectRoot, 'assets', 'images', 'logo.svg'), 'utf8').trim();
-  writeFileSync(page, readFileSync(page, 'utf8').replace('<!-- logo -->', logo));
+  const frame = homeFrame(logo);
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8')
+      .replace('<!-- logo -->', () => logo)
+      .replace('<!-- frame style -->', () => frame.style)
+      .replace('<!-- frame -->', () => frame.markup),
+  );
 }
 
 /** Puts the first read into the page, so it leaves before the app's code has arrived. */
