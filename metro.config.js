@@ -25,6 +25,16 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${createHash('sha25
   .digest('hex')
   .slice(0, 16)}`;
 
+// The backend client library builds clients for file storage and edge functions, which the app
+// never uses: their stand-ins keep that code out of the bundle.
+const unusedServices = new Set(['@supabase/storage-js', '@supabase/functions-js']);
+const unusedServicesFile = path.join(__dirname, 'src', 'core', 'backend', 'unusedServices.ts');
+const resolveClientPieces = (context, moduleName, platform) =>
+  unusedServices.has(moduleName)
+    ? { type: 'sourceFile', filePath: unusedServicesFile }
+    : context.resolveRequest(context, moduleName, platform);
+config.resolver.resolveRequest = resolveClientPieces;
+
 // A build for a hosted backend has no development surfaces: it leaves out the development
 // routes (src/routes/dev/), and a module with a sibling `<name>.production.ts(x)` is replaced
 // by that sibling, so the development code is not in the bundle at all.
@@ -36,7 +46,7 @@ if (!isDevelopmentBackend(process.env.EXPO_PUBLIC_BACKEND_URL)) {
   ];
   const appSources = path.join(__dirname, 'src') + path.sep;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const resolution = context.resolveRequest(context, moduleName, platform);
+    const resolution = resolveClientPieces(context, moduleName, platform);
     if (resolution.type !== 'sourceFile' || !resolution.filePath.startsWith(appSources)) {
       return resolution;
     }
