@@ -2,7 +2,7 @@
 
 export interface Series {
   readonly label: string;
-  readonly unit: 'KB' | 's' | 'ms';
+  readonly unit: 'KB' | 's' | 'ms' | 'score';
   /** Per column, the figure of each run (empty where the column has none). */
   readonly values: readonly (readonly number[])[];
 }
@@ -21,6 +21,8 @@ function shown(value: number, unit: Series['unit']): string {
       return (value / 1000).toFixed(2);
     case 'ms':
       return value.toFixed(0);
+    case 'score':
+      return value.toFixed(3);
   }
 }
 

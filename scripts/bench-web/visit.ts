@@ -15,6 +15,7 @@ function installProbe(): void {
   const probe = {
     firstCardMs: null as number | null,
     events: [] as { startTime: number; duration: number }[],
+    shifts: [] as { startTime: number; value: number }[],
   };
   (window as unknown as { __bench: typeof probe }).__bench = probe;
   new PerformanceObserver((list) => {
@@ -22,6 +23,13 @@ function installProbe(): void {
       probe.events.push({ startTime: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const shift = entry as PerformanceEntry & { value: number; hadRecentInput: boolean };
+      if (!shift.hadRecentInput)
+        probe.shifts.push({ startTime: entry.startTime, value: shift.value });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
   const cards = new MutationObserver(() => {
     if (document.querySelector('[data-testid="game-card"]') === null) return;
     cards.disconnect();
@@ -42,6 +50,32 @@ export interface LoadFigures {
   readonly scriptBytes: number;
   /** Bytes received until then, everything with its headers. */
   readonly allBytes: number;
+}
+
+/**
+ * The page's layout shift as the browser scores it (cumulative layout shift): the largest sum
+ * of shifts not caused by input within one window of at most 5 s without a 1 s gap.
+ */
+export async function layoutShift(page: Page): Promise<number> {
+  const shifts = await page.evaluate(
+    () =>
+      (window as unknown as { __bench: { shifts: { startTime: number; value: number }[] } }).__bench
+        .shifts,
+  );
+  let largest = 0;
+  let sum = 0;
+  let first = -Infinity;
+  let last = -Infinity;
+  for (const shift of shifts) {
+    if (shift.startTime - last > 1000 || shift.startTime - first > 5000) {
+      sum = 0;
+      first = shift.startTime;
+    }
+    sum += shift.value;
+    last = shift.startTime;
+    largest = Math.max(largest, sum);
+  }
+  return largest;
 }
 
 export interface Visit {
