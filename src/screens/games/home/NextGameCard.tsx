@@ -20,22 +20,11 @@ export interface NextGameCardProps {
   readonly onOpen: (gameId: string) => void;
 }
 
-const gradients = {
-  light: ['#2563EB', '#1E40AF'],
-  dark: ['#1E3A8A', '#172554'],
-} as const;
-
-const onCard = '#FFFFFF';
-const onCardSoft = 'rgba(255, 255, 255, 0.72)';
-const onCardFaint = 'rgba(255, 255, 255, 0.45)';
-const pillText = '#1D4ED8';
-
 /** The user's next joined game, highlighted, with the countdown to its kick-off. */
 export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: NextGameCardProps) {
-  const { dark } = useAppTheme();
+  const { accents } = useAppTheme();
   const l10n = useL10n();
   const ownDirection = useOwnDirectionStyle();
-  const [from, to] = dark ? gradients.dark : gradients.light;
   const when = [
     dayLabel(game.date_time, now, l10n),
     formatDate(game.date_time, 'Hm', l10n.languageCode),
@@ -51,56 +40,61 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
       <Svg style={StyleSheet.absoluteFill} preserveAspectRatio="none" viewBox="0 0 100 100">
         <Defs>
           <LinearGradient id="nextGame" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={from} />
-            <Stop offset="1" stopColor={to} />
+            <Stop offset="0" stopColor={accents.featuredFrom} />
+            <Stop offset="1" stopColor={accents.featuredTo} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100" height="100" fill="url(#nextGame)" />
       </Svg>
 
       <View style={local.topRow}>
-        <Text style={[local.caps, { color: onCardSoft }]}>
+        <Text style={[local.caps, { color: accents.onFeaturedSoft }]}>
           {l10n.nextGameLabel.toLocaleUpperCase()}
         </Text>
-        <View style={local.confirmed}>
-          <View style={[local.dot, { backgroundColor: '#4ADE80' }]} />
-          <Text style={[local.caps, { color: onCard }]}>
+        <View style={[local.confirmed, { backgroundColor: accents.featuredTint }]}>
+          <View style={[local.dot, { backgroundColor: accents.live }]} />
+          <Text style={[local.caps, { color: accents.onFeatured }]}>
             {l10n.nextGameConfirmed.toLocaleUpperCase()}
           </Text>
         </View>
       </View>
 
-      <Text style={[typography.headlineSmall, { color: onCard }, ownDirection]} numberOfLines={2}>
+      <Text
+        style={[typography.headlineSmall, { color: accents.onFeatured }, ownDirection]}
+        numberOfLines={2}
+      >
         {game.venue_name}
       </Text>
-      <Text style={[typography.bodyMedium, { color: onCardSoft }]}>
+      <Text style={[typography.bodyMedium, { color: accents.onFeaturedSoft }]}>
         {when.map((part, index) => (
           <Fragment key={index}>
-            {index > 0 ? <Text style={{ color: onCardFaint }}>{l10n.partSeparator}</Text> : null}
+            {index > 0 ? (
+              <Text style={{ color: accents.onFeaturedFaint }}>{l10n.partSeparator}</Text>
+            ) : null}
             {part}
           </Fragment>
         ))}
       </Text>
 
-      <View style={local.divider} />
+      <View style={[local.divider, { backgroundColor: accents.featuredDivider }]} />
 
       <View style={local.bottomRow}>
         <View style={local.countdown}>
-          <Text style={[local.caps, { color: onCardSoft }]}>
+          <Text style={[local.caps, { color: accents.onFeaturedSoft }]}>
             {l10n.kickoffIn.toLocaleUpperCase()}
           </Text>
           <KickoffCountdown
             kickOff={game.date_time}
             now={now}
-            color={onCard}
-            unitColor={onCardSoft}
+            color={accents.onFeatured}
+            unitColor={accents.onFeaturedSoft}
           />
         </View>
-        <View style={local.viewPill}>
-          <Text style={[typography.labelLarge, local.pillLabel, { color: pillText }]}>
+        <View style={[local.viewPill, { backgroundColor: accents.featuredPill }]}>
+          <Text style={[typography.labelLarge, local.pillLabel, { color: accents.onFeaturedPill }]}>
             {l10n.gameViewGame}
           </Text>
-          <Icon name="forward" size={16} color={pillText} />
+          <Icon name="forward" size={16} color={accents.onFeaturedPill} />
         </View>
       </View>
     </Pressable>
@@ -123,7 +117,7 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
   },
-  caps: { fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  caps: { ...typography.overline, letterSpacing: 1 },
   confirmed: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,10 +125,9 @@ const local = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
   dot: { width: 7, height: 7, borderRadius: 4 },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.18)', marginVertical: 4 },
+  divider: { height: 1, marginVertical: 4 },
   // With large text the "View game" pill moves under the countdown.
   bottomRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: 12 },
   countdown: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 2 },
@@ -145,7 +138,6 @@ const local = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderRadius: 999,
-    backgroundColor: '#FFFFFF',
     maxWidth: '100%',
   },
   pillLabel: { flexShrink: 1 },
