@@ -100,7 +100,11 @@ describe('the generated Android manifest', () => {
       const filters = appLinkFilters(manifest, website.hostname);
       assert.equal(filters.length, 1, 'one filter for the website');
       assert.equal(filters[0].autoVerify, autoVerify);
-      assert.deepEqual(filters[0].data.map((data) => data.pathPrefix).sort(), ['/game/', '/join/']);
+      assert.deepEqual(filters[0].data.map((data) => data.pathPrefix).sort(), [
+        '/game/',
+        '/join/',
+        '/spot/',
+      ]);
       for (const data of filters[0].data) assert.equal(data.scheme, website.protocol.slice(0, -1));
 
       const provider = /<provider\b[^>]*TarvoUpdaterFileProvider[^>]*>([\s\S]*?)<\/provider>/.exec(

@@ -25,7 +25,11 @@ function expectShell(screen: Rendered) {
   }
 }
 
-const sampleParams: Readonly<Record<string, string>> = { id: 'g-42', code: 'AB12CD' };
+const sampleParams: Readonly<Record<string, string>> = {
+  id: 'g-42',
+  code: 'AB12CD',
+  token: '0123456789abcdef0123456789abcdef',
+};
 
 describe('routes', () => {
   it.each(Object.entries(routeTable))('%s (%s) has its own route', async (name, path) => {

@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { SpotLinkScreen } from '@/screens/games/spotLink/SpotLinkScreen';
+import { lazyScreen } from '@/app/lazyScreen';
+
+const SpotLinkScreen = lazyScreen(() =>
+  import('@/screens/games/spotLink/SpotLinkScreen').then((m) => m.SpotLinkScreen),
+);
 
 export default function SpotRoute() {
   const { token } = useLocalSearchParams<{ token: string }>();
