@@ -15,6 +15,7 @@ import {
 
 import { account, type Account } from './accounts';
 import { newPhone } from './browser';
+import { pickKickoff } from './gameFormSteps';
 import { journeySuite, type Journeys } from './harness';
 import { e2eWebDir } from './settings';
 import { openAuth, signInWithPassword } from './signIn';
@@ -301,11 +302,7 @@ const stoppedCases: readonly StoppedCase[] = [
       await page.getByLabel('Venue name', { exact: true }).fill('Outage Arena');
       await page.getByLabel('City', { exact: true }).fill('Berlin');
       const day = new Date(Date.now() + 4 * 24 * 3600_000);
-      const date = [day.getFullYear(), day.getMonth() + 1, day.getDate()]
-        .map((part) => String(part).padStart(2, '0'))
-        .join('-');
-      await page.getByLabel('Date', { exact: true }).fill(date);
-      await page.getByLabel('Time', { exact: true }).fill('19:30');
+      await pickKickoff(page, new Date(day.getFullYear(), day.getMonth(), day.getDate(), 19, 30));
       return page;
     },
     tap: (page) => button(page, 'Create game').last(),

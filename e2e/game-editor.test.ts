@@ -7,6 +7,7 @@ import { formatDate } from '../src/l10n/dates';
 import { createUser } from '../server/test/harness';
 
 import { screenshot } from './browser';
+import { monthPicker, pickKickoff } from './gameFormSteps';
 import { journeySuite } from './harness';
 import { mailCount, nextCode, signInWithPassword, submitForm, waitUntilSignedIn } from './signIn';
 
@@ -58,20 +59,33 @@ journey('an organiser creates a private game and shares its code', async (journe
   );
 
   await page.getByLabel('Venue name', { exact: true }).fill(venue);
+  // A chosen city prices the game in its country's currency, until one is picked.
+  await page.getByLabel('City', { exact: true }).fill('berl');
+  await button(page, 'Berlin, Germany').click();
+  await button(page, 'Currency EUR').waitFor();
   await page.getByLabel('City', { exact: true }).fill(city);
-  const dayText = (day: Date) =>
-    `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+  await button(page, 'Currency USD').waitFor();
+
+  // The picker offers no past day; a kick-off earlier today is refused under the date and time.
   const today = new Date();
-  const dateInput = page.getByLabel('Date', { exact: true });
-  assert.equal(await dateInput.getAttribute('min'), dayText(today));
-  assert.equal(
-    await dateInput.getAttribute('max'),
-    dayText(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 365)),
-  );
+  const picker = monthPicker(page);
+  await picker.open();
+  assert.equal(await picker.previous().getAttribute('aria-disabled'), 'true');
+  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  if ((await picker.day(yesterday).count()) > 0) {
+    assert.equal(await picker.day(yesterday).getAttribute('aria-disabled'), 'true');
+  }
+  await picker.day(today).click();
+  await page.getByLabel('Time', { exact: true }).fill('00:00');
+  const pastKickoff = page.getByText('Game time must be in the future', { exact: true });
+  await pastKickoff.waitFor();
+  await screenshot(page, 'game-form-past-kickoff');
   const kickoff = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3, 19, 30);
-  await dateInput.fill(dayText(kickoff));
-  await page.getByLabel('Time', { exact: true }).fill('19:30');
-  await page.getByText('7:30 PM', { exact: true }).waitFor();
+  await pickKickoff(page, kickoff);
+  await pastKickoff.waitFor({ state: 'detached' });
+  await button(page, `Date ${formatDate(kickoff, 'yMMMd', 'en')}`).waitFor();
+  // The tile's clock is every other screen's.
+  await page.getByText('19:30', { exact: true }).waitFor();
   await page.getByLabel('Max players', { exact: true }).fill('12');
   await page.getByLabel('Price per person (optional)', { exact: true }).fill('7,5');
   await page.getByRole('radio', { name: 'Friends only' }).click();
@@ -184,6 +198,13 @@ journey('editing max players below the players who joined is refused', async (jo
   await page.getByText('Save changes', { exact: true }).waitFor();
   assert.equal(await page.getByLabel('Venue name', { exact: true }).inputValue(), venue);
   await page.getByLabel('Max players', { exact: true }).fill('2');
+  // Closing the changed form asks first; "Keep editing" keeps what was typed.
+  await button(page, 'Close').click();
+  await page.getByText('Discard changes?', { exact: true }).waitFor();
+  await screenshot(page, 'game-form-discard-question');
+  await button(page, 'Keep editing').click();
+  await page.getByText('Discard changes?', { exact: true }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByLabel('Max players', { exact: true }).inputValue(), '2');
   await button(page, 'Save changes').click();
   await page
     .getByText("Max players can't be lower than the number of players who already joined.", {
@@ -203,11 +224,25 @@ journey('editing max players below the players who joined is refused', async (jo
   await page.getByLabel('Max players', { exact: true }).fill('4');
   await button(page, 'Save changes').click();
   await page.getByText('Game updated', { exact: true }).waitFor();
-  const [row] = await journeys.backend.sql<{ max_spots: number }>(
-    `select max_spots from games where id = $1`,
-    [created.id],
-  );
-  assert.equal(row.max_spots, 4);
+  // Opened from a link, the saved form still gives way to the game's page.
+  const { id } = created;
+  await page.waitForURL((url) => url.pathname === `/game/${id}`);
+  const spots = async () =>
+    (
+      await journeys.backend.sql<{ max_spots: number }>(
+        `select max_spots from games where id = $1`,
+        [id],
+      )
+    )[0].max_spots;
+  assert.equal(await spots(), 4);
+
+  // "Discard" leaves without saving.
+  await page.goto(`${journeys.origin}/edit/${id}`);
+  await page.getByLabel('Max players', { exact: true }).fill('9');
+  await button(page, 'Back').click();
+  await button(page, 'Discard').click();
+  await page.waitForURL((url) => !url.pathname.startsWith('/edit/'));
+  assert.equal(await spots(), 4);
 });
 
 journey(

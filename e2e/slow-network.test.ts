@@ -11,6 +11,7 @@ import {
 } from '../server/test/support/requests';
 
 import { account, type Account } from './accounts';
+import { pickKickoff } from './gameFormSteps';
 import { journeySuite, type Journeys } from './harness';
 import { mailCount, nextCode, openAuth, signInWithPassword } from './signIn';
 
@@ -261,12 +262,7 @@ const cases: readonly SlowCase[] = [
       await page.getByLabel('Venue name', { exact: true }).fill('Slow Lane Arena');
       await page.getByLabel('City', { exact: true }).fill('Slowtown');
       const day = new Date(Date.now() + 4 * 24 * 3600_000);
-      await page
-        .getByLabel('Date', { exact: true })
-        .fill(
-          `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`,
-        );
-      await page.getByLabel('Time', { exact: true }).fill('19:30');
+      await pickKickoff(page, new Date(day.getFullYear(), day.getMonth(), day.getDate(), 19, 30));
       return page;
     },
     control: (page) => button(page, 'Create game').last(),

@@ -112,6 +112,7 @@ export function DatePickerDialog({
                   accessibilityRole="button"
                   accessibilityLabel={formatDate(cell, 'yMMMd', language)}
                   accessibilityState={{ selected, disabled: !enabled }}
+                  aria-selected={selected}
                   disabled={!enabled}
                   onPress={() => onPick(cell)}
                   style={local.cell}
