@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, BackHandler } from 'react-native';
 
 import { AuthService } from '@/account/authService';
 import { authServiceProvider } from '@/account/authServiceProvider';
@@ -231,6 +231,26 @@ describe('a new game', () => {
     await waitFor(() => expect(screen.queryByText('Discard changes?')).toBeNull());
     expect(visits).toEqual(left);
     expect(screen.getByLabelText('Venue name').props.value).toBe('Park');
+  });
+
+  it("asks on the phone's back button too, and lets an untouched form go", () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+    const pressBack = () => handlers.map((handler) => handler()).some(Boolean);
+    const { store } = setUp();
+    render(withAppProviders(store, 'en', <GameFormScreen />));
+    expect(pressBack()).toBe(false);
+    fireEvent.changeText(screen.getByLabelText('Venue name'), 'Park');
+    let handled = false;
+    act(() => {
+      handled = pressBack();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Discard changes?')).toBeTruthy();
+    listen.mockRestore();
   });
 
   it('closes an untouched form without asking, and a form changed back too', () => {
