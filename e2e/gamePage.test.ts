@@ -230,6 +230,18 @@ for (const language of ['en', 'fa', 'id'] as const) {
         const more = page.getByText(l10n.lineupMoreOpenSpots(open - 3), { exact: true });
         await more.scrollIntoViewIfNeeded();
         assert.equal(await page.getByText(l10n.lineupOpenSlot, { exact: true }).count(), 3);
+        // Each row's text sits in the middle of the row's height.
+        const rows = page.getByTestId('open-slot');
+        assert.equal(await rows.count(), 4);
+        for (const row of await rows.all()) {
+          const [box, text] = await Promise.all([
+            row.boundingBox(),
+            row.getByText(/./).last().boundingBox(),
+          ]);
+          assert.ok(box && text, 'the row and its text are drawn');
+          const offCentre = text.y + text.height / 2 - (box.y + box.height / 2);
+          assert.ok(Math.abs(offCentre) < 2, `the text sits ${offCentre} off the row's middle`);
+        }
         await screenshot(page, `game-page-line-up-${language}-${theme}`);
         await page.context().close();
       }

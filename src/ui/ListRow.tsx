@@ -92,10 +92,12 @@ export function ListCard({ rows, testID }: ListCardProps) {
 
 const local = StyleSheet.create({
   card: { overflow: 'hidden' },
+  // A wrapping row centres its line in the row's least height, not only the items in the line.
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     columnGap: 12,
     paddingHorizontal: 14,
     minHeight: 56,

@@ -155,6 +155,7 @@ export function LineUpSection({
   const openSlot = (key: string, number: string, title: string) => (
     <ListRow
       key={key}
+      testID="open-slot"
       number={number}
       leading={
         <View style={[local.placeholder, { borderColor: palette.borderColor }]}>
