@@ -61,12 +61,16 @@ export function SettingsRow({ icon, title, subtitle, value, onPress, testID }: S
           <Text style={[typography.bodySmall, { color: palette.secondaryText }]}>{subtitle}</Text>
         ) : null}
       </View>
-      {value ? (
-        <Text style={[typography.bodyMedium, local.value, { color: palette.secondaryText }]}>
-          {value}
-        </Text>
+      {value || onPress ? (
+        <View style={local.end}>
+          {value ? (
+            <Text style={[typography.bodyMedium, local.value, { color: palette.secondaryText }]}>
+              {value}
+            </Text>
+          ) : null}
+          {onPress ? <Icon name="chevronForward" size={20} color={palette.mutedText} /> : null}
+        </View>
       ) : null}
-      {onPress ? <Icon name="chevronForward" size={20} color={palette.mutedText} /> : null}
     </>
   );
   if (!onPress)
@@ -91,7 +95,7 @@ const local = StyleSheet.create({
   section: { gap: 8 },
   sectionTitle: { paddingHorizontal: 4 },
   card: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
-  // With large text the value moves under the title.
+  // With large text the value moves under the title, its chevron with it.
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -108,6 +112,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 110, gap: 2 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 80, gap: 2 },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1, marginStart: 'auto' },
   value: { flexShrink: 1 },
 });
