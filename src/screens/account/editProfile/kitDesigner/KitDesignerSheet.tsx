@@ -64,7 +64,7 @@ function EditorArea({ part, leaving, onFaded, kit, onChange }: EditorAreaProps) 
   );
 
   return (
-    <View style={{ minHeight: tallest }}>
+    <View testID="kit-editor-area" aria-busy={measuring} style={{ minHeight: tallest }}>
       <Animated.View
         testID="kit-part-editor"
         style={{ opacity }}
