@@ -22,6 +22,8 @@ export interface Table {
   replicaFull: boolean;
   /** Row-level security is on. */
   rowSecurity: boolean;
+  /** A view (or materialized view): it has no keys of its own. */
+  view: boolean;
 }
 
 export interface ForeignKey {
@@ -66,6 +68,7 @@ const SYSTEM_SCHEMAS = `('pg_catalog', 'information_schema', 'pg_toast', 'local_
 
 const TABLES_SQL = `
   select n.nspname as schema, c.relname as name, c.relreplident::text as replident, c.relrowsecurity as row_security,
+    c.relkind in ('v', 'm') as view,
     coalesce((
       select json_agg(json_build_object(
         'name', a.attname,
@@ -155,6 +158,7 @@ function resultColumns(schema: string, name: string, columns: Column[]): Table {
     uniques: [],
     replicaFull: false,
     rowSecurity: false,
+    view: false,
   };
 }
 
@@ -171,6 +175,7 @@ export class Catalogue {
       name: string;
       replident: string;
       row_security: boolean;
+      view: boolean;
       columns: string;
     }>(TABLES_SQL);
     for (const t of tables) {
@@ -184,6 +189,7 @@ export class Catalogue {
         uniques: [],
         replicaFull: t.replident === 'f',
         rowSecurity: t.row_security,
+        view: t.view,
       });
     }
     const constraints = await db.query<{

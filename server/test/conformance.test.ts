@@ -95,9 +95,22 @@ const cases: Case[] = [
     status: 406,
     body: {
       code: 'PGRST107',
+      details:
+        'The hosted service may answer this request; the local backend refuses it rather than answer otherwise.',
+      hint: null,
+      message: 'The local backend does not offer answers as text/csv',
+    },
+  },
+  {
+    name: 'a media type no service produces',
+    path: '/rest/v1/teams?select=name',
+    init: { headers: { accept: 'image/png' } },
+    status: 406,
+    body: {
+      code: 'PGRST107',
       details: null,
       hint: null,
-      message: 'None of these media types are available: text/csv',
+      message: 'None of these media types are available: image/png',
     },
   },
   {
@@ -213,14 +226,27 @@ const cases: Case[] = [
     path: '/rest/v1/players?id=eq.1',
     init: {
       method: 'DELETE',
-      headers: { prefer: 'handling=strict, max-affected=1, timezone=Asia/Jakarta' },
+      headers: { prefer: 'handling=strict, max-affected=1, count=sometimes' },
     },
     status: 400,
     body: {
       code: 'PGRST122',
-      details: 'Invalid preferences: max-affected=1, timezone=Asia/Jakarta',
+      details: 'Invalid preferences: max-affected=1, count=sometimes',
       hint: null,
       message: 'Invalid preferences given with handling=strict',
+    },
+  },
+  {
+    name: 'a preference that would change the answer, refused by name',
+    path: '/rest/v1/players?select=joined_at&id=eq.1',
+    init: { headers: { prefer: 'timezone=Asia/Jakarta' } },
+    status: 400,
+    body: {
+      code: 'PGRST100',
+      details:
+        'The hosted service may answer this request; the local backend refuses it rather than answer otherwise.',
+      hint: null,
+      message: 'The local backend does not offer the preference timezone=Asia/Jakarta',
     },
   },
   {

@@ -219,3 +219,73 @@ describe('aggregates, once turned on', () => {
     });
   }
 });
+
+const REFUSED =
+  'The hosted service may answer this request; the local backend refuses it rather than answer otherwise.';
+
+/** What the hosted service offers and the local backend does not: refused by name. */
+const refusals: [string, string, RequestInit | undefined, number, string][] = [
+  ['a filter operator', '/rest/v1/films?details=cs.{}', undefined, 400, 'the filter operator "cs"'],
+  [
+    'full-text search',
+    '/rest/v1/films?title=fts.castle',
+    undefined,
+    400,
+    'the filter operator "fts"',
+  ],
+  [
+    'a modifier of an operator',
+    '/rest/v1/films?title=like(any).{A*,B*}',
+    undefined,
+    400,
+    'the modifiers (any) and (all) of filter operators',
+  ],
+  [
+    "ordering by an embed's column",
+    '/rest/v1/films?select=title,directors(last_name)&order=directors(last_name).desc',
+    undefined,
+    400,
+    'ordering by the column of an embedded resource (order=t(column))',
+  ],
+  [
+    'an embed of a view',
+    '/rest/v1/film_titles?select=title,directors(last_name)',
+    undefined,
+    400,
+    'embedding a view through the foreign keys of the tables it reads',
+  ],
+  [
+    'a CSV body',
+    '/rest/v1/directors',
+    { method: 'POST', headers: { 'content-type': 'text/csv' }, body: 'last_name\nVarda' },
+    400,
+    'request bodies sent as text/csv',
+  ],
+  [
+    'an aggregate in an embed',
+    '/rest/v1/directors?select=last_name,films(year.max())',
+    undefined,
+    400,
+    'aggregate functions inside an embedded resource',
+  ],
+];
+
+describe('refused by name', () => {
+  before(() =>
+    backend.sql(`do $$ begin
+      execute format('alter role authenticator in database %I set pgrst.db_aggregates_enabled = true', current_database());
+    end $$`),
+  );
+  for (const [name, path, init, status, feature] of refusals) {
+    it(name, async () => {
+      const res = await call(backend, path, init);
+      assert.equal(res.status, status, JSON.stringify(res.body));
+      assert.deepEqual(res.body, {
+        code: 'PGRST100',
+        details: REFUSED,
+        hint: null,
+        message: `The local backend does not offer ${feature}`,
+      });
+    });
+  }
+});

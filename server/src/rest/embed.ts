@@ -1,5 +1,5 @@
 import { Catalogue, ForeignKey, SqlFunction, Table } from '../catalogue';
-import { RestError } from './errors';
+import { RestError, unsupported } from './errors';
 
 /** How the rows of an embed are found for a row of the embedding table. */
 export type RelationshipPath =
@@ -163,7 +163,12 @@ export function findRelationship(
   );
   const matching = hint === null ? candidates : candidates.filter((c) => hinted(c, hint));
   if (matching.length === 1) return matching[0].rel;
-  if (matching.length === 0) throw notFound(from, name);
+  if (matching.length === 0) {
+    if (from.view || cat.table(from.schema, name)?.view) {
+      throw unsupported('embedding a view through the foreign keys of the tables it reads');
+    }
+    throw notFound(from, name);
+  }
   const hints = [...new Set(matching.map((c) => `'${name}!${hintFor(c)}'`))];
   throw new RestError(
     300,

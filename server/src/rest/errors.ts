@@ -22,6 +22,19 @@ export class RestError extends Error {
 export const parseError = (message: string, details: string | null = null) =>
   new RestError(400, 'PGRST100', message, details);
 
+/**
+ * A feature the hosted service offers and this backend does not: refused by name, so that no
+ * request is answered otherwise in silence.
+ */
+export function unsupported(feature: string, code = 'PGRST100', status = 400): RestError {
+  return new RestError(
+    status,
+    code,
+    `The local backend does not offer ${feature}`,
+    'The hosted service may answer this request; the local backend refuses it rather than answer otherwise.',
+  );
+}
+
 interface DatabaseErrorLike {
   code: string;
   message: string;

@@ -1,4 +1,4 @@
-import { parseError } from './errors';
+import { parseError, unsupported } from './errors';
 
 export type Operator = 'eq' | 'neq' | 'gt' | 'gte' | 'lt' | 'lte' | 'like' | 'ilike' | 'in' | 'is';
 
@@ -14,6 +14,25 @@ export interface Order {
 }
 
 const COMPARISONS = new Set(['eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike']);
+
+/** Operators of the hosted service that this backend does not offer. */
+const HOSTED_OPERATORS = new Set([
+  'match',
+  'imatch',
+  'isdistinct',
+  'cs',
+  'cd',
+  'ov',
+  'sl',
+  'sr',
+  'nxr',
+  'nxl',
+  'adj',
+  'fts',
+  'plfts',
+  'phfts',
+  'wfts',
+]);
 
 /** Parses one filter such as `date_time=gte.2024-01-01` or `id=not.in.(1,2)`. */
 export function parseFilter(column: string, raw: string): Filter {
@@ -50,6 +69,9 @@ export function filterOf(
       `is accepts null, true, false or unknown`,
     );
   }
+  const base = op.replace(/\((any|all)\)$/, '');
+  if (HOSTED_OPERATORS.has(base)) throw unsupported(`the filter operator "${base}"`);
+  if (base !== op) throw unsupported(`the modifiers (any) and (all) of filter operators`);
   throw parseError(`"failed to parse filter (${raw})"`, `unknown operator "${op}"`);
 }
 
@@ -96,6 +118,9 @@ export function parseOrder(text: string): Order[] {
     let column = parts[0];
     if (column.startsWith('"') && column.endsWith('"') && column.length > 2)
       column = column.slice(1, -1);
+    if (/^[^()]+\([^()]*\)$/.test(column)) {
+      throw unsupported('ordering by the column of an embedded resource (order=t(column))');
+    }
     if (column === '' || /[()]/.test(column)) throw parseError(`"failed to parse order (${text})"`);
     let descending = false;
     let nulls: Order['nulls'] = null;

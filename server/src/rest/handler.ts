@@ -19,6 +19,7 @@ import {
   Preferences,
   preferences,
   requestSchema,
+  checkBodyType,
 } from './request';
 import { cappedLimit, checkSelect, guardAnswerSize } from './limits';
 import { buildCall, findFunction } from './rpc';
@@ -73,6 +74,7 @@ class Refusal extends Error {
 export async function handleRest(deps: RestDeps, request: RestRequest): Promise<void> {
   const { req, res, caller } = request;
   try {
+    checkBodyType(req, request.body);
     const call: Call = {
       ...request,
       deps,

@@ -1,6 +1,6 @@
 import { Catalogue, ident, qualified, Table } from '../catalogue';
 import { findRelationship, Relationship } from './embed';
-import { parseError, RestError } from './errors';
+import { parseError, RestError, unsupported } from './errors';
 import { Filter, Order } from './filters';
 import { Condition } from './logic';
 import { Params } from './params';
@@ -25,15 +25,6 @@ export interface SelectSql {
   inner: string[];
   /** What an aggregating list groups by; empty when it does not aggregate. */
   groupBy: string[];
-}
-
-function unsupported(feature: string): RestError {
-  return new RestError(
-    400,
-    'PGRST100',
-    `The local backend does not offer ${feature}`,
-    'The hosted service may answer this request; the local backend refuses it rather than answer otherwise.',
-  );
 }
 
 /** Builds SQL for one request; aliases are numbered so that nested subqueries never clash. */

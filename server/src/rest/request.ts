@@ -1,6 +1,6 @@
 import { IncomingMessage } from 'node:http';
 import { header } from '../http';
-import { RestError } from './errors';
+import { RestError, unsupported } from './errors';
 
 export const EXPOSED_SCHEMAS = ['public'];
 
@@ -29,9 +29,9 @@ const KNOWN: Record<string, string[]> = {
 };
 
 /**
- * Reads the `Prefer` header. Preferences it cannot honour (`max-affected`, `timezone`,
- * `return=headers-only` and unknown ones) are ignored, unless the client asked for strict
- * handling: then they are refused with PGRST122.
+ * Reads the `Prefer` header. `timezone` and `return=headers-only`, which would change the
+ * answer, are refused by name; others it cannot honour (`max-affected` and unknown ones) are
+ * ignored, unless the client asked for strict handling: then they are refused with PGRST122.
  */
 export function preferences(req: IncomingMessage): Preferences {
   const raw = req.headers.prefer;
@@ -41,6 +41,7 @@ export function preferences(req: IncomingMessage): Preferences {
     .filter((t) => t !== '');
   const chosen = new Map<string, string>();
   const invalid: string[] = [];
+  const unhonoured: [string, string | null][] = [];
   for (const token of tokens) {
     const eq = token.indexOf('=');
     const name = (eq < 0 ? token : token.slice(0, eq)).trim().toLowerCase();
@@ -53,9 +54,15 @@ export function preferences(req: IncomingMessage): Preferences {
             .toLowerCase();
     if (KNOWN[name]?.includes(value)) {
       if (!chosen.has(name)) chosen.set(name, value);
+    } else if (name === 'timezone' || (name === 'return' && value === 'headers-only')) {
+      unhonoured.push([name, eq < 0 ? null : token.slice(eq + 1).trim()]);
     } else {
       invalid.push(token);
     }
+  }
+  // These change what the hosted service answers: ignoring them would answer otherwise.
+  for (const [name, value] of [...unhonoured]) {
+    throw unsupported(`the preference ${name}${value === null ? '' : `=${value}`}`);
   }
   if (chosen.get('handling') === 'strict' && invalid.length > 0) {
     throw new RestError(
@@ -87,6 +94,18 @@ const OBJECT_TYPES = new Set(['application/vnd.pgrst.object+json', 'application/
 
 export type Answer = 'array' | 'object';
 
+/** Answer types of the hosted service that this backend does not make. */
+const HOSTED_TYPES = [
+  'text/csv',
+  'application/geo+json',
+  'application/vnd.pgrst.plan',
+  'application/octet-stream',
+  'text/plain',
+  'text/xml',
+  'application/vnd.pgrst.array+json',
+  'application/vnd.pgrst.object+json;nulls=stripped',
+];
+
 /** How the client wants the rows: a JSON array, or one object (PGRST107 for other types). */
 export function answerShape(req: IncomingMessage): Answer {
   const accept = (header(req, 'accept') ?? '').trim();
@@ -101,6 +120,8 @@ export function answerShape(req: IncomingMessage): Answer {
     if (JSON_TYPES.has(type)) return 'array';
     if (OBJECT_TYPES.has(type)) return 'object';
   }
+  const hosted = types.find((t) => HOSTED_TYPES.some((h) => t.toLowerCase().startsWith(h)));
+  if (hosted !== undefined) throw unsupported(`answers as ${hosted}`, 'PGRST107', 406);
   throw new RestError(
     406,
     'PGRST107',
@@ -137,4 +158,20 @@ export function notOneRow(n: number): RestError {
 export function contentRange(first: number, n: number, total: number | null): string {
   const range = n === 0 ? '*' : `${first}-${first + n - 1}`;
   return `${range}/${total ?? '*'}`;
+}
+
+/** Body types of the hosted service besides JSON: CSV and form rows, raw bodies of functions. */
+const HOSTED_BODY_TYPES = [
+  'text/csv',
+  'application/x-www-form-urlencoded',
+  'text/plain',
+  'text/xml',
+  'application/octet-stream',
+];
+
+/** Refuses by name a body the hosted service would read as other than JSON. */
+export function checkBodyType(req: IncomingMessage, body: Buffer): void {
+  if (body.length === 0) return;
+  const type = (header(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (HOSTED_BODY_TYPES.includes(type)) throw unsupported(`request bodies sent as ${type}`);
 }
