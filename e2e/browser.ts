@@ -9,17 +9,30 @@ import { artifactsDir } from './settings';
 /** A phone-sized window. */
 export const phoneViewport = { width: 390, height: 844 };
 
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), args: browserArgs });
+}
+
+/**
+ * A phone whose profile lives in `userDataDir`, as a person's browser keeps it: the only kind
+ * of profile that may install a web app (a fresh context is treated as a private window).
+ */
+export function launchPersistentPhone(userDataDir: string): Promise<BrowserContext> {
+  return chromium.launchPersistentContext(userDataDir, {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: browserArgs,
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    locale: 'en-US',
   });
 }
 

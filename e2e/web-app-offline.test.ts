@@ -4,12 +4,13 @@ import { journeySuite } from './harness';
 import { signInWithPassword } from './signIn';
 import {
   cachedPaths,
+  ownWebBuild,
   recordRegistrations,
   registrations,
   waitForControllingWorker,
 } from './webApp';
 
-const journey = journeySuite({ seed: true });
+const journey = journeySuite({ seed: true, webDir: ownWebBuild() });
 
 const offlineLine = /^Offline · showing games saved at \d{2}:\d{2}$/;
 

@@ -4,6 +4,7 @@ import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
 import { Button } from '@/ui/Button';
+import { createTileRise } from '@/ui/createTileRise';
 import { Icon } from '@/ui/icons';
 
 interface NewVersionCardProps {
@@ -49,7 +50,8 @@ const local = StyleSheet.create({
     gap: 12,
     padding: 12,
     marginHorizontal: 12,
-    marginBottom: 8,
+    // Clear of the "Create game" tile, which rises above the bar beneath.
+    marginBottom: createTileRise + 8,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
   },
