@@ -57,6 +57,24 @@ const apart = [
 
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing/**'];
 
+// Text sizes and colours come from the theme's roles; only src/core/theme holds their values.
+const hexColour = '^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$';
+const functionalColour = '(rgb|hsl)a?\\(';
+const themeValues = [
+  {
+    selector: `Property[key.name='fontSize'] > Literal.value, Property[key.value='fontSize'] > Literal.value`,
+    message: 'Text sizes come from the type scale (src/core/theme/typography.ts), not a number.',
+  },
+  {
+    selector: `Literal[value=/${hexColour}/], Literal[value=/${functionalColour}/]`,
+    message: 'Colours come from the theme (src/core/theme), not a literal.',
+  },
+  {
+    selector: `TemplateElement[value.raw=/${functionalColour}/]`,
+    message: 'Colours come from the theme (src/core/theme), not a literal.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -75,6 +93,11 @@ module.exports = defineConfig([
         { zones: [...layerZones({ forTests: false }), ...apart] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/theme/**', ...testFiles],
+    rules: { 'no-restricted-syntax': ['error', ...themeValues] },
   },
   {
     files: testFiles,
