@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { TestBackend } from './harness';
-import { call, startLeague } from './league';
+import { call, seedFilms, startLeague } from './league';
 
 let backend: TestBackend;
 
 before(async () => {
   backend = await startLeague();
-  await backend.db.exec(`
-    insert into public.directors (id, last_name) values (1, 'Lumière'), (2, 'Méliès');
-    insert into public.films (id, director_id, title, year, details) values
-      (1, 1, 'Workers Leaving', 1895, '{"length": {"minutes": 1}, "tags": ["short", "silent"]}'),
-      (2, 2, 'The Haunted Castle', 1896, '{"length": {"minutes": 3}, "tags": ["silent"]}'),
-      (3, 2, 'A Trip', 1902, '{"tags": []}');
-    insert into public.actors (id, first_name, last_name) values
-      (1, 'Jehanne', 'd''Alcy'), (2, 'Georges', 'Méliès');
-    insert into public.roles (film_id, actor_id, character) values
-      (2, 1, 'Ghost'), (2, 2, 'Devil'), (3, 2, 'Professor');
-    insert into public.premieres (id, location, film_id) values (1, 'Paris', 1), (2, 'Lyon', 1), (3, 'Nice', 3);
-    insert into public.collections (id, parent_id, name) values (1, null, 'Kits'), (2, 1, 'Home kits');`);
+  await seedFilms(backend);
 });
 after(() => backend.stop());
 
