@@ -252,7 +252,9 @@ $$;
 -- JSON array with a list of answers per caller.
 -- Each published table has a statement of its own in the function, whose plan the session
 -- keeps, so that many callers of one role are planned for once; other tables are asked by a
--- statement made on the spot. The function is written again only when its text changes.
+-- statement made on the spot. The role is taken on only when it differs from the caller's
+-- before (callers come grouped by role): taking it on costs a good part of a caller's turn.
+-- The function is written again only when its text changes.
 create or replace function local_backend.sync_visible_rows() returns void
 language plpgsql set search_path = ''
 as $sync$
@@ -280,12 +282,15 @@ begin
       || E'          seen := exists (select 1 from %s _t, json_populate_record(null::%s, q->''record'') _r where %s);\n',
       t.schemaname, t.tablename, t.target, t.target, t.match);
   end loop;
-  body := E'\ndeclare\n  c json;\n  q json;\n  answers json[] := ''{}'';\n  mine boolean[];\n  seen boolean;\n  match text;\n'
+  body := E'\ndeclare\n  c json;\n  caller_role text;\n  q json;\n  answers json[] := ''{}'';\n  mine boolean[];\n  seen boolean;\n  match text;\n'
     || E'begin\n  for c in select * from json_array_elements(callers) loop\n'
-    || E'    perform set_config(''role'', c->>''role'', true),\n'
-    || E'      set_config(''request.jwt.claims'', c->>''claims'', true),\n'
-    || E'      set_config(''request.jwt.claim.sub'', coalesce(c->>''sub'', ''''), true),\n'
-    || E'      set_config(''request.jwt.claim.role'', c->>''role'', true);\n'
+    || E'    if c->>''role'' is distinct from caller_role then\n'
+    || E'      caller_role := c->>''role'';\n'
+    || E'      perform set_config(''role'', caller_role, true),\n'
+    || E'        set_config(''request.jwt.claim.role'', caller_role, true);\n'
+    || E'    end if;\n'
+    || E'    perform set_config(''request.jwt.claims'', c->>''claims'', true),\n'
+    || E'      set_config(''request.jwt.claim.sub'', coalesce(c->>''sub'', ''''), true);\n'
     || E'    mine := ''{}'';\n'
     || E'    for q in select * from json_array_elements(c->''questions'') loop\n'
     || E'      begin\n'

@@ -71,6 +71,8 @@ export async function answerCallers(
     } else pending.push(i);
   });
   if (pending.length === 0) return;
+  // Grouped by role, so that each statement takes on a role once per group.
+  pending.sort((a, b) => callers[a].caller.role.localeCompare(callers[b].caller.role));
   const share = Math.max(FEWEST_PER_LANE, Math.ceil(pending.length / Math.max(1, lanes)));
   const work: Promise<void>[] = [];
   for (let start = 0; start < pending.length; start += share) {
