@@ -63,7 +63,7 @@ for (const look of looks) {
     await screenshot(page, `game-form-${look.name}-currency-picker`);
     await page.getByLabel(l10n.editorSearchCurrency, { exact: true }).fill('rupiah');
     await page
-      .getByRole('button', { name: `Rp IDR, ${l10n.editorCurrencyName('IDR')}`, exact: true })
+      .getByRole('button', { name: `Rp IDR ${l10n.editorCurrencyName('IDR')}`, exact: true })
       .click();
     await page
       .getByRole('button', { name: `${l10n.editorCurrency} IDR`, exact: true })

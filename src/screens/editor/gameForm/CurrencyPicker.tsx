@@ -58,7 +58,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
             <Pressable
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              accessibilityLabel={`${currencySymbol(code)} ${code}, ${name}`}
+              accessibilityLabel={`${currencySymbol(code)} ${code} ${name}`}
               onPress={() => onPick(code)}
               style={({ pressed }) => [
                 local.row,
@@ -70,12 +70,12 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
                 ellipsizeMode="tail"
                 style={[typography.titleMedium, styles.text, local.symbol, ownDirection]}
               >
-                {/* The space keeps the symbol and the code apart when the row's text is read as one. */}
+                {/* The spaces keep symbol, code and name apart when the row's text is read as one. */}
                 {`${currencySymbol(code)} `}
               </Text>
               <View style={local.names}>
                 <Text style={[typography.bodyLarge, styles.text, selected && local.bold]}>
-                  {code}
+                  {`${code} `}
                 </Text>
                 <Text numberOfLines={1} style={[typography.bodySmall, styles.secondaryText]}>
                   {name}

@@ -41,7 +41,7 @@ const day = (label: string) => screen.getByLabelText(label);
 const pickerCodes = () =>
   screen
     .getAllByRole('button')
-    .map((row) => /^.* ([A-Z]{3}), /.exec(String(row.props.accessibilityLabel))?.[1])
+    .map((row) => /^\S+ ([A-Z]{3}) /.exec(String(row.props.accessibilityLabel))?.[1])
     .filter((code) => code !== undefined);
 const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected;
 
@@ -149,10 +149,10 @@ describe('a new game', () => {
     fireEvent.press(button(/^Currency/));
     const search = screen.getByLabelText('Search currency (e.g. EUR)');
     fireEvent.changeText(search, 'dollar');
-    expect(selected('$ USD, US Dollar')).toBe(true);
+    expect(selected('$ USD US Dollar')).toBe(true);
     fireEvent.changeText(search, 'sek');
     expect(screen.getByText('Swedish Krona')).toBeTruthy();
-    fireEvent.press(button('kr SEK, Swedish Krona'));
+    fireEvent.press(button('kr SEK Swedish Krona'));
     expect(screen.queryByText('Select currency')).toBeNull();
     expect(screen.getByText('SEK')).toBeTruthy();
     expect(screen.getByText('kr ')).toBeTruthy();
@@ -167,7 +167,7 @@ describe('a new game', () => {
     expect(screen.getByText('€ ')).toBeTruthy();
     fireEvent.press(button(/^Currency/));
     fireEvent.changeText(screen.getByLabelText('Search currency (e.g. EUR)'), 'franc');
-    fireEvent.press(button('CHF CHF, Swiss Franc'));
+    fireEvent.press(button('CHF CHF Swiss Franc'));
     fireEvent.changeText(screen.getByLabelText('City'), 'jakar');
     fireEvent.press(button('Jakarta, Indonesia'));
     expect(button('Currency CHF')).toBeTruthy();

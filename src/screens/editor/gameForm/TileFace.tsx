@@ -29,7 +29,8 @@ export function TileFace({ label, value, icon, pressed = false, invalid = false 
     >
       <Icon name={icon} size={20} color={scheme.primary} />
       <View style={local.text}>
-        <Text style={[typography.labelMedium, styles.secondaryText]}>{label}</Text>
+        {/* The space keeps the name and the value apart when the tile's text is read as one. */}
+        <Text style={[typography.labelMedium, styles.secondaryText]}>{`${label} `}</Text>
         <Text style={[typography.titleSmall, styles.text]}>{value}</Text>
       </View>
     </View>
