@@ -26,12 +26,17 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${createHash('sha25
   .slice(0, 16)}`;
 
 // The backend client library builds clients for file storage and edge functions, which the app
-// never uses: their stand-ins keep that code out of the bundle.
-const unusedServices = new Set(['@supabase/storage-js', '@supabase/functions-js']);
-const unusedServicesFile = path.join(__dirname, 'src', 'core', 'backend', 'unusedServices.ts');
+// never uses, and for realtime, which the app loads after its first screen: stand-ins keep
+// that code out of the bundle's entry.
+const backendSources = path.join(__dirname, 'src', 'core', 'backend');
+const standIns = {
+  '@supabase/storage-js': path.join(backendSources, 'unusedServices.ts'),
+  '@supabase/functions-js': path.join(backendSources, 'unusedServices.ts'),
+  '@supabase/realtime-js': path.join(backendSources, 'realtimeStandIn.ts'),
+};
 const resolveClientPieces = (context, moduleName, platform) =>
-  unusedServices.has(moduleName)
-    ? { type: 'sourceFile', filePath: unusedServicesFile }
+  Object.hasOwn(standIns, moduleName)
+    ? { type: 'sourceFile', filePath: standIns[moduleName] }
     : context.resolveRequest(context, moduleName, platform);
 config.resolver.resolveRequest = resolveClientPieces;
 
