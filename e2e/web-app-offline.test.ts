@@ -62,3 +62,28 @@ journey(
     );
   },
 );
+
+journey(
+  'a visitor who only opens a game link gets the worker too once the page has settled, and the app then opens offline',
+  async (journeys) => {
+    const [game] = await journeys.backend.sql<{ id: string; venue: string }>(
+      `select id::text, venue_name as venue from games
+        where not cancelled and date_time > now() and visibility = 'public'
+        order by date_time limit 1`,
+    );
+    const { context, page } = await journeys.open(`/game/${game.id}`, {
+      serviceWorkers: 'allow',
+    });
+    await recordRegistrations(context);
+    await page.reload();
+    await page.getByText(game.venue, { exact: true }).first().waitFor();
+    await waitForControllingWorker(page);
+    assert.deepEqual(await registrations(page), [{ afterCard: false }]);
+
+    // Offline the app itself opens, not the browser's error page.
+    await context.setOffline(true);
+    await page.reload();
+    await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
+    assert.equal(await page.title(), 'Tarvo');
+  },
+);
