@@ -70,6 +70,11 @@ for (const look of looks) {
       .filter({ visible: true })
       .waitFor();
 
+    const minimum = page.getByLabel(l10n.editorMinPlayers, { exact: true });
+    assert.equal(await minimum.getAttribute('placeholder'), l10n.editorMinPlayersHint);
+    await minimum.scrollIntoViewIfNeeded();
+    await screenshot(page, `game-form-${look.name}-players`);
+
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 900);
     // The form has scrolled as far as the wheel turned, or to its end.
