@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { useL10n } from '@/l10n/useL10n';
-import { ChoiceChip } from '@/ui/ChoiceChip';
 import { ListRow } from '@/ui/ListRow';
 import { RoundIconButton } from '@/ui/RoundIconButton';
 import { Icon } from '@/ui/icons';
 
 import type { FriendEntry } from './friendLineUp';
+import { PaidToggle } from './PaidToggle';
 
 export interface FriendRowProps {
   readonly entry: FriendEntry;
@@ -37,15 +37,12 @@ export function FriendRow({ entry, busy, onRemove, onSetPaid }: FriendRowProps) 
       title={title}
       below={
         entry.paid !== null ? (
-          <View style={local.paid}>
-            <ChoiceChip
-              label={entry.paid ? l10n.lineupPaid : l10n.lineupUnpaid}
-              selected={entry.paid}
-              onPress={() => {
-                if (!busy) onSetPaid(!entry.paid);
-              }}
-            />
-          </View>
+          <PaidToggle
+            paid={entry.paid}
+            name={name}
+            busy={busy}
+            onPress={() => onSetPaid(!entry.paid)}
+          />
         ) : undefined
       }
       trailing={
@@ -72,5 +69,4 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  paid: { alignSelf: 'flex-start' },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AvatarView } from '@/account/kit/AvatarView';
 import { positionName } from '@/account/positions';
@@ -10,10 +10,10 @@ import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 import { ListCard, ListRow } from '@/ui/ListRow';
 import { RoundIconButton } from '@/ui/RoundIconButton';
-import { touchArea } from '@/ui/touchArea';
 
 import { lineUpOf, type LineUpMember } from './lineUp';
 import { ListHeading } from './ListHeading';
+import { PaidToggle } from './PaidToggle';
 import { lineUpStatus } from './lineUpStatus';
 import { PlayerMenu } from './PlayerMenu';
 
@@ -27,47 +27,6 @@ export interface LineUpSectionProps {
   readonly onSetPaid: (userId: string, paid: boolean) => void;
   /** The rows of the friends holding spots, shown after the players. */
   readonly friendRows?: readonly ReactElement[];
-}
-
-function PaidToggle({
-  paid,
-  name,
-  busy,
-  onPress,
-}: {
-  readonly paid: boolean;
-  readonly name: string;
-  readonly busy: boolean;
-  readonly onPress: () => void;
-}) {
-  const { scheme, palette } = useAppTheme();
-  const l10n = useL10n();
-  const colour = paid ? scheme.secondary : palette.mutedText;
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={paid ? l10n.markUnpaidLabel(name) : l10n.markPaidLabel(name)}
-      accessibilityState={{ checked: paid, disabled: busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={[touchArea, local.paidArea]}
-    >
-      {({ pressed }) => (
-        <View
-          style={[
-            local.pill,
-            { borderColor: paid ? scheme.secondary : palette.borderColor },
-            (pressed || busy) && local.dimmed,
-          ]}
-        >
-          <Icon name={paid ? 'checkCircle' : 'wallet'} size={14} color={colour} />
-          <Text style={[local.pillLabel, { color: colour }]}>
-            {paid ? l10n.lineupPaid : l10n.lineupUnpaid}
-          </Text>
-        </View>
-      )}
-    </Pressable>
-  );
 }
 
 function MemberRow({
@@ -237,21 +196,8 @@ export function LineUpSection({
 const local = StyleSheet.create({
   hostPill: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
   hostLabel: typography.tag,
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  // Under the name, the mark's touch area reaches beyond its drawing at the start.
-  paidArea: { alignSelf: 'flex-start', alignItems: 'flex-start' },
-  pillLabel: { ...typography.bodySmall, fontWeight: '700' },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
   statusText: { ...typography.caption, fontWeight: '700', flexShrink: 1 },
-  dimmed: { opacity: 0.5 },
   confirmed: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   confirmedLabel: typography.tag,
   placeholder: {
