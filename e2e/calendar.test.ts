@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import ICAL from 'ical.js';
 import type { Page } from 'playwright-core';
 
+import { screenshot } from './browser';
 import { journeySuite } from './harness';
 
 const journey = journeySuite({ seed: true });
@@ -42,6 +43,7 @@ journey(
 
     const first = await downloadEvent(page);
     await page.getByText('Calendar file saved', { exact: true }).waitFor();
+    await screenshot(page, 'game-page-calendar-saved');
     assert.match(first.name, /\.ics$/);
     assert.equal(first.event.summary, `Football at ${game.venue}`);
     assert.equal(first.event.location, `${game.venue}, ${game.address}`);

@@ -73,6 +73,8 @@ journey(
     await organiser.getByText(player.name, { exact: true }).waitFor();
 
     await button(organiser, `Options for ${player.name}`).click();
+    await organiser.getByRole('dialog', { name: player.name, exact: true }).waitFor();
+    await screenshot(organiser, 'game-page-player-menu');
     await organiser.getByRole('button', { name: 'Remove', exact: true }).click();
     await organiser.getByText(`Remove ${player.name} from this game?`, { exact: true }).waitFor();
     await organiser.getByRole('button', { name: 'Remove', exact: true }).last().click();

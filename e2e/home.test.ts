@@ -504,8 +504,20 @@ journey('switching tabs and back keeps the home list where it was scrolled', asy
 journey(
   'scrolled to its end, the list shows its last card clear of the "Create game" tile',
   async (journeys) => {
-    for (const theme of ['light', 'dark'] as const) {
-      const page = await berlinHome(journeys, { storage: { theme_mode: theme } });
+    for (const [language, theme] of [
+      ['en', 'light'],
+      ['en', 'dark'],
+      ['fa', 'light'],
+      ['fa', 'dark'],
+      ['id', 'light'],
+      ['id', 'dark'],
+    ] as const) {
+      const l10n = load(language);
+      const page = await berlinHome(journeys, {
+        colorScheme: theme,
+        storage: { theme_mode: theme, locale_override: language },
+      });
+      await screenshot(page, `home-${language}-${theme}`);
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 5000);
       await page.waitForFunction(() =>
@@ -517,11 +529,12 @@ journey(
       );
       const last = berlinGames[berlinGames.length - 1];
       const card = await page.getByTestId('game-card').filter({ hasText: last }).boundingBox();
-      const tile = await page.getByRole('button', { name: 'Create game' }).boundingBox();
+      const tile = await page.getByRole('button', { name: l10n.navCreateGame }).boundingBox();
       assert.ok(card && tile, 'the card and the tile are drawn');
       const gap = tile.y - (card.y + card.height);
       assert.ok(gap >= 12, `${gap} between the card and the tile, as between two cards`);
-      await screenshot(page, `home-list-end-${theme}`);
+      await screenshot(page, `home-list-end-${language}-${theme}`);
+      await page.context().close();
     }
   },
 );
