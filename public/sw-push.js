@@ -35,7 +35,8 @@ async function openTapped(notification) {
   if (open) {
     // The app routes to the game itself, keeping what is open beneath it.
     if (gameId) open.postMessage({ type: clickMessage, gameId });
-    await open.focus();
+    // Browsers let a worker bring a window forward only from a tap; the game opens all the same.
+    await open.focus().catch(() => undefined);
     return;
   }
   await self.clients.openWindow(gameId ? `/game/${encodeURIComponent(gameId)}` : '/');

@@ -3,7 +3,7 @@ import { isDevelopmentBuild } from '@/core/developmentBuild';
 import type { BrowserPush, BrowserPushManager, BrowserSubscription } from './browserPush';
 
 /** How long registering waits for the service worker, which starts after the first card. */
-const workerWaitMs = 30_000;
+const workerWaitMs = 60_000;
 
 /** A subscription a journey hands to a development build in place of a push service's. */
 interface TestSubscription {
