@@ -88,3 +88,20 @@ journey(
     assert.ok((await installabilityErrors(page)).includes('in-incognito'));
   },
 );
+
+journey(
+  "the browser's bar takes the app's page colour, also when the app's theme is not the system's",
+  async (journeys) => {
+    const { page } = await journeys.open('/', {
+      colorScheme: 'light',
+      storage: { theme_mode: 'dark' },
+    });
+    await page.getByText('Tarvo', { exact: true }).first().waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('meta[name="theme-color"]')].every(
+        (meta) => meta.getAttribute('content')?.toLowerCase() === '#0a1220',
+      ),
+    );
+    assert.equal(await page.locator('meta[name="theme-color"]').count(), 2);
+  },
+);
