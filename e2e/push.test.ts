@@ -27,7 +27,8 @@ journey("a player joins in the web app and the organiser's phone is told", async
   );
   assert.equal(created.error, null);
   const gameId = created.data!.id;
-  // The web registers no device token; this row stands in for the organiser's phone.
+  // This browser was not allowed to show notifications, so it stores no subscription; this row
+  // stands in for the organiser's phone.
   const phone = 'organiser-phone-token';
   const saved = await organiser.client.from('fcm_tokens').upsert(
     {
