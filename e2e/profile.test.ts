@@ -113,6 +113,14 @@ journey(
     await button(page, 'Change kit').click();
     await title.waitFor();
     await shownEditor(page).getByTestId('kit-colour-9').click();
+    // The sheet keeps one height whichever part is chosen: "Done" stays where it is.
+    await page.locator('[data-testid="kit-editor-area"][aria-busy="false"]').waitFor();
+    const doneTop = async () => (await button(page, 'Done').boundingBox())!.y;
+    const first = await doneTop();
+    for (const part of ['Pattern', 'Collar', 'Number', 'Sleeves', 'Shirt']) {
+      await page.getByRole('tab', { name: part }).click();
+      assert.equal(await doneTop(), first, `"Done" after choosing ${part}`);
+    }
     await page.getByRole('tab', { name: 'Number' }).click();
     await page.getByTestId('kit-preview-back').waitFor();
     const before = Number(await shownEditor(page).getByTestId('kit-number').innerText());
@@ -166,7 +174,31 @@ journey('signing out asks first, then returns to a guest profile', async (journe
   await page.getByRole('button', { name: 'Sign out', exact: true }).last().click();
   await page.waitForURL((url) => url.pathname === '/');
   await openProfileTab(page);
-  await identity.getByText('GUEST ACCOUNT', { exact: true }).waitFor();
+  await identity.getByText('Guest account', { exact: true }).waitFor();
   await button(page, 'Sign In').waitFor();
   assert.equal(await button(page, 'Sign out').count(), 0);
 });
+
+journey(
+  "a guest's profile: named once, one way to the settings; the create-game message stays with the home screen",
+  async (journeys) => {
+    const { page } = await journeys.open('/');
+    const message = page.getByText('Sign in with an email account to create a game.', {
+      exact: true,
+    });
+    await button(page, 'Create game').click();
+    await page.waitForURL((url) => url.pathname === '/auth');
+    await message.waitFor();
+    await button(page, 'Close').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await message.waitFor();
+
+    await openProfileTab(page);
+    await message.waitFor({ state: 'detached' });
+    const identity = page.getByTestId('profile-identity');
+    assert.deepEqual(await identity.getByText(/guest account/i).allInnerTexts(), ['Guest account']);
+    assert.equal(await page.getByRole('button', { name: 'Settings' }).count(), 1);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForURL((url) => url.pathname === '/settings');
+  },
+);

@@ -62,6 +62,11 @@ journey(
     await page.getByTestId('about-version').getByText('Version 1.1.0', { exact: true }).waitFor();
     await page.getByText('The Tarvo team', { exact: true }).waitFor();
     await page.getByText('Tarvo · Made for the beautiful game', { exact: true }).waitFor();
+    // One heading: the bar's "About", not a second one over the rows.
+    assert.equal(
+      await page.getByText('About', { exact: true }).filter({ visible: true }).count(),
+      1,
+    );
     await screenshot(page, 'about-en-dark');
 
     await page.getByRole('button', { name: 'Licences Open source licences' }).click();
