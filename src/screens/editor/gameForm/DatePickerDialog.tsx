@@ -27,6 +27,8 @@ export interface DatePickerDialogProps {
   readonly title: string;
   /** The chosen day; it is marked even where it may not be chosen again. */
   readonly day: Date;
+  /** Today, ringed. */
+  readonly today: Date;
   readonly firstDay: Date;
   readonly lastDay: Date;
   readonly onPick: (day: Date) => void;
@@ -40,6 +42,7 @@ export interface DatePickerDialogProps {
 export function DatePickerDialog({
   title,
   day,
+  today,
   firstDay,
   lastDay,
   onPick,
@@ -122,6 +125,7 @@ export function DatePickerDialog({
                       style={[
                         local.dot,
                         selected && { backgroundColor: scheme.primary },
+                        !selected && sameDay(cell, today) && { borderColor: scheme.primary },
                         !selected && pressed && { backgroundColor: palette.subtleFill },
                       ]}
                     >
@@ -154,6 +158,14 @@ const local = StyleSheet.create({
   week: { flexDirection: 'row' },
   weekday: { flex: 1, textAlign: 'center', paddingVertical: 4 },
   cell: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   disabled: { opacity: 0.35 },
 });

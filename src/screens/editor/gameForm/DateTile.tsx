@@ -6,7 +6,16 @@ import type { DateTileProps } from './pickerTileProps';
 import { TileFace } from './TileFace';
 
 /** The date tile: opens the app's own month picker, limited to the given days. */
-export function DateTile({ label, text, day, firstDay, lastDay, invalid, onPick }: DateTileProps) {
+export function DateTile({
+  label,
+  text,
+  day,
+  today,
+  firstDay,
+  lastDay,
+  invalid,
+  onPick,
+}: DateTileProps) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -30,6 +39,7 @@ export function DateTile({ label, text, day, firstDay, lastDay, invalid, onPick 
         <DatePickerDialog
           title={label}
           day={day}
+          today={today}
           firstDay={firstDay}
           lastDay={lastDay}
           onClose={() => setOpen(false)}

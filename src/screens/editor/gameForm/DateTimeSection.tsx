@@ -32,6 +32,7 @@ export function DateTimeSection({
             label={l10n.editorDate}
             text={formatDate(values.date, 'yMMMd', language)}
             day={values.date}
+            today={now}
             firstDay={firstDay}
             lastDay={lastDay}
             invalid={invalid}

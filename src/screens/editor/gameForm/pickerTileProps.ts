@@ -5,6 +5,7 @@ export interface DateTileProps {
   /** The day as the tile shows it. */
   readonly text: string;
   readonly day: Date;
+  readonly today: Date;
   /** The first and last day that may be chosen. */
   readonly firstDay: Date;
   readonly lastDay: Date;
