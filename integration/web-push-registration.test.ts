@@ -40,7 +40,7 @@ async function signedInBrowser(
   if (error) throw error;
   const fake = fakeBrowserPush(subscriptions, options);
   const push = new PlatformPushService(client, webPushMessaging(fake.browser, serverKey));
-  return { userId, push, ...fake };
+  return { userId, client, push, ...fake };
 }
 
 const rowsOf = (userId: string) =>
@@ -127,4 +127,23 @@ test("a tapped notification's game comes back from the service worker", async ()
   stop();
   browser.post({ type: 'tarvo:notification-click', gameId: 'game-3' });
   assert.deepEqual(opened, ['game-1']);
+});
+
+test('signing out after a restart removes the subscription the browser has, and makes none', async () => {
+  const subscriber = testSubscriber(backend.push.webPushStandIn.endpoint());
+  const spare = testSubscriber(backend.push.webPushStandIn.endpoint());
+  const browser = await signedInBrowser([jsonOf(subscriber), jsonOf(spare)]);
+  await browser.push.register(browser.userId, 'en');
+  const restarted = new PlatformPushService(
+    browser.client,
+    webPushMessaging(browser.browser, serverKey),
+  );
+  await restarted.unregister();
+  assert.deepEqual(browser.calls, [
+    `subscribe ${subscriber.endpoint}`,
+    `unsubscribe ${subscriber.endpoint}`,
+  ]);
+  assert.deepEqual(await rowsOf(browser.userId), []);
+  await restarted.unregister();
+  assert.equal(browser.calls.length, 2, 'a browser without a subscription gets none');
 });

@@ -21,6 +21,8 @@ export interface BrowserPush {
   requestPermission(): Promise<NotificationPermission>;
   /** The push manager of the app's service worker, once the worker runs. */
   pushManager(): Promise<BrowserPushManager>;
+  /** The push manager of the worker if it is registered already, without waiting for it. */
+  registeredPushManager(): Promise<BrowserPushManager | null>;
   /** Messages the service worker posts to this page; returns the function that stops listening. */
   onWorkerMessage(listener: (data: unknown) => void): () => void;
 }

@@ -30,6 +30,11 @@ export interface MessagingPlatform {
   requestPermission(): Promise<NotificationPermission>;
   /** The registration token of this installation, or null when there is none. */
   getToken(): Promise<string | null>;
+  /**
+   * The token this installation already has, without making one or waiting for one; where
+   * it is absent, unregistering asks getToken().
+   */
+  existingToken?(): Promise<string | null>;
   /** Deletes the registration token of this installation. */
   deleteToken(): Promise<void>;
   /** Calls the listener with each new token; returns the function that stops listening. */

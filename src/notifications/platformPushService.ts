@@ -78,7 +78,11 @@ export class PlatformPushService implements PushService {
     this.stopRefreshes?.();
     this.stopRefreshes = null;
     try {
-      const token = this.cachedToken ?? (await this.messaging.getToken());
+      const token =
+        this.cachedToken ??
+        (await (this.messaging.existingToken
+          ? this.messaging.existingToken()
+          : this.messaging.getToken()));
       if (token) await this.deleteRow(token);
       await this.messaging.deleteToken();
     } catch (error) {

@@ -71,8 +71,12 @@ export function webPushMessaging(
       });
       return subscriptionToken(subscription);
     },
+    existingToken: async () => {
+      const subscription = await (await browser.registeredPushManager())?.getSubscription();
+      return subscription ? subscriptionToken(subscription) : null;
+    },
     deleteToken: async () => {
-      const subscription = await (await browser.pushManager()).getSubscription();
+      const subscription = await (await browser.registeredPushManager())?.getSubscription();
       await subscription?.unsubscribe();
     },
     onTokenRefresh: never,

@@ -69,6 +69,10 @@ export function windowBrowserPush(serverKey: Uint8Array<ArrayBuffer>): BrowserPu
       const registration = await workerReady();
       return testManager ?? registration.pushManager;
     },
+    registeredPushManager: async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return registration ? (testManager ?? registration.pushManager) : null;
+    },
     onWorkerMessage: (listener) => {
       const handle = (event: MessageEvent) => listener(event.data);
       navigator.serviceWorker.addEventListener('message', handle);

@@ -74,7 +74,7 @@ export const notificationMessages: Translations<NotificationMessages> = {
     pushAllowedBySystem: 'مجاز · سیستم',
     pushOffInBrowser: 'در این مرورگر خاموش است',
     pushBlockedInBrowser: 'در تنظیمات این مرورگر مسدود شده است',
-    pushTurnOn: 'روشن کردن',
+    pushTurnOn: 'فعال‌سازی',
     pushAddToHomeScreen:
       'برای دریافت اعلان در آیفون، Tarvo را به صفحهٔ اصلی اضافه کنید: روی «اشتراک‌گذاری» و سپس «افزودن به صفحهٔ اصلی» بزنید و Tarvo را از آنجا باز کنید.',
     notificationsAsOrganiser: 'به‌عنوان برگزارکننده',

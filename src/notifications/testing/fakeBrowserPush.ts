@@ -51,6 +51,7 @@ export function fakeBrowserPush(
       return permission;
     },
     pushManager: async () => manager,
+    registeredPushManager: async () => manager,
     onWorkerMessage: (listener) => {
       workerListeners.add(listener);
       return () => void workerListeners.delete(listener);
