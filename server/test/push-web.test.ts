@@ -3,7 +3,11 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, beforeEach, describe, test } from 'node:test';
 import { SignJWT, importJWK } from 'jose';
-import { PushSender, SenderSettings } from '../../supabase/functions/_shared/push/sender.ts';
+import {
+  PushSender,
+  SenderSettings,
+  webPushSettingsFromEnv,
+} from '../../supabase/functions/_shared/push/sender.ts';
 import { vapidSigner } from '../../supabase/functions/_shared/push/vapid.ts';
 import { encryptWebPush } from '../../supabase/functions/_shared/push/webPushEncryption.ts';
 import { DEVELOPMENT_VAPID_KEYS } from '../src/push/developmentVapid';
@@ -87,6 +91,24 @@ async function joinedGame(): Promise<string> {
 test('the development key the app subscribes with is the local sender key', () => {
   const appDefaults = JSON.parse(readFileSync('src/core/configDefaults.json', 'utf8'));
   assert.equal(appDefaults.vapidPublicKey, DEVELOPMENT_VAPID_KEYS.publicKey);
+});
+
+test("the edge function's Web Push settings: none without keys, both keys and a contact otherwise", () => {
+  const keys = {
+    WEB_PUSH_VAPID_PUBLIC_KEY: DEVELOPMENT_VAPID_KEYS.publicKey,
+    WEB_PUSH_VAPID_PRIVATE_KEY: DEVELOPMENT_VAPID_KEYS.privateKey,
+  };
+  assert.equal(webPushSettingsFromEnv({}), null);
+  const settings = webPushSettingsFromEnv({ ...keys, WEB_PUSH_SUBJECT: 'mailto:a@b.example' });
+  assert.deepEqual(settings?.hosts.includes('fcm.googleapis.com'), true);
+  assert.deepEqual(settings?.extraOrigins, [], 'only HTTPS endpoints of push services');
+  for (const env of [
+    { WEB_PUSH_VAPID_PUBLIC_KEY: keys.WEB_PUSH_VAPID_PUBLIC_KEY, WEB_PUSH_SUBJECT: 'mailto:a@b' },
+    { WEB_PUSH_VAPID_PRIVATE_KEY: keys.WEB_PUSH_VAPID_PRIVATE_KEY, WEB_PUSH_SUBJECT: 'mailto:a@b' },
+    keys,
+  ]) {
+    assert.throws(() => webPushSettingsFromEnv(env));
+  }
 });
 
 describe('delivery', () => {
