@@ -6,6 +6,8 @@ export interface SpotHandoverMessages {
   readonly giveSpotTitle: string;
   readonly giveSpotToWaitingQuestion: string;
   readonly giveSpotByLinkQuestion: string;
+  /** Added to the question when the player brought friends, who go with the spot's giver. */
+  readonly giveSpotFriendsGo: (count: number) => string;
   readonly actionGiveIt: string;
   readonly actionCreateLink: string;
   readonly spotGivenMessage: (player: string) => string;
@@ -33,6 +35,8 @@ export const spotHandoverMessages: Translations<SpotHandoverMessages> = {
       'Your spot goes to the first player on the waiting list now, and you leave the game.',
     giveSpotByLinkQuestion:
       'Nobody is waiting. Share a link: whoever opens it first takes your spot. You stay in the line-up until then.',
+    giveSpotFriendsGo: (count) =>
+      count === 1 ? 'Your friend leaves with you.' : `Your ${count} friends leave with you.`,
     actionGiveIt: 'Give it',
     actionCreateLink: 'Share a link',
     spotGivenMessage: (player) => `${player} has your spot now`,
@@ -57,6 +61,8 @@ export const spotHandoverMessages: Translations<SpotHandoverMessages> = {
       'جای شما همین حالا به نفر اول فهرست انتظار می‌رسد و شما از بازی بیرون می‌روید.',
     giveSpotByLinkQuestion:
       'کسی در انتظار نیست. پیوندی بفرستید: اولین کسی که بازش کند جای شما را می‌گیرد. تا آن موقع در فهرست بازیکنان می‌مانید.',
+    giveSpotFriendsGo: (count) =>
+      count === 1 ? 'دوستتان هم با شما می‌رود.' : `${count} دوستتان هم با شما می‌روند.`,
     actionGiveIt: 'واگذار کن',
     actionCreateLink: 'فرستادن پیوند',
     spotGivenMessage: (player) => `جای شما اکنون از آنِ ${player} است`,
@@ -81,6 +87,8 @@ export const spotHandoverMessages: Translations<SpotHandoverMessages> = {
       'Tempatmu langsung diberikan ke pemain pertama di daftar tunggu, dan kamu keluar dari pertandingan.',
     giveSpotByLinkQuestion:
       'Tidak ada yang menunggu. Bagikan tautan: siapa pun yang pertama membukanya mengambil tempatmu. Sampai saat itu kamu tetap di susunan pemain.',
+    giveSpotFriendsGo: (count) =>
+      count === 1 ? 'Temanmu ikut keluar.' : `${count} temanmu ikut keluar.`,
     actionGiveIt: 'Berikan',
     actionCreateLink: 'Bagikan tautan',
     spotGivenMessage: (player) => `Tempatmu sekarang milik ${player}`,

@@ -2,6 +2,7 @@ import { useStore } from 'jotai';
 import { useRef, type ReactNode } from 'react';
 
 import { debugLog, describeError } from '@/core/debugLog';
+import { friendsOfPlayer } from '@/games/friendRules';
 import type { Game } from '@/games/game';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { refreshGameProvider } from '@/games/providers/gamesStreamProvider';
@@ -68,10 +69,13 @@ export function useSpotActions(share: SharePlatform = platformShare): SpotAction
 
   const giveSpot = (game: Game, onBusy?: BusySetter) =>
     exclusive(async () => {
-      const toWaiting = hasWaitingTaker(game, store.get(currentUserIdProvider));
+      const uid = store.get(currentUserIdProvider);
+      const toWaiting = hasWaitingTaker(game, uid);
+      const friends = friendsOfPlayer(game, uid).length;
+      const question = toWaiting ? l10n.giveSpotToWaitingQuestion : l10n.giveSpotByLinkQuestion;
       const confirmed = await confirm({
         title: l10n.giveSpotTitle,
-        message: toWaiting ? l10n.giveSpotToWaitingQuestion : l10n.giveSpotByLinkQuestion,
+        message: friends > 0 ? `${question} ${l10n.giveSpotFriendsGo(friends)}` : question,
         cancelLabel: l10n.dialogCancel,
         confirmLabel: toWaiting ? l10n.actionGiveIt : l10n.actionCreateLink,
         destructive: toWaiting,

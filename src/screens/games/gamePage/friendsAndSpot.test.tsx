@@ -125,6 +125,15 @@ describe('giving a spot', () => {
     expect(screen.getByText('Your spot is yours again')).toBeTruthy();
   });
 
+  it('says that the player’s friends go with the spot', async () => {
+    const game = { ...locked, friends: [budi, { ...citra, waiting_place: null }] };
+    await renderGamePage(game.id, { games: [game], uid: 'ana' });
+    await press('Give my spot');
+    expect(
+      screen.getByText(/You stay in the line-up until then\. Your 2 friends leave with you\.$/),
+    ).toBeTruthy();
+  });
+
   it('reports a refusal in the user’s words', async () => {
     const giveSpot = jest.fn(() => Promise.reject(new GameException(GameErrorCode.started)));
     await renderGamePage(locked.id, {
