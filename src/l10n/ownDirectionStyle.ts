@@ -8,3 +8,12 @@ import type { TextStyle } from 'react-native';
 export function useOwnDirectionStyle(): TextStyle | null {
   return null;
 }
+
+/**
+ * The style of a name from outside the catalogue that may be cut short (a venue, an address,
+ * a player): it reads in its own script's direction, so it is cut at its own end, where its
+ * ellipsis goes. The phone's text layout already does so; the browser needs the web variant.
+ */
+export function useOwnDirectionNameStyle(): TextStyle | null {
+  return null;
+}
