@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import type { Game } from '@/games/game';
-import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
+import { useOwnDirectionNameStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
 import { Icon, type IconName } from '@/ui/icons';
@@ -21,7 +21,7 @@ export interface GameQuickActionsProps {
 export function GameQuickActions({ game, entries, onChoose, onDismiss }: GameQuickActionsProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
-  const ownDirection = useOwnDirectionStyle();
+  const ownDirection = useOwnDirectionNameStyle();
 
   const look = (
     entry: QuickAction,

@@ -4,7 +4,7 @@ import { bibSwatches } from '@/core/theme/fixedColours';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Team } from '@/games/teams';
-import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
+import { useOwnDirectionNameStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { SeparatedText } from '@/ui/SeparatedText';
 
@@ -18,7 +18,7 @@ export function TeamList({
 }) {
   const { styles } = useAppTheme();
   const l10n = useL10n();
-  const ownDirection = useOwnDirectionStyle();
+  const ownDirection = useOwnDirectionNameStyle();
   return (
     <View style={local.teams}>
       {teams.map((team) => (
