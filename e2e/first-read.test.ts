@@ -70,14 +70,37 @@ async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
 }
 
-journey('the home city list leaves with the page and is read once', async (journeys) => {
-  const { page, context, seen } = await visit(journeys, '/', isCityList('berlin'), {
-    storage: { home_city: 'Berlin' },
-  });
+const isGuestSignIn = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === '/auth/v1/signup';
+
+journey('the home city list and the guest sign-in leave with the page, once', async (journeys) => {
+  const cityList = isCityList('berlin');
+  const { page, context, seen } = await visit(
+    journeys,
+    '/',
+    (request) => cityList(request) || isGuestSignIn(request),
+    { storage: { home_city: 'Berlin' } },
+  );
   await page.getByText('Tempelhofer Feld', { exact: true }).first().waitFor();
   await settled(page);
-  assert.equal(seen.length, 1, 'the backend is asked for the list once');
-  assert.ok(await leftBeforeTheApp(page, seen[0].url()), 'the list is asked before the app ran');
+  const lists = seen.filter(cityList);
+  const signIns = seen.filter(isGuestSignIn);
+  assert.equal(lists.length, 1, 'the backend is asked for the list once');
+  assert.equal(signIns.length, 1, 'the guest is signed in once');
+  assert.ok(await leftBeforeTheApp(page, lists[0].url()), 'the list is asked before the app ran');
+  assert.ok(
+    await leftBeforeTheApp(page, signIns[0].url()),
+    'the guest signs in before the app ran',
+  );
+  // The app goes on with the guest the page signed in.
+  const guest = (await (await signIns[0].response())?.json()) as { user: { id: string } };
+  const kept = await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((name) => name.endsWith('-auth-token'));
+    return key === undefined
+      ? null
+      : (JSON.parse(localStorage.getItem(key)!) as { user: { id: string } });
+  });
+  assert.equal(kept?.user.id, guest.user.id, 'the app keeps the guest the page signed in');
   await context.close();
 });
 

@@ -83,10 +83,11 @@ function inlineFirstRead(outDir: string, env: NodeJS.ProcessEnv): void {
     cwd: projectRoot,
     env,
     encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (result.status !== 0)
-    throw new Error(`Writing the first read failed (exit ${result.status}).`);
+  if (result.status !== 0) {
+    throw new Error(`Writing the first read failed (exit ${result.status}): ${result.stderr}`);
+  }
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   writeFileSync(

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { createAuthService } from '@/account/createAuthService';
 import { initBackendClient } from '@/core/backend/client';
-import { allowFirstReadFor, firstReadUnderWay } from '@/core/backend/firstRead';
+import { allowFirstReadFor, firstReadUnderWay, pageGuestSignIn } from '@/core/backend/firstRead';
 import { createSessionStorage } from '@/core/backend/sessionStorage';
 import { config } from '@/core/config';
 import { openPreferences } from '@/core/settings/preferences';
@@ -18,12 +18,16 @@ export const platformStartupSteps: StartupSteps = {
   ensureBindings: async () => {
     await SplashScreen.preventAutoHideAsync().catch(() => undefined);
   },
-  initBackendClient: () =>
-    initBackendClient({
+  initBackendClient: async () => {
+    // A guest the page signed in is stored once that has ended, and the client restores it.
+    const guest = await pageGuestSignIn();
+    if (guest !== null) allowFirstReadFor(guest);
+    return initBackendClient({
       url: config.backendUrl,
       key: config.backendKey,
       sessionStorage: createSessionStorage(),
-    }),
+    });
+  },
   openPreferences: () => openPreferences(AsyncStorage, preferenceKeys),
   createAuthService,
   createUpdateService: createPlatformUpdateService,

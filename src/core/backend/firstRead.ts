@@ -24,3 +24,8 @@ export function takeFirstRead(
 ): Promise<FirstPage | null> | null {
   return null;
 }
+
+/** The guest the page signed in (its id), once that sign-in has ended; null without one. */
+export function pageGuestSignIn(): Promise<string | null> {
+  return Promise.resolve(null);
+}

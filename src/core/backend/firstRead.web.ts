@@ -15,6 +15,15 @@ function pageRead(): PageRead | null {
   return (globalThis as { __tarvoFirstRead?: PageRead }).__tarvoFirstRead ?? null;
 }
 
+/**
+ * The guest the page signed in (its id), once that sign-in has ended; null without one. Its
+ * session is then stored where the auth client restores it from.
+ */
+export function pageGuestSignIn(): Promise<string | null> {
+  const guest = (globalThis as { __tarvoGuest?: Promise<string | null> }).__tarvoGuest;
+  return guest ?? Promise.resolve(null);
+}
+
 /** Guests signed in by this start: they see what a visitor without a session sees. */
 const newGuests = new Set<string>();
 /** The users that took the answer already: each takes it once. */
