@@ -91,6 +91,7 @@ describe('createGame', () => {
       country: draft.country,
       duration_minutes: 90,
       min_players: draft.min_players,
+      friends_allowed: 0,
       invite_code: sent.invite_code,
     });
     // The code kept is the server's own, and the one the app shows.
@@ -322,6 +323,7 @@ describe('updateGame, cancelGame and deleteGame', () => {
             country: game.country,
             duration_minutes: game.duration_minutes,
             min_players: game.min_players,
+            friends_allowed: game.friends_allowed,
           },
         ],
       ],
