@@ -42,7 +42,6 @@ export interface NavigationSource {
 /** Where the bar on screen is drawn: the provider's own page, or a modal layer above it. */
 interface SnackBarStage {
   readonly shown: ShownSnackBar | null;
-  readonly clearance: number;
   readonly hide: (id: number) => void;
   /** The modal layer on top, which draws the bar; null when no layer is open. */
   readonly topLayer: string | null;
@@ -170,8 +169,8 @@ export function SnackBarProvider({
     [],
   );
   const stage = useMemo<SnackBarStage>(
-    () => ({ shown, clearance, hide, topLayer: layers.at(-1) ?? null, addLayer, removeLayer }),
-    [shown, clearance, hide, layers, addLayer, removeLayer],
+    () => ({ shown, hide, topLayer: layers.at(-1) ?? null, addLayer, removeLayer }),
+    [shown, hide, layers, addLayer, removeLayer],
   );
 
   return (
