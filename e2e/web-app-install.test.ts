@@ -84,7 +84,6 @@ journey(
   'a profile that is not kept cannot install, so the check above is a real one',
   async (journeys) => {
     const { page } = await journeys.open('/');
-    await page.getByText('Tarvo', { exact: true }).first().waitFor();
     assert.ok((await installabilityErrors(page)).includes('in-incognito'));
   },
 );
@@ -96,7 +95,6 @@ journey(
       colorScheme: 'light',
       storage: { theme_mode: 'dark' },
     });
-    await page.getByText('Tarvo', { exact: true }).first().waitFor();
     await page.waitForFunction(() =>
       [...document.querySelectorAll('meta[name="theme-color"]')].every(
         (meta) => meta.getAttribute('content')?.toLowerCase() === '#0a1220',

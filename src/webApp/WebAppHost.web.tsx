@@ -16,6 +16,8 @@ export function WebAppHost() {
   const { palette } = useAppTheme();
 
   useEffect(() => {
+    // The development server answers every file itself, fresh on each change.
+    if (__DEV__) return;
     let active = true;
     void afterFirstCard()
       .then(() => import('./serviceWorkerClient'))
