@@ -1,6 +1,7 @@
 // The home's frame in the page itself: app bar, search field, city row and card placeholders,
 // drawn from the HTML before any script has arrived and covered by the real screen when it
-// draws, at the same places. Texts come from the catalogue in every language, colours and
+// draws, at the same places; the app removes it then. Its texts are drawn by the style, not
+// held by the page, so only the real screen's texts are found in it. Texts come from the catalogue in every language, colours and
 // sizes from the theme; a small script picks the stored language, direction and city.
 import { darkScheme, lightScheme } from '../../src/core/theme/colorSchemes';
 import { darkPalette, lightPalette } from '../../src/core/theme/palette';
@@ -56,6 +57,7 @@ html.light #frame{${themeVariables(false)}}
 html.dark #frame{${themeVariables(true)}}
 #frame{position:fixed;inset:0;z-index:-1;background:var(--f-page);color:var(--f-strong);font-family:system-ui,-apple-system,"Segoe UI",Roboto,Helvetica,Arial,sans-serif}
 #frame[hidden]{display:none}
+#frame [data-label]::before{content:attr(data-label)}
 #frame>*{position:absolute;inset-inline:${px(l.margin)};display:flex;align-items:center;gap:12px;box-sizing:border-box}
 #frame .f-bar{top:0;height:${px(l.appBar)}}
 #frame .f-logo{width:${px(l.logo)};height:${px(l.logo)};flex:none}
@@ -116,13 +118,13 @@ function showFrame(settings: FrameSettings): void {
     frame.setAttribute('dir', texts.dir);
     frame.setAttribute('lang', language);
     for (const part of frame.querySelectorAll<HTMLElement>('[data-text]')) {
-      part.textContent = texts[part.dataset.text ?? ''] ?? '';
+      part.dataset.label = texts[part.dataset.text ?? ''] ?? '';
     }
     // "*" is the stored choice of no city: the home then asks for one, without a list.
     const listed = city !== null && city !== '*' && city.trim() !== '';
     for (const part of frame.querySelectorAll<HTMLElement>('[data-listed]')) part.hidden = !listed;
     const chip = frame.querySelector<HTMLElement>('[data-city]');
-    if (chip !== null && listed) chip.textContent = city!.trim();
+    if (chip !== null && listed) chip.dataset.label = city!.trim();
     frame.hidden = false;
   } catch {
     // The logo shows instead.

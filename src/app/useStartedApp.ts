@@ -1,6 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { removePageFrame } from '@/core/pageFrame';
+
 import { createAppStore, startUp, type AppStore } from './startup';
 import { platformStartupSteps } from './startupSteps';
 
@@ -20,5 +22,8 @@ export function useStartedApp(): AppStore | null {
       active = false;
     };
   }, []);
+  useEffect(() => {
+    if (store !== null) removePageFrame();
+  }, [store]);
   return store;
 }
