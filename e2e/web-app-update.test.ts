@@ -15,9 +15,9 @@ const webDir = ownWebBuild();
 const journey = journeySuite({ seed: true, webDir });
 
 journey(
-  'a new deploy waits until "Reload": the running version keeps loading its own screens, then the new files run',
+  'a new deploy waits until "Reload": the running version keeps loading its own screens, then the new files run, and another open tab offers the same',
   async (journeys) => {
-    const { page } = await journeys.open('/', {
+    const { context, page } = await journeys.open('/', {
       serviceWorkers: 'allow',
       storage: { home_city: 'Berlin' },
     });
@@ -25,6 +25,10 @@ journey(
     await waitForControllingWorker(page);
     const first = await entryScript(page);
     assert.ok(first.length > 0);
+    // A second tab of the app, open through it all.
+    const other = await context.newPage();
+    await other.goto(`${journeys.origin}/`);
+    await other.getByTestId('game-card').first().waitFor();
 
     await deployAgain(webDir, 'second deploy');
     // The next visit finds the new worker; the one that controls the page still serves the first deploy.
@@ -51,5 +55,14 @@ journey(
     await waitForControllingWorker(page);
     const cached = await cachedPaths(page);
     assert.ok(cached.includes(second) && !cached.includes(first), 'the old files are let go');
+
+    // The other tab still runs the first deploy and says so until it too is reloaded.
+    assert.equal(await entryScript(other), first);
+    await other.getByRole('button', { name: 'Reload' }).click();
+    await other.waitForFunction((now) => {
+      const script = document.querySelector<HTMLScriptElement>('script[src*="/entry-"]');
+      return script !== null && new URL(script.src).pathname === now;
+    }, second);
+    await other.getByTestId('game-card').first().waitFor();
   },
 );

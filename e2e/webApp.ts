@@ -48,8 +48,8 @@ export function registrations(page: Page): Promise<Registration[]> {
 }
 
 /**
- * A copy of the journeys' web build for this file alone, made before its journeys once the
- * build is complete (every file its worker precaches is there) and without the compressed
+ * A copy of the journeys' web build for this file alone, made before its journeys once it is
+ * one whole build (a build made meanwhile may be half written) and without the compressed
  * copies, so a build made meanwhile changes nothing under a worker's feet and a journey may
  * deploy anew into it.
  */
@@ -64,7 +64,7 @@ export function ownWebBuild(): string {
         recursive: true,
         filter: (file) => !file.endsWith('.br') && !file.endsWith('.gz'),
       });
-      if (precachedFilesPresent(webDir)) return;
+      if (wholeBuild(webDir)) return;
       if (Date.now() > deadline) throw new Error(`The web build in ${e2eWebDir} is incomplete`);
       await new Promise((resolve) => setTimeout(resolve, 1000));
     }
@@ -73,11 +73,19 @@ export function ownWebBuild(): string {
   return webDir;
 }
 
-function precachedFilesPresent(webDir: string): boolean {
+/**
+ * Whether the folder is one whole build: its worker's page is the folder's page (the revision
+ * is the page's MD5) and every file the worker precaches is there.
+ */
+function wholeBuild(webDir: string): boolean {
   const worker = join(webDir, serviceWorkerFile);
-  if (!existsSync(worker)) return false;
-  const urls = [...readFileSync(worker, 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
-  return urls.length > 0 && urls.every((url) => existsSync(join(webDir, url)));
+  const page = join(webDir, 'index.html');
+  if (!existsSync(worker) || !existsSync(page)) return false;
+  const text = readFileSync(worker, 'utf8');
+  const revision = /\{url:"index\.html",revision:"([0-9a-f]+)"\}/.exec(text)?.[1];
+  if (revision !== createHash('md5').update(readFileSync(page)).digest('hex')) return false;
+  const urls = [...text.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+  return urls.every((url) => existsSync(join(webDir, url)));
 }
 
 /** Waits until a service worker controls the page and has its files cached. */

@@ -10,7 +10,7 @@ import type { NewVersion } from './newVersionProvider';
 const workerUrl = '/sw.js';
 /** An app left open looks for a new deploy when it comes back into view, at most this often. */
 const updateCheckMs = 60 * 60 * 1000;
-/** If the waiting worker never takes over (another tab already let it), the page reloads anyway. */
+/** If the waiting worker never takes over (another tab let it already), the page reloads anyway. */
 const takeOverMs = 5000;
 
 export interface ServiceWorkerEvents {
@@ -22,15 +22,22 @@ export interface ServiceWorkerEvents {
 export function registerServiceWorker(events: ServiceWorkerEvents): void {
   if (!('serviceWorker' in navigator)) return;
   const workbox = new Workbox(workerUrl);
+  const reload = () => window.location.reload();
+  let asked = false;
   workbox.addEventListener('waiting', () => {
     events.onNewVersion({
       reload() {
-        const reload = () => window.location.reload();
-        workbox.addEventListener('controlling', reload);
+        asked = true;
         setTimeout(reload, takeOverMs);
         workbox.messageSkipWaiting();
       },
     });
+  });
+  // The new version took over: this page asked for it, or another tab of the app did, and
+  // this one keeps running the old code (unsaved input and all) until it is reloaded.
+  workbox.addEventListener('controlling', (event) => {
+    if (asked) reload();
+    else if (event.isUpdate) events.onNewVersion({ reload });
   });
   let checkedAt = Date.now();
   document.addEventListener('visibilitychange', () => {
