@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
-import { useOwnDirectionNameStyle } from '@/l10n/ownDirectionStyle';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 
 import { DividedRows } from './DividedRows';
 
@@ -43,7 +43,7 @@ export function ListRow({
   testID,
 }: ListRowProps) {
   const { styles } = useAppTheme();
-  const ownDirection = useOwnDirectionNameStyle();
+  const ownDirection = useOwnDirectionStyle();
   const placeholder = tone === 'placeholder';
   return (
     <View testID={testID} style={local.row}>

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import type { AppLocalizations } from '@/l10n/catalogue';
 import { formatDate } from '@/l10n/dates';
-import { useOwnDirectionNameStyle } from '@/l10n/ownDirectionStyle';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { SeparatedText } from '@/ui/SeparatedText';
 import { dayLabel } from '@/l10n/dayLabel';
@@ -55,7 +55,7 @@ export function RecentGameRow({ game, uid, now, onOpen }: RecentGameRowProps) {
   const theme = useAppTheme();
   const { styles, palette, scheme } = theme;
   const l10n = useL10n();
-  const ownDirection = useOwnDirectionNameStyle();
+  const ownDirection = useOwnDirectionStyle();
   const status = statusLook(recentGameStatus(game, uid, now), theme, l10n);
   const month = formatDate(game.date_time, 'MMM', l10n.languageCode);
   const day = formatDate(game.date_time, 'd', l10n.languageCode);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
-import { useOwnDirectionNameStyle } from '@/l10n/ownDirectionStyle';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 import { touchArea } from '@/ui/touchArea';
@@ -21,7 +21,7 @@ export function LocationSection({
 }) {
   const { styles, scheme } = useAppTheme();
   const l10n = useL10n();
-  const ownDirection = useOwnDirectionNameStyle();
+  const ownDirection = useOwnDirectionStyle();
   const city = cityAfterAddress(game);
   return (
     <View>

@@ -9,7 +9,7 @@ import type { Game } from '@/games/game';
 import { isFull, joinedCount } from '@/games/gameRules';
 import { formatDate } from '@/l10n/dates';
 import { pitchFormatLabel } from '@/l10n/formatters';
-import { useOwnDirectionNameStyle } from '@/l10n/ownDirectionStyle';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
@@ -45,7 +45,7 @@ export const GameCard = memo(function GameCard({
 }: GameCardProps) {
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
-  const ownDirection = useOwnDirectionNameStyle();
+  const ownDirection = useOwnDirectionStyle();
   const separator = l10n.partSeparator;
   const members = [...game.members].slice(0, shownAvatars);
   const full = isFull(game);

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/core/theme/useAppTheme';
 import type { Game } from '@/games/game';
 import { formatDate } from '@/l10n/dates';
 import { pitchFormatLabel } from '@/l10n/formatters';
-import { useOwnDirectionNameStyle } from '@/l10n/ownDirectionStyle';
+import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
 
@@ -24,7 +24,7 @@ export interface NextGameCardProps {
 export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: NextGameCardProps) {
   const { accents } = useAppTheme();
   const l10n = useL10n();
-  const ownDirection = useOwnDirectionNameStyle();
+  const ownDirection = useOwnDirectionStyle();
   const when = [
     dayLabel(game.date_time, now, l10n),
     formatDate(game.date_time, 'Hm', l10n.languageCode),
