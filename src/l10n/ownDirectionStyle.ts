@@ -10,8 +10,8 @@ export function useOwnDirectionStyle(): TextStyle | null {
 }
 
 /**
- * The style of a name from outside the catalogue that may be cut short (a venue, an address,
- * a player): it reads in its own script's direction, so it is cut at its own end, where its
+ * The style of a one-line name from outside the catalogue that may be cut short (a venue, a
+ * player): it reads in its own script's direction, so it is cut at its own end, where its
  * ellipsis goes. The phone's text layout already does so; the browser needs the web variant.
  */
 export function useOwnDirectionNameStyle(): TextStyle | null {

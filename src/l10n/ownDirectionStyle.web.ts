@@ -10,8 +10,8 @@ import { useL10n } from './useL10n';
 const local = StyleSheet.create({
   rightToLeft: { unicodeBidi: 'plaintext', textAlign: 'right' } as TextStyle,
   leftToRight: { unicodeBidi: 'plaintext', textAlign: 'left' } as TextStyle,
-  // A name's lines line up at its own start and its box at the interface's start. Lines
-  // aligned against the name's direction would push its ellipsis out of the box.
+  // A one-line name lines up at its own start inside a box at the interface's start: aligned
+  // against its own direction, the browser would push its ellipsis out of the box.
   name: {
     unicodeBidi: 'plaintext',
     textAlign: 'start',
@@ -25,7 +25,7 @@ export function useOwnDirectionStyle(): TextStyle | null {
   return isRightToLeft(useL10n().languageCode) ? local.rightToLeft : local.leftToRight;
 }
 
-/** The style of a name from outside the catalogue that may be cut short, at its own end. */
+/** The style of a one-line name from outside the catalogue that may be cut short, at its own end. */
 export function useOwnDirectionNameStyle(): TextStyle | null {
   return local.name;
 }
