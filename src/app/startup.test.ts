@@ -57,7 +57,6 @@ function recordingSteps(calls: string[], overrides: Partial<StartupSteps> = {}):
       calls.push('createPushService');
       return null;
     },
-    firstReadUnderWay: () => false,
     noteNewGuests: () => {
       calls.push('noteNewGuests');
       return () => void calls.push('stopNotingNewGuests');
@@ -94,36 +93,6 @@ describe('startUp', () => {
       'createUpdateService',
       'createPushService',
     ]);
-  });
-
-  it('signs the guest in beside the first read of the page, without waiting for it', async () => {
-    const calls: string[] = [];
-    let signedIn: () => void = () => undefined;
-    const steps = recordingSteps(calls, {
-      firstReadUnderWay: () => true,
-      createAuthService: (client) => {
-        class PendingSignIn extends AuthService {
-          ensureGuestSession() {
-            calls.push('ensureGuestSession');
-            return new Promise<void>((resolve) => (signedIn = resolve));
-          }
-        }
-        return new PendingSignIn(client);
-      },
-    });
-    await startUp(steps);
-    expect(calls).toEqual([
-      'ensureBindings',
-      'initBackendClient',
-      'openPreferences',
-      'noteNewGuests',
-      'ensureGuestSession',
-      'createUpdateService',
-      'createPushService',
-    ]);
-    signedIn();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(calls.at(-1)).toBe('stopNotingNewGuests');
   });
 
   it('logs a failed guest sign-in and starts without a session', async () => {

@@ -20,8 +20,6 @@ export interface StartupSteps {
   createUpdateService(): UpdateService;
   /** Null where the platform has no messaging; rejects when it fails to initialise. */
   createPushService(client: SupabaseClient): Promise<PushService | null>;
-  /** Whether the page is already reading what the first screen shows (web only). */
-  firstReadUnderWay(): boolean;
   /** Tells the first read of each guest signed in until the returned stop is called. */
   noteNewGuests(client: SupabaseClient): () => void;
 }
@@ -35,9 +33,9 @@ export interface InjectedServices {
 }
 
 /**
- * Brings the app's services up in order, each step awaited before the next. While the page
- * reads the first screen's data already, the guest sign-in runs beside it instead: the first
- * screen shows what a visitor may see, and the guest's own state follows when signed in.
+ * Brings the app's services up strictly in order, each step awaited before the next. (On the
+ * web the page may have signed the guest in already, beside its first read; the stored session
+ * is then restored and no sign-in is needed.)
  */
 export async function startUp(steps: StartupSteps): Promise<InjectedServices> {
   await steps.ensureBindings();
@@ -45,8 +43,7 @@ export async function startUp(steps: StartupSteps): Promise<InjectedServices> {
   const preferences = await steps.openPreferences();
   const authService = steps.createAuthService(client);
   const stopNoting = steps.noteNewGuests(client);
-  const guestSession = authService.ensureGuestSession().finally(stopNoting);
-  if (!steps.firstReadUnderWay()) await guestSession;
+  await authService.ensureGuestSession().finally(stopNoting);
   const updateService = steps.createUpdateService();
   let pushService: PushService = new NoopPushService();
   try {

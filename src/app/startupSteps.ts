@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { createAuthService } from '@/account/createAuthService';
 import { initBackendClient } from '@/core/backend/client';
-import { allowFirstReadFor, firstReadUnderWay, pageGuestSignIn } from '@/core/backend/firstRead';
+import { allowFirstReadFor, pageGuestSignIn } from '@/core/backend/firstRead';
 import { createSessionStorage } from '@/core/backend/sessionStorage';
 import { config } from '@/core/config';
 import { openPreferences } from '@/core/settings/preferences';
@@ -32,7 +32,6 @@ export const platformStartupSteps: StartupSteps = {
   createAuthService,
   createUpdateService: createPlatformUpdateService,
   createPushService: createPlatformPushService,
-  firstReadUnderWay,
   noteNewGuests: (client) => {
     const { data } = client.auth.onAuthStateChange((event, session) => {
       if (event === 'SIGNED_IN' && session?.user.is_anonymous) allowFirstReadFor(session.user.id);

@@ -76,7 +76,6 @@ describe('the page first read, as the app takes it', () => {
   it('has nothing to give when the page read nothing', () => {
     const web = pageWith(undefined);
     web.allowFirstReadFor('g');
-    expect(web.firstReadUnderWay()).toBe(false);
     expect(web.takeFirstRead('yours', 'g', 'g')).toBeNull();
   });
 });

@@ -1,3 +1,6 @@
+// What a web page reads before the app's code runs (see firstRead.web.ts). A phone's app has
+// no such page: nothing was read before it, and nobody signed in.
+
 /** What the page read before the app's code ran: one page of rows and the total it counted. */
 export interface FirstPage {
   readonly rows: readonly unknown[];
@@ -9,11 +12,6 @@ export interface FirstPage {
 
 /** The resources the page may have read already. */
 export type FirstReadKind = 'city' | 'game' | 'yours';
-
-/** Whether the page started a read; an app without a page (the phone) never has one. */
-export function firstReadUnderWay(): boolean {
-  return false;
-}
 
 export function allowFirstReadFor(_userId: string): void {}
 

@@ -29,10 +29,6 @@ const newGuests = new Set<string>();
 /** The users that took the answer already: each takes it once. */
 const takenBy = new Set<string>();
 
-export function firstReadUnderWay(): boolean {
-  return pageRead() !== null;
-}
-
 /**
  * Lets a guest signed in during this start take a read made without a session: a new guest
  * has no games of its own and sees exactly what a visitor sees.
