@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
+import { darkPalette } from '../src/core/theme/palette';
+import { load } from '../src/l10n/catalogue';
+
 import { newPhone, type ContextOptions } from './browser';
 import { journeySuite, type Journeys } from './harness';
 
@@ -160,3 +163,47 @@ journey('a game page landed on reads its game with the page, once', async (journ
   );
   await context.close();
 });
+
+journey(
+  'before the app arrives the page shows the home frame in the stored language and theme',
+  async (journeys) => {
+    const context = await newPhone(journeys.browser, {
+      storage: { home_city: 'Berlin', locale_override: 'fa', theme_mode: 'dark' },
+    });
+    // The app's code never arrives: what shows is the page's own.
+    await context.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    const page = await context.newPage();
+    await page.goto(`${journeys.origin}/`);
+    await page.locator('#frame').waitFor();
+    const frame = await page.evaluate(() => {
+      const root = document.getElementById('frame')!;
+      // No named helpers in here: the page runs this source as it is.
+      const [hint, join, city] = ['[data-text="search"]', '[data-text="join"]', '[data-city]'].map(
+        (selector) =>
+          getComputedStyle(root.querySelector(selector)!, '::before').content.replace(/^"|"$/g, ''),
+      );
+      return {
+        dir: root.getAttribute('dir'),
+        background: getComputedStyle(root).backgroundColor,
+        hint,
+        join,
+        city,
+        cards: root.querySelectorAll('.f-card').length,
+      };
+    });
+    const persian = load('fa');
+    const hex = darkPalette.pageBackground
+      .slice(1)
+      .match(/../g)!
+      .map((pair) => parseInt(pair, 16));
+    assert.deepEqual(frame, {
+      dir: 'rtl',
+      background: `rgb(${hex.join(', ')})`,
+      hint: persian.homeSearchHint,
+      join: persian.homeJoinByCode,
+      city: 'Berlin',
+      cards: 4,
+    });
+    await context.close();
+  },
+);
