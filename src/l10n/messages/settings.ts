@@ -49,7 +49,6 @@ export const settingsMessages: Translations<SettingsMessages> = {
     aboutVersion: (version) => `Version ${version}`,
     aboutDescription:
       'Organise and join football games with friends. Find a pitch, set the time, and play.',
-    aboutSection: 'About',
     aboutDeveloper: 'Developer',
     aboutContact: 'Contact',
     aboutLicenses: 'Licences',
@@ -79,7 +78,6 @@ export const settingsMessages: Translations<SettingsMessages> = {
     aboutVersion: (version) => `نسخهٔ ${version}`,
     aboutDescription:
       'بازی‌های فوتبال را با دوستانتان برگزار کنید و به آن‌ها بپیوندید. زمین پیدا کنید، زمان را تعیین کنید و بازی کنید.',
-    aboutSection: 'درباره',
     aboutDeveloper: 'توسعه‌دهنده',
     aboutContact: 'تماس',
     aboutLicenses: 'مجوزها',
@@ -109,7 +107,6 @@ export const settingsMessages: Translations<SettingsMessages> = {
     aboutVersion: (version) => `Versi ${version}`,
     aboutDescription:
       'Atur dan ikuti pertandingan sepak bola bersama teman. Cari lapangan, tentukan waktu, dan bermain.',
-    aboutSection: 'Tentang',
     aboutDeveloper: 'Pengembang',
     aboutContact: 'Kontak',
     aboutLicenses: 'Lisensi',
