@@ -19,6 +19,15 @@ describe('plural', () => {
     expect(plural(language, count, forms)).toBe(expected);
   });
 
+  it.each<[Language, number, string]>([
+    ['id', 1, 'exactly one'],
+    ['id', 2, 'other'],
+    ['en', 1, 'exactly one'],
+    ['en', 0, 'other'],
+  ])('"%s" takes the exact form for %d before its rules: %s', (language, count, expected) => {
+    expect(plural(language, count, { '=1': 'exactly one', other: 'other' })).toBe(expected);
+  });
+
   it('falls back to the other form when a category has none', () => {
     expect(plural('fa', 1, { other: `1 بازی` })).toBe('1 بازی');
   });
