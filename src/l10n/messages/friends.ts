@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** Friends a player brings: the editor's choice, adding and removing them, their line-up rows. */
@@ -29,9 +30,10 @@ export const friendsMessages: Translations<FriendsMessages> = {
     editorFriendsTitle: 'Players can bring friends',
     editorFriendsNone: 'No',
     editorFriendsHint: (count) =>
-      count === 1
-        ? 'Each player may add 1 friend by first name; friends take spots too'
-        : `Each player may add up to ${count} friends by first name; friends take spots too`,
+      plural('en', count, {
+        one: `Each player may add ${count} friend by first name; friends take spots too`,
+        other: `Each player may add up to ${count} friends by first name; friends take spots too`,
+      }),
     editorFriendsOffHint: 'Every spot needs a player with an account',
     actionAddFriend: 'Add a friend',
     addFriendTitle: 'Add a friend',
@@ -47,9 +49,10 @@ export const friendsMessages: Translations<FriendsMessages> = {
     removeFriendQuestion: (friend) => `Remove ${friend} from this game?`,
     friendRemovedMessage: (friend) => `${friend} removed`,
     leaveWithFriendsQuestion: (count) =>
-      count === 1
-        ? 'Are you sure you want to leave this game? Your friend leaves with you.'
-        : `Are you sure you want to leave this game? Your ${count} friends leave with you.`,
+      plural('en', count, {
+        one: 'Are you sure you want to leave this game? Your friend leaves with you.',
+        other: `Are you sure you want to leave this game? Your ${count} friends leave with you.`,
+      }),
   },
   fa: {
     editorFriendsTitle: 'بازیکنان می‌توانند دوست بیاورند',
@@ -71,9 +74,10 @@ export const friendsMessages: Translations<FriendsMessages> = {
     removeFriendQuestion: (friend) => `${friend} از این بازی حذف شود؟`,
     friendRemovedMessage: (friend) => `${friend} حذف شد`,
     leaveWithFriendsQuestion: (count) =>
-      count === 1
-        ? 'مطمئنید می‌خواهید این بازی را ترک کنید؟ دوستتان هم با شما می‌رود.'
-        : `مطمئنید می‌خواهید این بازی را ترک کنید؟ ${count} دوستتان هم با شما می‌روند.`,
+      plural('fa', count, {
+        '=1': 'مطمئنید می‌خواهید این بازی را ترک کنید؟ دوستتان هم با شما می‌رود.',
+        other: `مطمئنید می‌خواهید این بازی را ترک کنید؟ ${count} دوستتان هم با شما می‌روند.`,
+      }),
   },
   id: {
     editorFriendsTitle: 'Pemain boleh membawa teman',
@@ -95,8 +99,9 @@ export const friendsMessages: Translations<FriendsMessages> = {
     removeFriendQuestion: (friend) => `Keluarkan ${friend} dari pertandingan ini?`,
     friendRemovedMessage: (friend) => `${friend} dikeluarkan`,
     leaveWithFriendsQuestion: (count) =>
-      count === 1
-        ? 'Yakin ingin keluar dari pertandingan ini? Temanmu ikut keluar.'
-        : `Yakin ingin keluar dari pertandingan ini? ${count} temanmu ikut keluar.`,
+      plural('id', count, {
+        '=1': 'Yakin ingin keluar dari pertandingan ini? Temanmu ikut keluar.',
+        other: `Yakin ingin keluar dari pertandingan ini? ${count} temanmu ikut keluar.`,
+      }),
   },
 };

@@ -1,3 +1,4 @@
+import { plural } from '../plural';
 import type { Translations } from '../translations';
 
 /** Giving one's spot away, the link that offers it, and the page that takes it. */
@@ -36,7 +37,10 @@ export const spotHandoverMessages: Translations<SpotHandoverMessages> = {
     giveSpotByLinkQuestion:
       'Nobody is waiting. Share a link: whoever opens it first takes your spot. You stay in the line-up until then.',
     giveSpotFriendsGo: (count) =>
-      count === 1 ? 'Your friend leaves with you.' : `Your ${count} friends leave with you.`,
+      plural('en', count, {
+        one: 'Your friend leaves with you.',
+        other: `Your ${count} friends leave with you.`,
+      }),
     actionGiveIt: 'Give it',
     actionCreateLink: 'Share a link',
     spotGivenMessage: (player) => `${player} has your spot now`,
@@ -62,7 +66,10 @@ export const spotHandoverMessages: Translations<SpotHandoverMessages> = {
     giveSpotByLinkQuestion:
       'کسی در انتظار نیست. پیوندی بفرستید: اولین کسی که بازش کند جای شما را می‌گیرد. تا آن موقع در فهرست بازیکنان می‌مانید.',
     giveSpotFriendsGo: (count) =>
-      count === 1 ? 'دوستتان هم با شما می‌رود.' : `${count} دوستتان هم با شما می‌روند.`,
+      plural('fa', count, {
+        '=1': 'دوستتان هم با شما می‌رود.',
+        other: `${count} دوستتان هم با شما می‌روند.`,
+      }),
     actionGiveIt: 'واگذار کن',
     actionCreateLink: 'فرستادن پیوند',
     spotGivenMessage: (player) => `جای شما اکنون از آنِ ${player} است`,
@@ -88,7 +95,7 @@ export const spotHandoverMessages: Translations<SpotHandoverMessages> = {
     giveSpotByLinkQuestion:
       'Tidak ada yang menunggu. Bagikan tautan: siapa pun yang pertama membukanya mengambil tempatmu. Sampai saat itu kamu tetap di susunan pemain.',
     giveSpotFriendsGo: (count) =>
-      count === 1 ? 'Temanmu ikut keluar.' : `${count} temanmu ikut keluar.`,
+      plural('id', count, { '=1': 'Temanmu ikut keluar.', other: `${count} temanmu ikut keluar.` }),
     actionGiveIt: 'Berikan',
     actionCreateLink: 'Bagikan tautan',
     spotGivenMessage: (player) => `Tempatmu sekarang milik ${player}`,
