@@ -4,6 +4,7 @@ import { typography } from '@/core/theme/typography';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 
 import { leastTouchSize } from './touchArea';
+import { useLargeText } from './useLargeText';
 
 export interface Segment<T extends string> {
   readonly value: T;
@@ -21,7 +22,11 @@ export interface SegmentedControlProps<T extends string> {
   readonly role: 'tabs' | 'choice';
 }
 
-/** A row of equal segments, one of them selected, filled with the primary colour. */
+/**
+ * A row of equal segments, one of them selected, filled with the primary colour. Where the
+ * text is large for the window the segments stack, each as wide as the control, so no label
+ * is cut.
+ */
 export function SegmentedControl<T extends string>({
   segments,
   value,
@@ -29,10 +34,15 @@ export function SegmentedControl<T extends string>({
   role,
 }: SegmentedControlProps<T>) {
   const { palette, scheme } = useAppTheme();
+  const stacked = useLargeText();
   return (
     <View
       accessibilityRole={role === 'tabs' ? 'tablist' : 'radiogroup'}
-      style={[local.row, { backgroundColor: palette.subtleFill, borderColor: palette.borderColor }]}
+      style={[
+        local.row,
+        stacked && local.stacked,
+        { backgroundColor: palette.subtleFill, borderColor: palette.borderColor },
+      ]}
     >
       {segments.map((segment) => {
         const selected = segment.value === value;
@@ -53,7 +63,7 @@ export function SegmentedControl<T extends string>({
           >
             <View style={[local.face, selected && { backgroundColor: scheme.primary }]}>
               <Text
-                numberOfLines={1}
+                numberOfLines={stacked ? undefined : 1}
                 style={[
                   typography.labelLarge,
                   local.label,
@@ -73,6 +83,7 @@ export function SegmentedControl<T extends string>({
 const local = StyleSheet.create({
   // Each segment takes touches over the row's full height, around its drawn face.
   row: { flexDirection: 'row', borderRadius: 14, borderWidth: 1, paddingHorizontal: 3 },
+  stacked: { flexDirection: 'column' },
   segment: { flex: 1, minHeight: leastTouchSize, justifyContent: 'center' },
   face: {
     flex: 1,
