@@ -133,7 +133,10 @@ const opened: readonly TourScreen[] = [
     viewer: 'organiser',
     path: ({ full }) => `/game/${full.id}`,
     open: async (page, l10n) => {
-      await tapButton(page, new RegExp(`^${l10n.lineupPlayerMenu('')}`));
+      // A player's row menu; in Persian the organiser's menu reads like one of a player "بازی".
+      const rowMenu = l10n.lineupPlayerMenu('');
+      const notOrganiserMenu = `(?!${l10n.detailsOrganiserMenu.slice(rowMenu.length)}$)`;
+      await tapButton(page, new RegExp(`^${rowMenu}${notOrganiserMenu}`));
       await tapButton(page, l10n.lineupRemove);
     },
     dialog: (l10n) => l10n.removePlayerTitle,

@@ -8,8 +8,8 @@ import { signInWithPassword } from './signIn';
 
 const journey = journeySuite();
 
-const notYetAvailable =
-  'Push notifications are not yet available. Your preferences will be saved for when they are enabled.';
+// A browser with the Push API whose notifications were never allowed.
+const offInThisBrowser = 'Off in this browser';
 
 journey('a guest opening the notification settings is asked to sign in', async (journeys) => {
   const { page } = await journeys.open('/notifications');
@@ -25,7 +25,7 @@ journey('an account turns a switch off and finds it off after a reload', async (
   const { page } = await journeys.open('/');
   await signInWithPassword(page, 'rui@example.com', 'switches-42');
   await page.goto(`${journeys.origin}/notifications`);
-  await page.getByText(notYetAvailable, { exact: true }).first().waitFor();
+  await page.getByText(offInThisBrowser, { exact: true }).first().waitFor();
   const reminders = page.getByRole('switch', { name: 'Game reminders', exact: true });
   assert.equal(await reminders.isChecked(), true);
   await reminders.click();

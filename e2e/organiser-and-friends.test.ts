@@ -8,6 +8,7 @@ import { formatDate } from '../src/l10n/dates';
 import { inviteShareText } from '../src/screens/invite/inviteShareText';
 import { createUser } from '../server/test/harness';
 
+import { pickKickoff } from './gameFormSteps';
 import { journeySuite } from './harness';
 import { signInWithPassword, signUpOnAuthPage, signUpWithCode } from './signIn';
 import { cutOffTexts } from './textFit';
@@ -26,6 +27,8 @@ const runs = [
     tag: 'en',
     city: 'Manchester',
     country: 'UK',
+    // A new game's currency is its city's country's.
+    currency: 'GBP',
     venue: 'Riverside Cage',
     players: ['Cem', 'Dana'],
     reason: 'The pitch is flooded',
@@ -37,6 +40,7 @@ const runs = [
     tag: 'fa',
     city: 'Tehran',
     country: 'Iran',
+    currency: 'IRT',
     venue: 'زمین چمن پارک ملت',
     players: ['کاوه', 'نگار'],
     reason: 'زمین زیر آب رفته است',
@@ -44,7 +48,6 @@ const runs = [
 ] as const;
 
 const price = 5;
-const currency = 'USD';
 
 interface Person {
   readonly name: string;
@@ -159,11 +162,8 @@ const mark = (page: Page) => page.evaluate(() => Object.assign(window, { keptSin
 const notReloaded = async (page: Page) =>
   assert.equal(await page.evaluate(() => 'keptSinceMark' in window), true, 'no reload');
 
-const dayText = (day: Date) =>
-  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-
 for (const run of runs) {
-  const { l10n } = run;
+  const { l10n, currency } = run;
 
   journey(
     `an organiser and three friends play one game through, in ${run.language}`,
@@ -199,8 +199,7 @@ for (const run of runs) {
       await button(olga.page, `${run.city}, ${run.country}`).click();
       const today = new Date();
       const kickoff = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3, 19, 30);
-      await olga.page.getByLabel(l10n.editorDate, { exact: true }).fill(dayText(kickoff));
-      await olga.page.getByLabel(l10n.editorTime, { exact: true }).fill('19:30');
+      await pickKickoff(olga.page, kickoff, run.tag);
       await olga.page.getByLabel(l10n.editorMaxPlayers, { exact: true }).fill('3');
       await olga.page.getByLabel(l10n.editorPrice, { exact: true }).fill(String(price));
       await olga.page.getByRole('radio', { name: l10n.editorFriendsOnly }).click();
