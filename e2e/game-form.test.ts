@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Language } from '../src/core/language';
 import { load } from '../src/l10n/catalogue';
 import { formatDate } from '../src/l10n/dates';
+import { currencyName } from '../src/l10n/messages/currencyNames';
 
 import { screenshot } from './browser';
 import { monthPicker } from './gameFormSteps';
@@ -59,11 +60,14 @@ for (const look of looks) {
       .getByRole('button', { name: new RegExp(`^${l10n.editorCurrency} `) })
       .filter({ visible: true })
       .click();
-    await page.getByText(l10n.editorCurrencyName('AED'), { exact: true }).waitFor();
+    await page.getByText(currencyName('AED', l10n.languageCode), { exact: true }).waitFor();
     await screenshot(page, `game-form-${look.name}-currency-picker`);
     await page.getByLabel(l10n.editorSearchCurrency, { exact: true }).fill('rupiah');
     await page
-      .getByRole('button', { name: `Rp IDR ${l10n.editorCurrencyName('IDR')}`, exact: true })
+      .getByRole('button', {
+        name: `Rp IDR ${currencyName('IDR', l10n.languageCode)}`,
+        exact: true,
+      })
       .click();
     await page
       .getByRole('button', { name: `${l10n.editorCurrency} IDR`, exact: true })

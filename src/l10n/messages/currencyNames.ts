@@ -1,9 +1,12 @@
+import type { Language } from '@/core/language';
+
 import type { Translations } from '../translations';
 
 /**
  * The name of every currency of the price table in each interface language, as CLDR writes
  * it (the toman, which has no ISO code of its own, by hand). Kept here rather than read from
- * `Intl.DisplayNames`, which the phone's JavaScript engine does not have.
+ * `Intl.DisplayNames`, which the phone's JavaScript engine does not have, and apart from the
+ * catalogue the app starts with: only the currency picker reads them, so they load with it.
  */
 export const currencyNames: Translations<Readonly<Record<string, string>>> = {
   en: {
@@ -292,3 +295,8 @@ export const currencyNames: Translations<Readonly<Record<string, string>>> = {
     KZT: 'Tenge Kazakhstan',
   },
 };
+
+/** The currency's name in the language; its code where the table has no name for it. */
+export function currencyName(code: string, language: Language): string {
+  return currencyNames[language][code] ?? code;
+}

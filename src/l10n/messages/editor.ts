@@ -1,8 +1,6 @@
 import { plural } from '../plural';
 import type { Translations } from '../translations';
 
-import { currencyNames } from './currencyNames';
-
 /** The create and edit game form, its currency picker and its save messages. */
 export interface EditorMessages {
   readonly editorCreateTitle: string;
@@ -64,8 +62,6 @@ export interface EditorMessages {
   readonly editorSave: string;
   readonly editorSelectCurrency: string;
   readonly editorSearchCurrency: string;
-  /** A currency's name; its code for one without a name. */
-  readonly editorCurrencyName: (code: string) => string;
   readonly editorGameUpdated: string;
   readonly editorCouldNotCreate: string;
   readonly editorCouldNotUpdate: string;
@@ -137,7 +133,6 @@ export const editorMessages: Translations<EditorMessages> = {
     editorSave: 'Save changes',
     editorSelectCurrency: 'Select currency',
     editorSearchCurrency: 'Search currency (e.g. EUR)',
-    editorCurrencyName: (code) => currencyNames.en[code] ?? code,
     editorGameUpdated: 'Game updated',
     editorCouldNotCreate: 'Could not create game: ',
     editorCouldNotUpdate: 'Could not update game: ',
@@ -203,7 +198,6 @@ export const editorMessages: Translations<EditorMessages> = {
     editorSave: 'ذخیرهٔ تغییرات',
     editorSelectCurrency: 'انتخاب واحد پول',
     editorSearchCurrency: 'جستجوی واحد پول (مثلاً IRT)',
-    editorCurrencyName: (code) => currencyNames.fa[code] ?? code,
     editorGameUpdated: 'بازی به‌روز شد',
     editorCouldNotCreate: 'ساخت بازی ممکن نشد: ',
     editorCouldNotUpdate: 'به‌روزرسانی بازی ممکن نشد: ',
@@ -271,7 +265,6 @@ export const editorMessages: Translations<EditorMessages> = {
     editorSave: 'Simpan perubahan',
     editorSelectCurrency: 'Pilih mata uang',
     editorSearchCurrency: 'Cari mata uang (mis. IDR)',
-    editorCurrencyName: (code) => currencyNames.id[code] ?? code,
     editorGameUpdated: 'Pertandingan diperbarui',
     editorCouldNotCreate: 'Tidak dapat membuat pertandingan: ',
     editorCouldNotUpdate: 'Tidak dapat memperbarui pertandingan: ',

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/theme/useAppTheme';
 import { typography } from '@/core/theme/typography';
 import { currencySymbol } from '@/games/currency';
+import { currencyName } from '@/l10n/messages/currencyNames';
 import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { BottomSheet } from '@/ui/BottomSheet';
@@ -27,6 +28,7 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
   // A symbol reads as written ("R$", "HK$"), its "$" last, in Persian as well.
   const ownDirection = useOwnDirectionStyle();
   const [search, setSearch] = useState('');
+  const nameOf = (code: string) => currencyName(code, l10n.languageCode);
 
   const header = (
     <SearchSheetHeader
@@ -48,12 +50,12 @@ export function CurrencyPicker({ current, onPick, onClose }: CurrencyPickerProps
       drag={sheetHeight}
     >
       <FlatList
-        data={currencyCodes(search, l10n.editorCurrencyName)}
+        data={currencyCodes(search, nameOf)}
         keyExtractor={(code) => code}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item: code }) => {
           const selected = code === current;
-          const name = l10n.editorCurrencyName(code);
+          const name = nameOf(code);
           return (
             <Pressable
               accessibilityRole="button"
