@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import type { Game, GameFriend } from '@/games/game';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
@@ -12,6 +12,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 
 import { AddFriendDialog } from './AddFriendDialog';
 import type { BusySetter } from './useGameActions';
+import { useExclusive } from './useExclusive';
 
 /** The flows for the friends a player brings; each resolves to whether it changed the game. */
 export interface FriendActions {
@@ -36,21 +37,12 @@ export function useFriendActions(): FriendActions {
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
   const [askingName, setAskingName] = useState<((name: string | null) => void) | null>(null);
-  const running = useRef(false);
   const context = { snackBar, l10n };
   const repository = () => store.get(gamesRepositoryProvider);
   const refreshed = (gameId: string) =>
     store.set(refreshGameProvider, gameId).catch(() => undefined);
 
-  const exclusive = async (flow: () => Promise<boolean>): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    try {
-      return await flow();
-    } finally {
-      running.current = false;
-    }
-  };
+  const exclusive = useExclusive();
 
   const askName = () =>
     new Promise<string | null>((resolve) =>

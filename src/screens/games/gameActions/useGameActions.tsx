@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 
 import { authUserProvider } from '@/account/authUserProvider';
 import { requireEmailAccount } from '@/screens/account/accountGuard/requireEmailAccount';
@@ -18,6 +18,7 @@ import { useMountedRef } from '@/ui/useMountedRef';
 import { useSnackBar } from '@/ui/snackBar';
 
 import { CancelGameDialog } from './CancelGameDialog';
+import { useExclusive } from './useExclusive';
 
 /** Marks the screen that started an action busy while the backend works. */
 export type BusySetter = (busy: boolean) => void;
@@ -51,7 +52,6 @@ export function useGameActions(): GameActions {
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
   const [askingReason, setAskingReason] = useState<((reason: string | null) => void) | null>(null);
-  const running = useRef(false);
 
   const context = useMemo(() => ({ snackBar, l10n }), [snackBar, l10n]);
   const repository = () => store.get(gamesRepositoryProvider);
@@ -62,15 +62,7 @@ export function useGameActions(): GameActions {
     return result;
   };
 
-  const exclusive = useCallback(async (flow: () => Promise<boolean>): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    try {
-      return await flow();
-    } finally {
-      running.current = false;
-    }
-  }, []);
+  const exclusive = useExclusive();
 
   const askReason = () =>
     new Promise<string | null>((resolve) =>

@@ -1,5 +1,5 @@
 import { useStore } from 'jotai';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { debugLog, describeError } from '@/core/debugLog';
 import { friendsOfPlayer } from '@/games/friendRules';
@@ -18,6 +18,7 @@ import { useSnackBar } from '@/ui/snackBar';
 import { useMountedRef } from '@/ui/useMountedRef';
 
 import type { BusySetter } from './useGameActions';
+import { useExclusive } from './useExclusive';
 
 /** The flows of giving one's spot away; each resolves to whether it changed the game. */
 export interface SpotActions {
@@ -37,21 +38,12 @@ export function useSpotActions(share: SharePlatform = platformShare): SpotAction
   const snackBar = useSnackBar();
   const mounted = useMountedRef();
   const { confirm, dialog } = useConfirmDialog();
-  const running = useRef(false);
   const context = { snackBar, l10n };
   const repository = () => store.get(gamesRepositoryProvider);
   const refreshed = (gameId: string) =>
     store.set(refreshGameProvider, gameId).catch(() => undefined);
 
-  const exclusive = async (flow: () => Promise<boolean>): Promise<boolean> => {
-    if (running.current) return false;
-    running.current = true;
-    try {
-      return await flow();
-    } finally {
-      running.current = false;
-    }
-  };
+  const exclusive = useExclusive();
 
   const shareLink = async (game: Game, token: string) => {
     const text = spotShareText(game.venue_name, game.date_time, token, l10n);
