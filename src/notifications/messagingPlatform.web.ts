@@ -1,11 +1,29 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { afterFirstCard } from '@/core/afterFirstCard';
 import { config } from '@/core/config';
 
+import { deferredMessaging } from './deferredMessaging';
+import type { MessagingPlatform, NotificationPermissionState } from './messaging';
 import { PlatformPushService } from './platformPushService';
+import { hasPushApi } from './pushApi';
 import type { PushService } from './pushService';
-import { keyBytes, webPushMessaging } from './webPushMessaging';
-import { windowBrowserPush } from './windowBrowserPush';
+
+const permissionState = (): NotificationPermissionState =>
+  Notification.permission === 'default' ? 'prompt' : Notification.permission;
+
+/** The Web Push code, loaded once the first card is shown, so the card does not wait for it. */
+async function loadWebPush(vapidPublicKey: string): Promise<MessagingPlatform> {
+  await afterFirstCard();
+  const [{ keyBytes, webPushMessaging }, { windowBrowserPush }] = await Promise.all([
+    import('./webPushMessaging'),
+    import('./windowBrowserPush'),
+  ]);
+  const serverKey = keyBytes(vapidPublicKey);
+  const browser = windowBrowserPush(serverKey);
+  if (browser === null) throw new Error('The browser has no Push API');
+  return webPushMessaging(browser, serverKey);
+}
 
 /**
  * Web Push where the browser has the Push API and the build has the project's VAPID key;
@@ -14,10 +32,17 @@ import { windowBrowserPush } from './windowBrowserPush';
 export async function createPlatformPushService(
   client: SupabaseClient,
 ): Promise<PushService | null> {
-  if (!config.vapidPublicKey) return null;
-  const serverKey = keyBytes(config.vapidPublicKey);
-  const browser = windowBrowserPush(serverKey);
-  return browser === null
-    ? null
-    : new PlatformPushService(client, webPushMessaging(browser, serverKey));
+  const vapidPublicKey = config.vapidPublicKey;
+  if (!vapidPublicKey || !hasPushApi()) return null;
+  const prompt = {
+    state: permissionState,
+    ask: async () => {
+      await Notification.requestPermission();
+      return permissionState();
+    },
+  };
+  return new PlatformPushService(
+    client,
+    deferredMessaging('web', prompt, () => loadWebPush(vapidPublicKey)),
+  );
 }

@@ -1,6 +1,7 @@
 import { isDevelopmentBuild } from '@/core/developmentBuild';
 
 import type { BrowserPush, BrowserPushManager, BrowserSubscription } from './browserPush';
+import { hasPushApi } from './pushApi';
 
 /** How long registering waits for the service worker, which starts after the first card. */
 const workerWaitMs = 60_000;
@@ -53,14 +54,7 @@ function workerReady(): Promise<ServiceWorkerRegistration> {
 
 /** The browser's Push API, or null where it has none (or no notifications to show). */
 export function windowBrowserPush(serverKey: Uint8Array<ArrayBuffer>): BrowserPush | null {
-  if (
-    typeof navigator === 'undefined' ||
-    !('serviceWorker' in navigator) ||
-    typeof PushManager === 'undefined' ||
-    typeof Notification === 'undefined'
-  ) {
-    return null;
-  }
+  if (!hasPushApi()) return null;
   const testManager = testPushManager(serverKey);
   return {
     permission: () => Notification.permission,
