@@ -140,6 +140,9 @@ journey(
     );
     assert.equal(stored.cancellation_reason, 'Pitch flooded');
 
+    // Read again, the organiser's page of the cancelled game offers only the delete.
+    await organiser.reload();
+    await organiser.getByText('GAME CANCELLED', { exact: true }).waitFor();
     await button(organiser, 'Game options').click();
     const items = await organiser.getByRole('menuitem').allInnerTexts();
     assert.deepEqual(
