@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { load, type AppLocalizations } from '../src/l10n/catalogue';
+import type { AppLocalizations } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 
 import { journeySuite } from './harness';
 import { arrived, screens, settled, tour, type Look } from './screenTour';

@@ -1,5 +1,5 @@
 import type { Language } from '../src/core/language';
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 
 /**
  * The English texts of the catalogue that a screen in another language must not show:

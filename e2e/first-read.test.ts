@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import { darkPalette } from '../src/core/theme/palette';
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 
 import { newPhone, type ContextOptions } from './browser';
 import { journeySuite, type Journeys } from './harness';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import type { Language } from '../src/core/language';
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 import { formatDate } from '../src/l10n/dates';
 import { currencyName } from '../src/l10n/messages/currencyNames';
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Language } from '../src/core/language';
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 import { formatDate } from '../src/l10n/dates';
 
 /** The game form's month picker, opened from its date tile. */

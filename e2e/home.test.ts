@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 
 import { screenshot } from './browser';
 import { journeySuite, type Journeys } from './harness';

@@ -5,7 +5,7 @@ import type { ConfigContext } from 'expo/config';
 import appJson from '../app.json';
 import buildConfig from '../app.config';
 
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 import { createUser } from '../server/test/harness';
 import { inviteCode } from '../server/test/support/requests';
 

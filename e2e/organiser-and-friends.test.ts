@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { priceLabel } from '../src/games/priceLabel';
-import { load, type AppLocalizations } from '../src/l10n/catalogue';
+import type { AppLocalizations } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 import { formatDate } from '../src/l10n/dates';
 import { inviteShareText } from '../src/screens/invite/inviteShareText';
 import { createUser } from '../server/test/harness';

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { load, type AppLocalizations } from '../src/l10n/catalogue';
+import type { AppLocalizations } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 
 /** The screens' texts the helpers look for; pass another language's catalogue to use it. */
 const english = load('en');

@@ -6,7 +6,7 @@ import { clientFor, startTestBackend, type TestBackend } from '../server/test/ha
 import { GameVisibility, type Game } from '../src/games/game';
 import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { GameErrorCode } from '../src/games/gameErrors';
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
 import { moveKickoff } from '../server/test/support/fixtures';
 import {

@@ -7,7 +7,7 @@ import { displayNameMaxLength } from '../src/account/userProfile';
 import { gameErrorMessage } from '../src/games/gameErrorMessage';
 import { SupabaseGamesRepository } from '../src/games/supabaseGamesRepository';
 import { makeGame } from '../src/games/testing/gameFixtures';
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 import { saveProfile, type ProfileEdit } from '../src/screens/account/editProfile/saveProfile';
 
 let backend: TestBackend;

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/browser';
 import { DEVELOPMENT_JWT_SECRET } from '../server/src/config';
 import { startTestBackend } from '../server/test/harness';
-import { load } from '../src/l10n/catalogue';
+import { load } from '../src/l10n/everyLanguage';
 
 import { budgetLines, median, table, type Budget, type Series } from './bench-web/report';
 import { benchCity, seedGames } from './bench-web/seed';

@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import { writeLicences } from '../licences/collectLicences';
 
 import { homeFrame } from './homeFrame';
+import { languagePreloadScript } from './languageTexts';
 
 import { writeServiceWorkerSync } from './serviceWorker';
 
@@ -56,15 +57,18 @@ export function exportWeb(options: ExportOptions): void {
     env,
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit ${result.status}).`);
-  inlineLogo(options.outDir);
+  inlinePageParts(options.outDir);
   inlineFirstRead(options.outDir, env);
   // Last but the compression: the worker precaches the export's final files.
   writeServiceWorkerSync(options.outDir);
   writeCompressedCopies(options.outDir);
 }
 
-/** Puts the logo and the home's frame into the page, so they show before any script has arrived. */
-function inlineLogo(outDir: string): void {
+/**
+ * Puts the logo and the home's frame into the page, so they show before any script has arrived,
+ * and the preload of the language's texts.
+ */
+function inlinePageParts(outDir: string): void {
   const page = join(outDir, 'index.html');
   const logo = readFileSync(join(projectRoot, 'assets', 'images', 'logo.svg'), 'utf8').trim();
   const frame = homeFrame(logo);
@@ -73,6 +77,7 @@ function inlineLogo(outDir: string): void {
     readFileSync(page, 'utf8')
       .replace('<!-- logo -->', () => logo)
       .replace('<!-- frame style -->', () => frame.style)
+      .replace('<!-- language texts -->', () => languagePreloadScript(outDir))
       .replace('<!-- frame -->', () => frame.markup),
   );
 }

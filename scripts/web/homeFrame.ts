@@ -6,7 +6,7 @@
 import { darkScheme, lightScheme } from '../../src/core/theme/colorSchemes';
 import { darkPalette, lightPalette } from '../../src/core/theme/palette';
 import { typography } from '../../src/core/theme/typography';
-import { load } from '../../src/l10n/catalogue';
+import { load } from '../../src/l10n/everyLanguage';
 
 const languages = ['en', 'fa', 'id'] as const;
 

@@ -1,4 +1,4 @@
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 
 import { defaultKitFor } from './kit/defaultKit';
 import { encodeKit } from './kit/kitCode';

@@ -13,10 +13,10 @@ import { isRightToLeft } from '@/core/language';
 import { localeProvider, themeModeProvider } from '@/core/settings/settingsProviders';
 import { darkTheme, lightTheme } from '@/core/theme/appTheme';
 import { AppThemeContext } from '@/core/theme/useAppTheme';
-import { load } from '@/l10n/catalogue';
 import { NotificationHost } from '@/notifications/NotificationHost';
 import { resolveLanguage } from '@/l10n/resolve';
 import { PromotionWatcher } from '@/screens/games/promotion/PromotionWatcher';
+import { useCatalogue } from '@/l10n/useCatalogue';
 import { L10nContext } from '@/l10n/useL10n';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';
 import { ThemeFade } from '@/ui/ThemeFade';
@@ -40,7 +40,7 @@ export function AppRoot() {
     override,
     deviceLocales.map((locale) => locale.languageTag),
   );
-  const l10n = load(language);
+  const l10n = useCatalogue(language);
   const rightToLeft = isRightToLeft(language);
 
   useEffect(installDocumentStyles, []);

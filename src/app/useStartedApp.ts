@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { removePageFrame } from '@/core/pageFrame';
 
+import { loadStartLanguage } from './startLanguage';
 import { createAppStore, startUp, type AppStore } from './startup';
 import { platformStartupSteps } from './startupSteps';
 
@@ -12,7 +13,10 @@ let started: Promise<AppStore> | null = null;
 export function useStartedApp(): AppStore | null {
   const [store, setStore] = useState<AppStore | null>(null);
   useEffect(() => {
-    started ??= startUp(platformStartupSteps).then(createAppStore);
+    started ??= startUp(platformStartupSteps).then(async (services) => {
+      await loadStartLanguage(services.preferences);
+      return createAppStore(services);
+    });
     let active = true;
     void started.then((ready) => {
       if (active) setStore(ready);

@@ -1,6 +1,6 @@
 import { AuthApiError, AuthRetryableFetchError, PostgrestError } from '@supabase/supabase-js';
 
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 
 import { gameErrorMessage } from './gameErrorMessage';
 import { GameErrorCode, GameException, guardGameErrors } from './gameErrors';

@@ -1,4 +1,4 @@
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import type { SnackBarHost, SnackBarOptions } from '@/ui/snackBar';
 
 import { GameErrorCode, GameException } from './gameErrors';

@@ -1,4 +1,4 @@
-import { load } from './catalogue';
+import { load } from './everyLanguage';
 import {
   formatDuration,
   normalizeNumericInput,

@@ -1,4 +1,4 @@
-import { load } from './catalogue';
+import { load } from './everyLanguage';
 
 /** Every text of a catalogue, with a stand-in for the values of the entries that take some. */
 function textsOf(entries: object): string[] {

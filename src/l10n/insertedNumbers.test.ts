@@ -1,4 +1,5 @@
-import { load, type AppLocalizations } from './catalogue';
+import type { AppLocalizations } from './catalogue';
+import { load } from './everyLanguage';
 
 const persianDigit = /[\u06F0-\u06F9]/;
 

@@ -1,6 +1,8 @@
 import { canonicalLanguageCode } from '@/core/canonicalLanguage';
 
-import { isSupported, load } from './catalogue';
+import { englishCatalogue } from './catalogue';
+import { catalogues, load } from './everyLanguage';
+import { loadCatalogue, loadedCatalogue } from './loadCatalogue';
 import { formatDate } from './dates';
 import { resolveLanguage } from './resolve';
 
@@ -38,12 +40,25 @@ describe('resolveLanguage', () => {
   });
 });
 
-describe('loader', () => {
-  it('supports exactly English, Persian and Indonesian, by canonical code', () => {
-    expect(['en', 'fa-IR', 'in', 'id'].every(isSupported)).toBe(true);
-    expect(isSupported('de')).toBe(false);
-    expect(load('in').languageCode).toBe('id');
+describe('catalogues', () => {
+  it('speak exactly English, Persian and Indonesian, by canonical code', () => {
+    expect(['en', 'fa-IR', 'in', 'id'].map((locale) => load(locale).languageCode)).toEqual([
+      'en',
+      'fa',
+      'id',
+      'id',
+    ]);
     expect(() => load('de')).toThrow();
+  });
+
+  it('have English at once, and fetch another language once however often it is asked for', async () => {
+    expect(loadedCatalogue('en')).toBe(englishCatalogue);
+    expect(loadedCatalogue('fa')).toBeNull();
+    const [first, second] = await Promise.all([loadCatalogue('fa'), loadCatalogue('fa')]);
+    expect(first).toBe(catalogues.fa);
+    expect(second).toBe(first);
+    expect(loadedCatalogue('fa')).toBe(first);
+    expect(loadedCatalogue('id')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { load } from './catalogue';
+import { load } from './everyLanguage';
 
 /** Every text of a catalogue: fixed texts, nested names, and messages given a placeholder value. */
 function catalogueTexts(value: unknown): string[] {

@@ -1,8 +1,8 @@
 import { createContext, useContext } from 'react';
 
-import { load, type AppLocalizations } from './catalogue';
+import { englishCatalogue, type AppLocalizations } from './catalogue';
 
-export const L10nContext = createContext<AppLocalizations>(load('en'));
+export const L10nContext = createContext<AppLocalizations>(englishCatalogue);
 
 /** The catalogue of the current interface language. */
 export function useL10n(): AppLocalizations {

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { Language } from '@/core/language';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import { L10nContext } from '@/l10n/useL10n';
 
 import { Icon, type IconName } from './icons';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import { L10nContext } from '@/l10n/useL10n';
 
 import { NewVersionBanner } from './NewVersionBanner';

@@ -1,5 +1,3 @@
-import type { Translations } from '../translations';
-
 /** A game as a calendar entry. */
 export interface CalendarMessages {
   readonly calendarAdd: string;
@@ -10,23 +8,9 @@ export interface CalendarMessages {
   readonly calendarSaved: string;
 }
 
-export const calendarMessages: Translations<CalendarMessages> = {
-  en: {
-    calendarAdd: 'Add to calendar',
-    calendarSummary: (venue) => `Football at ${venue}`,
-    calendarFailed: "Couldn't create the calendar file",
-    calendarSaved: 'Calendar file saved',
-  },
-  fa: {
-    calendarAdd: 'افزودن به تقویم',
-    calendarSummary: (venue) => `فوتبال در ${venue}`,
-    calendarFailed: 'ساختن فایل تقویم ممکن نشد',
-    calendarSaved: 'فایل تقویم ذخیره شد',
-  },
-  id: {
-    calendarAdd: 'Tambah ke kalender',
-    calendarSummary: (venue) => `Main bola di ${venue}`,
-    calendarFailed: 'Tidak dapat membuat file kalender',
-    calendarSaved: 'File kalender disimpan',
-  },
+export const englishCalendar: CalendarMessages = {
+  calendarAdd: 'Add to calendar',
+  calendarSummary: (venue) => `Football at ${venue}`,
+  calendarFailed: "Couldn't create the calendar file",
+  calendarSaved: 'Calendar file saved',
 };

@@ -1,5 +1,3 @@
-import type { Translations } from '../translations';
-
 export interface CommonMessages {
   readonly appTitle: string;
   /**
@@ -9,8 +7,7 @@ export interface CommonMessages {
   readonly partSeparator: string;
 }
 
-export const commonMessages: Translations<CommonMessages> = {
-  en: { appTitle: 'Tarvo', partSeparator: ' · ' },
-  fa: { appTitle: 'Tarvo', partSeparator: '، ' },
-  id: { appTitle: 'Tarvo', partSeparator: ' · ' },
+export const englishCommon: CommonMessages = {
+  appTitle: 'Tarvo',
+  partSeparator: ' · ',
 };

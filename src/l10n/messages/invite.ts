@@ -1,5 +1,4 @@
 import { plural } from '../plural';
-import type { Translations } from '../translations';
 
 /** The parts of an invite's first line, each already written in the language. */
 export interface InviteSummaryParts {
@@ -26,42 +25,15 @@ export interface InviteMessages {
   readonly inviteShareFailed: string;
 }
 
-// An isolate keeps a left-to-right price ("€12") whole inside Persian text.
-const ltr = (text: string) => `\u2066${text}\u2069`;
-
-export const inviteMessages: Translations<InviteMessages> = {
-  en: {
-    inviteSummary: (p) =>
-      `Football at ${p.venue}, ${p.weekday}, ${p.date} at ${p.time}. ${p.spots} · ${p.price}`,
-    inviteSpotsLeft: (spots) =>
-      plural('en', spots, { one: `${spots} spot left`, other: `${spots} spots left` }),
-    inviteFull: 'Full · waiting list open',
-    inviteFree: 'Free',
-    inviteCodeLine: (code) => `Invite code: ${code}`,
-    inviteTextCopied: 'Invite copied, paste it to share',
-    inviteCopied: 'Invite copied!',
-    inviteShareFailed: "Couldn't share the invite",
-  },
-  fa: {
-    inviteSummary: (p) =>
-      `فوتبال در ${p.venue}، ${p.weekday} ${p.date} ساعت ${p.time}. ${p.spots} · ${ltr(p.price)}`,
-    inviteSpotsLeft: (spots) => `${spots} جای خالی مانده`,
-    inviteFull: 'تکمیل · فهرست انتظار باز است',
-    inviteFree: 'رایگان',
-    inviteCodeLine: (code) => `کد دعوت: ${code}`,
-    inviteTextCopied: 'دعوت کپی شد؛ برای اشتراک‌گذاری آن را بچسبانید',
-    inviteCopied: 'دعوت کپی شد!',
-    inviteShareFailed: 'اشتراک‌گذاری دعوت ممکن نشد',
-  },
-  id: {
-    inviteSummary: (p) =>
-      `Main bola di ${p.venue}, ${p.weekday}, ${p.date} pukul ${p.time}. ${p.spots} · ${p.price}`,
-    inviteSpotsLeft: (spots) => `Sisa ${spots} tempat`,
-    inviteFull: 'Penuh · daftar tunggu dibuka',
-    inviteFree: 'Gratis',
-    inviteCodeLine: (code) => `Kode undangan: ${code}`,
-    inviteTextCopied: 'Undangan disalin, tempel untuk membagikan',
-    inviteCopied: 'Undangan disalin!',
-    inviteShareFailed: 'Tidak dapat membagikan undangan',
-  },
+export const englishInvite: InviteMessages = {
+  inviteSummary: (p) =>
+    `Football at ${p.venue}, ${p.weekday}, ${p.date} at ${p.time}. ${p.spots} · ${p.price}`,
+  inviteSpotsLeft: (spots) =>
+    plural('en', spots, { one: `${spots} spot left`, other: `${spots} spots left` }),
+  inviteFull: 'Full · waiting list open',
+  inviteFree: 'Free',
+  inviteCodeLine: (code) => `Invite code: ${code}`,
+  inviteTextCopied: 'Invite copied, paste it to share',
+  inviteCopied: 'Invite copied!',
+  inviteShareFailed: "Couldn't share the invite",
 };

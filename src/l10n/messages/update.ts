@@ -1,5 +1,3 @@
-import type { Translations } from '../translations';
-
 /** The update banner above the bottom bar. */
 export interface UpdateMessages {
   readonly updateTitle: (version: string) => string;
@@ -19,50 +17,18 @@ export interface UpdateMessages {
   readonly webAppUpdateReload: string;
 }
 
-export const updateMessages: Translations<UpdateMessages> = {
-  en: {
-    updateTitle: (version) => `Tarvo ${version}`,
-    updateNewVersion: 'New version',
-    updateNewVersionSize: (megabytes) => `New version · ${megabytes} MB`,
-    updateDownloading: (percent) => `Downloading… ${percent}%`,
-    updateAllowInstall: 'Allow Tarvo to install updates',
-    updateReady: 'Ready to install',
-    updateFailed: 'Download failed. Check your connection.',
-    updateAction: 'Update',
-    updateInstall: 'Install',
-    updateRetry: 'Retry',
-    updateLater: 'Later',
-    webAppUpdateReady: 'A new version is ready',
-    webAppUpdateReload: 'Reload',
-  },
-  fa: {
-    updateTitle: (version) => `Tarvo ${version}`,
-    updateNewVersion: 'نسخهٔ جدید',
-    updateNewVersionSize: (megabytes) => `نسخهٔ جدید · ${megabytes} مگابایت`,
-    updateDownloading: (percent) => `در حال دانلود… ${percent}٪`,
-    updateAllowInstall: 'به Tarvo اجازهٔ نصب به‌روزرسانی بدهید',
-    updateReady: 'آمادهٔ نصب',
-    updateFailed: 'دریافت ناموفق بود. اتصال خود را بررسی کنید.',
-    updateAction: 'به‌روزرسانی',
-    updateInstall: 'نصب',
-    updateRetry: 'تلاش دوباره',
-    updateLater: 'بعداً',
-    webAppUpdateReady: 'نسخهٔ تازه‌ای آماده است',
-    webAppUpdateReload: 'بارگذاری دوباره',
-  },
-  id: {
-    updateTitle: (version) => `Tarvo ${version}`,
-    updateNewVersion: 'Versi baru',
-    updateNewVersionSize: (megabytes) => `Versi baru · ${megabytes.replace('.', ',')} MB`,
-    updateDownloading: (percent) => `Mengunduh… ${percent}%`,
-    updateAllowInstall: 'Izinkan Tarvo memasang pembaruan',
-    updateReady: 'Siap dipasang',
-    updateFailed: 'Unduhan gagal. Periksa koneksimu.',
-    updateAction: 'Perbarui',
-    updateInstall: 'Pasang',
-    updateRetry: 'Coba lagi',
-    updateLater: 'Nanti',
-    webAppUpdateReady: 'Versi baru sudah siap',
-    webAppUpdateReload: 'Muat ulang',
-  },
+export const englishUpdate: UpdateMessages = {
+  updateTitle: (version) => `Tarvo ${version}`,
+  updateNewVersion: 'New version',
+  updateNewVersionSize: (megabytes) => `New version · ${megabytes} MB`,
+  updateDownloading: (percent) => `Downloading… ${percent}%`,
+  updateAllowInstall: 'Allow Tarvo to install updates',
+  updateReady: 'Ready to install',
+  updateFailed: 'Download failed. Check your connection.',
+  updateAction: 'Update',
+  updateInstall: 'Install',
+  updateRetry: 'Retry',
+  updateLater: 'Later',
+  webAppUpdateReady: 'A new version is ready',
+  webAppUpdateReload: 'Reload',
 };

@@ -1,4 +1,4 @@
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import type { SnackBarHost } from '@/ui/snackBar';
 
 import { inviteLink } from './inviteLink';

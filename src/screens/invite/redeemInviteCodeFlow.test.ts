@@ -11,7 +11,7 @@ import { yourGamesProvider } from '@/games/providers/gamesStreamProvider';
 import { guestInvitesProvider } from '@/games/providers/guestInvitesProvider';
 import { makeGame } from '@/games/testing/gameFixtures';
 import { memoryGamesFeed } from '@/games/testing/memoryGamesFeed';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 
 import { redeemInviteCodeFlow } from './redeemInviteCodeFlow';
 

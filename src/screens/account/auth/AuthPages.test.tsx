@@ -10,7 +10,7 @@ import { fakeAuthClient } from '@/account/testing/fakeAuthClient';
 import type { Language } from '@/core/language';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import { L10nContext } from '@/l10n/useL10n';
 import { nodeWebSocket } from '@/testing/nodeWebSocket';
 import { SnackBarProvider } from '@/ui/SnackBarProvider';

@@ -1,6 +1,6 @@
 import { AuthError } from '@supabase/supabase-js';
 
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 
 import { saveProfile, type ProfileEdit, type SaveProfileContext } from './saveProfile';
 

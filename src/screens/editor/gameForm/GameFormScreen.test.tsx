@@ -12,7 +12,7 @@ import { GameVisibility } from '@/games/game';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { gamesRepositoryProvider } from '@/games/providers/gamesRepositoryProvider';
 import { fixtureNow, makeGame } from '@/games/testing/gameFixtures';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import { formatDate } from '@/l10n/dates';
 import { routerProvider } from '@/navigation/routerProvider';
 import { recordingRouter } from '@/navigation/testing/recordingRouter';

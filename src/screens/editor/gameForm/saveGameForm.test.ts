@@ -4,7 +4,7 @@ import { GameErrorCode, GameException } from '@/games/gameErrors';
 import type { GamesRepository } from '@/games/gamesRepository';
 import { makeGame, membersOf } from '@/games/testing/gameFixtures';
 import { repositoryWith } from '@/games/testing/repositoryWith';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import type { SnackBarOptions } from '@/ui/snackBar';
 import { recordingRouter } from '@/navigation/testing/recordingRouter';
 

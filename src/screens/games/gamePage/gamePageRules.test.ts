@@ -1,6 +1,6 @@
 import type { Game } from '@/games/game';
 import { hoursFromNow, fixtureNow, makeGame, membersOf } from '@/games/testing/gameFixtures';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 
 import { cityAfterAddress } from './addressCity';
 import { attendanceFor } from './attendance';

@@ -1,6 +1,6 @@
 import { GameVisibility } from '@/games/game';
 import { fixtureNow, hoursFromNow, makeGame, membersOf } from '@/games/testing/gameFixtures';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 
 import { countdownDigits, countdownParts } from './countdown';
 import { dayLabel } from '@/l10n/dayLabel';

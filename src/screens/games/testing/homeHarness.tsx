@@ -17,7 +17,7 @@ import { savedGamesStoreProvider } from '@/games/providers/savedGamesStoreProvid
 import { memorySavedGames } from '@/games/testing/memorySavedGames';
 import { fixtureNow } from '@/games/testing/gameFixtures';
 import { memoryGamesFeed } from '@/games/testing/memoryGamesFeed';
-import { load } from '@/l10n/catalogue';
+import { load } from '@/l10n/everyLanguage';
 import { L10nContext } from '@/l10n/useL10n';
 import type { AppRouter } from '@/navigation/appRouter';
 import { routerProvider } from '@/navigation/routerProvider';

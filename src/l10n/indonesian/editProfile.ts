@@ -1,0 +1,26 @@
+import type { EditProfileMessages } from '../messages/editProfile';
+
+export const indonesianEditProfile: EditProfileMessages = {
+  editProfileTitle: 'Ubah profil',
+  editProfileSave: 'Simpan',
+  editProfileChangeKit: 'Ubah jersey',
+  editProfileDisplayName: 'Nama tampilan',
+  editProfilePositions: 'Posisi',
+  editProfileTapToSelect: 'Ketuk untuk memilih posisi',
+  positionsPickerTitle: 'Pilih posisi',
+  positionsPickerClearAll: 'Hapus semua',
+  positionsPickerCancel: 'Batal',
+  positionsPickerSave: 'Simpan',
+  kitDesignerTitle: 'Jersey kamu',
+  kitPartShirt: 'Baju',
+  kitPartSleeves: 'Lengan',
+  kitPartPattern: 'Motif',
+  kitPartCollar: 'Kerah',
+  kitPartNumber: 'Nomor',
+  kitColour: 'Warna',
+  kitTrimHint: 'juga manset dan nomor',
+  kitColourSwatch: (position) => `Warna ${position}`,
+  kitNumberDown: 'Nomor lebih kecil',
+  kitNumberUp: 'Nomor lebih besar',
+  kitDesignerDone: 'Selesai',
+};

@@ -1,0 +1,5 @@
+import type { OfflineMessages } from '../messages/offline';
+
+export const indonesianOffline: OfflineMessages = {
+  offlineShowingSaved: (time) => `Luring · menampilkan pertandingan yang disimpan pukul ${time}`,
+};

@@ -1,0 +1,6 @@
+import type { CommonMessages } from '../messages/common';
+
+export const persianCommon: CommonMessages = {
+  appTitle: 'Tarvo',
+  partSeparator: '، ',
+};

@@ -1,0 +1,26 @@
+import type { EditProfileMessages } from '../messages/editProfile';
+
+export const persianEditProfile: EditProfileMessages = {
+  editProfileTitle: 'ویرایش پروفایل',
+  editProfileSave: 'ذخیره',
+  editProfileChangeKit: 'تغییر پیراهن',
+  editProfileDisplayName: 'نام نمایشی',
+  editProfilePositions: 'پست‌ها',
+  editProfileTapToSelect: 'برای انتخاب پست‌ها بزنید',
+  positionsPickerTitle: 'انتخاب پست‌ها',
+  positionsPickerClearAll: 'پاک کردن همه',
+  positionsPickerCancel: 'انصراف',
+  positionsPickerSave: 'ذخیره',
+  kitDesignerTitle: 'پیراهن شما',
+  kitPartShirt: 'پیراهن',
+  kitPartSleeves: 'آستین',
+  kitPartPattern: 'طرح',
+  kitPartCollar: 'یقه',
+  kitPartNumber: 'شماره',
+  kitColour: 'رنگ',
+  kitTrimHint: 'سرآستین و شماره هم',
+  kitColourSwatch: (position) => `رنگ ${position}`,
+  kitNumberDown: 'شماره کمتر',
+  kitNumberUp: 'شماره بیشتر',
+  kitDesignerDone: 'تمام',
+};
