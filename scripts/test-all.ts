@@ -7,7 +7,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { closingLine, formatSeconds, summaryTable } from './testRun/report';
+import { closingLine, formatSeconds, lateFailureLines, summaryTable } from './testRun/report';
 import { runStep, stopAllSteps, type Step, type StepResult } from './testRun/runStep';
 import { runWithin } from './testRun/schedule';
 import { e2eWorkers } from './testRun/workers';
@@ -124,6 +124,10 @@ async function main(): Promise<number> {
     const wall = (performance.now() - started) / 1000;
     console.log(`\n${summaryTable(results, wall)}\n`);
     const failed = results.filter((r) => !r.ok);
+    for (const result of failed) {
+      for (const line of lateFailureLines(result.output))
+        console.log(`${result.step.name}: ${line}`);
+    }
     if (failed.length > 0) console.log(`Failed: ${failed.map((r) => r.step.name).join('; ')}`);
     console.log(closingLine(results));
     return failed.length === 0 ? 0 : 1;

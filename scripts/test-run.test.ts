@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { countsIn } from './testRun/counts';
-import { closingLine } from './testRun/report';
+import { closingLine, lateFailureLines } from './testRun/report';
 import type { StepResult } from './testRun/runStep';
 import { runWithin } from './testRun/schedule';
 import { e2eWorkers } from './testRun/workers';
@@ -40,6 +40,16 @@ describe("the test run's counts", () => {
       closingLine([result('ℹ pass 4\nℹ fail 1'), result('Found 0 errors.')]),
       'Tests: 4 passed, 1 failed, 0 skipped',
     );
+  });
+});
+
+describe("a file's failure after its tests", () => {
+  it('is picked out of the output for the end of the run', () => {
+    const late =
+      'ℹ Error: Test hook "after" at a.test.ts:2:23 generated asynchronous activity after the test ended. This activity created the error "Error: boom" and would have caused the test to fail, but instead triggered an uncaughtException event.';
+    const output = ['▶ s', '  ✔ ok (0.6ms)', late, '✖ a.test.ts (123ms)', "  'test failed'"];
+    assert.deepEqual(lateFailureLines(output.join('\n')), [late]);
+    assert.deepEqual(lateFailureLines('✔ ok (1ms)\nℹ tests 1'), []);
   });
 });
 

@@ -50,3 +50,15 @@ export function closingLine(results: readonly StepResult[]): string {
   const total = totalCounts(results);
   return `Tests: ${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`;
 }
+
+const lateFailure =
+  /asynchronous activity after the test ended|uncaughtException|unhandledRejection/;
+
+/**
+ * The lines where Node's test runner says why it failed a whole file rather than one of its
+ * tests: an error raised after the file's tests had ended. The run prints them again at its
+ * end, beside the table, so that a short excerpt of the output still shows them.
+ */
+export function lateFailureLines(output: string): string[] {
+  return output.split(/\r?\n/).filter((line) => lateFailure.test(line));
+}
