@@ -207,3 +207,33 @@ journey(
     await context.close();
   },
 );
+
+const isLanguageChunk = (request: Request) =>
+  /\/(persian|indonesian)Catalogue-[^/]*\.js$/.test(new URL(request.url()).pathname);
+
+journey(
+  "a phone fetches only its own language's texts, beside the app's code, and opens in them",
+  async (journeys) => {
+    const persian = await visit(journeys, '/', isLanguageChunk, {
+      storage: { home_city: 'Berlin', locale_override: 'fa' },
+    });
+    await persian.page.getByPlaceholder(load('fa').homeSearchHint, { exact: true }).waitFor();
+    assert.deepEqual(
+      persian.seen.map((request) => new URL(request.url()).pathname.split('/').pop()!.split('-')[0]),
+      ['persianCatalogue'],
+    );
+    assert.ok(
+      await leftBeforeTheApp(persian.page, persian.seen[0].url()),
+      "the Persian texts are asked for before the app's code has arrived",
+    );
+    await persian.context.close();
+
+    const english = await visit(journeys, '/', isLanguageChunk, {
+      storage: { home_city: 'Berlin', locale_override: 'en' },
+    });
+    await english.page.getByPlaceholder(load('en').homeSearchHint, { exact: true }).waitFor();
+    await settled(english.page);
+    assert.deepEqual(english.seen, [], 'English comes with the app');
+    await english.context.close();
+  },
+);
