@@ -34,10 +34,28 @@ const standIns = {
   '@supabase/functions-js': path.join(backendSources, 'unusedServices.ts'),
   '@supabase/realtime-js': path.join(backendSources, 'realtimeStandIn.ts'),
 };
-const resolveClientPieces = (context, moduleName, platform) =>
-  Object.hasOwn(standIns, moduleName)
-    ? { type: 'sourceFile', filePath: standIns[moduleName] }
-    : context.resolveRequest(context, moduleName, platform);
+// The auth client's own modules for passkeys, wallet sign-in and user administration are
+// imported by relative paths, so these stand-ins are chosen by the file a request resolves to.
+const authModules = path.join(
+  path.dirname(require.resolve('@supabase/auth-js/package.json')),
+  'dist',
+  'module',
+);
+const unusedAuthPieces = path.join(backendSources, 'unusedAuthPieces.ts');
+const fileStandIns = {
+  [path.join(authModules, 'GoTrueAdminApi.js')]: path.join(backendSources, 'authAdminStandIn.ts'),
+  [path.join(authModules, 'lib', 'webauthn.js')]: unusedAuthPieces,
+  [path.join(authModules, 'lib', 'web3', 'ethereum.js')]: unusedAuthPieces,
+};
+const resolveClientPieces = (context, moduleName, platform) => {
+  if (Object.hasOwn(standIns, moduleName)) {
+    return { type: 'sourceFile', filePath: standIns[moduleName] };
+  }
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return resolution.type === 'sourceFile' && Object.hasOwn(fileStandIns, resolution.filePath)
+    ? { type: 'sourceFile', filePath: fileStandIns[resolution.filePath] }
+    : resolution;
+};
 config.resolver.resolveRequest = resolveClientPieces;
 
 // A build for a hosted backend has no development surfaces: it leaves out the development

@@ -2,12 +2,12 @@
 // builds a client for each; the bundler gives it these stand-ins instead (see metro.config.js),
 // so their code is not sent with the app. Any use fails at once, naming the service.
 
-function unused(service: string): never {
+export function unused(service: string): never {
   throw new Error(`The backend's ${service} is not part of this app`);
 }
 
 /** A client whose every member fails when touched. */
-function refusingClient(service: string): object {
+export function refusingClient(service: string): object {
   return new Proxy({}, { get: () => unused(service) });
 }
 
