@@ -11,8 +11,6 @@ import { cityCountsProvider, gamesStreamProvider } from '@/games/providers/games
 import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
-import { CityChooser } from '@/screens/games/cityChooser/CityChooser';
-import { FilterSheet } from '@/screens/games/filterSheet/FilterSheet';
 import { useGameQuickActions } from '@/screens/games/quickActions/useGameQuickActions';
 
 import { OfflineLine } from '../offline/OfflineLine';
@@ -22,10 +20,19 @@ import { HomeListView } from './HomeListView';
 import { LoadFailedPanel } from './LoadFailedPanel';
 import { SearchRow } from './SearchRow';
 import { homeList } from './homeList';
+import { laterPart, useLaterPart } from './laterPart';
 import { useAutoHomeCity } from './useAutoHomeCity';
 import { useGamesRefresh } from './useGamesRefresh';
 
 type OpenSheet = 'filters' | 'city' | null;
+
+// The sheets open on a tap: their code comes after the list's.
+const filterSheet = laterPart(() =>
+  import('@/screens/games/filterSheet/FilterSheet').then((module) => module.FilterSheet),
+);
+const cityChooser = laterPart(() =>
+  import('@/screens/games/cityChooser/CityChooser').then((module) => module.CityChooser),
+);
 
 /**
  * The signed-in home screen below the app bar: search and city rows over the list of
@@ -42,6 +49,8 @@ export function HomeGames({ uid }: { readonly uid: string }) {
   const setHomeCity = useSetAtom(homeCityProvider);
   const { refreshing, refresh } = useGamesRefresh();
   const quickActions = useGameQuickActions();
+  const { part: FilterSheet, opened: filterSheetOpened } = useLaterPart(filterSheet);
+  const { part: CityChooser, opened: cityChooserOpened } = useLaterPart(cityChooser);
 
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<GameFilter>(defaultGameFilter);
@@ -84,8 +93,15 @@ export function HomeGames({ uid }: { readonly uid: string }) {
     [router],
   );
   const toggleYourGames = useCallback(() => setExpanded((shown) => !shown), []);
-  const openCityChooser = useCallback(() => setSheet('city'), []);
   const closeSheet = useCallback(() => setSheet(null), []);
+  const openCityChooser = useCallback(() => {
+    setSheet('city');
+    cityChooserOpened(closeSheet);
+  }, [cityChooserOpened, closeSheet]);
+  const openFilters = useCallback(() => {
+    setSheet('filters');
+    filterSheetOpened(closeSheet);
+  }, [filterSheetOpened, closeSheet]);
   const applyFilter = useCallback((chosen: GameFilter) => {
     setSheet(null);
     setFilter(chosen);
@@ -118,7 +134,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
           query={search}
           onQueryChange={setSearch}
           activeFilters={activeFilterCount(filter)}
-          onOpenFilters={() => setSheet('filters')}
+          onOpenFilters={openFilters}
         />
         <CityRow homeCity={homeCity} onChooseCity={openCityChooser} />
       </View>
@@ -135,7 +151,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
         onChooseCity={openCityChooser}
         onPickCity={chooseCity}
       />
-      {sheet === 'filters' ? (
+      {sheet === 'filters' && FilterSheet ? (
         <FilterSheet
           filter={filter}
           countFor={countFor}
@@ -143,7 +159,7 @@ export function HomeGames({ uid }: { readonly uid: string }) {
           onClose={closeSheet}
         />
       ) : null}
-      {sheet === 'city' ? (
+      {sheet === 'city' && CityChooser ? (
         <CityChooser homeCity={homeCity} onChoose={chooseCity} onClose={closeSheet} />
       ) : null}
       {quickActions.element}

@@ -319,7 +319,7 @@ describe('loading, failure and signing out', () => {
     fireEvent.press(screen.getByText('Sign In'));
     expect(navigation.pushed).toEqual(['/auth']);
     fireEvent.press(screen.getByText('Join by code'));
-    expect(screen.getByText('Enter invite code')).toBeTruthy();
+    expect(await screen.findByText('Enter invite code')).toBeTruthy();
   });
 });
 

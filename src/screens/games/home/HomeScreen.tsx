@@ -8,11 +8,16 @@ import { useL10n } from '@/l10n/useL10n';
 import { locationOf } from '@/navigation/routeTable';
 import { useAppRouter } from '@/navigation/routerProvider';
 import { JoinByCodeButton } from '@/screens/games/joinByCode/JoinByCodeButton';
-import { JoinByCodeDialog } from '@/screens/games/joinByCode/JoinByCodeDialog';
 import { AppBar } from '@/ui/AppBar';
 
 import { HomeGames } from './HomeGames';
+import { laterPart, useLaterPart } from './laterPart';
 import { SignedOutPanel } from './SignedOutPanel';
+
+// The dialog opens on a tap: its code comes after the screen's.
+const joinByCodeDialog = laterPart(() =>
+  import('@/screens/games/joinByCode/JoinByCodeDialog').then((module) => module.JoinByCodeDialog),
+);
 
 /**
  * The Games tab: the user's games and the games of their city, with search, filters,
@@ -23,8 +28,13 @@ export function HomeScreen() {
   const l10n = useL10n();
   const router = useAppRouter();
   const uid = useAtomValue(currentUserIdProvider);
+  const { part: JoinByCodeDialog, opened: joinDialogOpened } = useLaterPart(joinByCodeDialog);
   const [joinOpen, setJoinOpen] = useState(false);
   const closeJoinDialog = useCallback(() => setJoinOpen(false), []);
+  const openJoinDialog = useCallback(() => {
+    setJoinOpen(true);
+    joinDialogOpened(closeJoinDialog);
+  }, [joinDialogOpened, closeJoinDialog]);
   const openGame = useCallback(
     (gameId: string) => {
       setJoinOpen(false);
@@ -38,7 +48,7 @@ export function HomeScreen() {
       <AppBar
         title={l10n.appTitle}
         showLogo
-        actions={<JoinByCodeButton onPress={() => setJoinOpen(true)} />}
+        actions={<JoinByCodeButton onPress={openJoinDialog} />}
       />
       {uid === '' ? (
         <SignedOutPanel onSignIn={() => router.push(locationOf('auth'))} />
@@ -46,7 +56,9 @@ export function HomeScreen() {
         // A new user gets a new list, starting from the defaults.
         <HomeGames key={uid} uid={uid} />
       )}
-      {joinOpen ? <JoinByCodeDialog onCancel={closeJoinDialog} onOpened={openGame} /> : null}
+      {joinOpen && JoinByCodeDialog ? (
+        <JoinByCodeDialog onCancel={closeJoinDialog} onOpened={openGame} />
+      ) : null}
     </View>
   );
 }
