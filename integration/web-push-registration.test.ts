@@ -129,6 +129,27 @@ test("a tapped notification's game comes back from the service worker", async ()
   assert.deepEqual(opened, ['game-1']);
 });
 
+test('a subscription the browser replaced is stored in place of the old one', async () => {
+  const first = testSubscriber(backend.push.webPushStandIn.endpoint());
+  const renewed = testSubscriber(backend.push.webPushStandIn.endpoint());
+  const browser = await signedInBrowser([jsonOf(first)]);
+  await browser.push.register(browser.userId, 'fa');
+  browser.replacedByBrowser(jsonOf(renewed));
+  browser.post({ type: 'tarvo:subscription-change' });
+  const endpoints = async () =>
+    (await rowsOf(browser.userId)).map((r) => ({ ...r, token: JSON.parse(r.token).endpoint }));
+  const expected = [{ token: renewed.endpoint, platform: 'web', locale: 'fa' }];
+  // The swap deletes the old row, then stores the new one.
+  const until = Date.now() + 5000;
+  let rows = await endpoints();
+  while (JSON.stringify(rows) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((resolve) => setImmediate(resolve));
+    rows = await endpoints();
+  }
+  assert.deepEqual(rows, expected);
+  assert.deepEqual(browser.calls, [`subscribe ${first.endpoint}`, `renewed ${renewed.endpoint}`]);
+});
+
 test('signing out after a restart removes the subscription the browser has, and makes none', async () => {
   const subscriber = testSubscriber(backend.push.webPushStandIn.endpoint());
   const spare = testSubscriber(backend.push.webPushStandIn.endpoint());

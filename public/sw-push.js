@@ -1,7 +1,9 @@
 // Push for the web app, imported by its service worker: shows each message as a notification
-// and, on a tap, opens the message's game in the app's open window (or in a new one).
+// and, on a tap, opens the message's game in the app's open window (or in a new one); when the
+// browser replaces the subscription, it tells the open windows, which store the new one.
 
 const clickMessage = 'tarvo:notification-click';
+const subscriptionChangeMessage = 'tarvo:subscription-change';
 
 function messageOf(event) {
   try {
@@ -44,6 +46,27 @@ async function openTapped(notification) {
 
 self.addEventListener('notificationclick', (event) => {
   event.waitUntil(openTapped(event.notification));
+});
+
+// The browser ended the subscription (it expired, or the push service renewed it). Without a
+// new one from the browser, the worker subscribes again with the old one's key; a window that
+// is open stores it at once, and otherwise the app does when it next opens.
+async function renewSubscription(event) {
+  let fresh = event.newSubscription;
+  const key = event.oldSubscription && event.oldSubscription.options.applicationServerKey;
+  if (!fresh && key) {
+    fresh = await self.registration.pushManager.subscribe({
+      userVisibleOnly: true,
+      applicationServerKey: key,
+    });
+  }
+  if (!fresh) return;
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const client of windows) client.postMessage({ type: subscriptionChangeMessage });
+}
+
+self.addEventListener('pushsubscriptionchange', (event) => {
+  event.waitUntil(renewSubscription(event));
 });
 
 // Browser journeys cannot tap a notification: on this machine's own address, a page may ask

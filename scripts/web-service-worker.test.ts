@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 
 import { networkOnlyPaths, writeServiceWorker } from './web/serviceWorker';
 
@@ -90,4 +91,60 @@ describe('navigations the worker leaves to the network', () => {
       );
     });
   }
+});
+
+describe('the push script, when the browser ends the subscription', () => {
+  /** Runs the worker's push script against a stand-in worker scope; returns what it did. */
+  async function subscriptionChange(event: { newSubscription?: object; oldKey?: ArrayBuffer }) {
+    const done: string[] = [];
+    const listeners = new Map<string, (event: unknown) => void>();
+    const scope = {
+      location: new URL('https://tarvo.example/sw.js'),
+      addEventListener: (type: string, listener: (event: unknown) => void) =>
+        listeners.set(type, listener),
+      registration: {
+        pushManager: {
+          subscribe: async (options: { applicationServerKey: ArrayBuffer }) => {
+            done.push(`subscribe ${new Uint8Array(options.applicationServerKey).join(',')}`);
+            return {};
+          },
+        },
+      },
+      clients: {
+        matchAll: async () =>
+          [1, 2].map((n) => ({
+            postMessage: (message: { type: string }) => done.push(`window ${n}: ${message.type}`),
+          })),
+      },
+    };
+    const source = readFileSync(join(__dirname, '..', 'public', 'sw-push.js'), 'utf8');
+    runInNewContext(source, { self: scope, URL });
+    let waited: Promise<unknown> = Promise.resolve();
+    listeners.get('pushsubscriptionchange')!({
+      newSubscription: event.newSubscription ?? null,
+      oldSubscription: event.oldKey ? { options: { applicationServerKey: event.oldKey } } : null,
+      waitUntil: (promise: Promise<unknown>) => (waited = promise),
+    });
+    await waited;
+    return done;
+  }
+
+  it('subscribes again with the old key and tells every open window', async () => {
+    assert.deepEqual(await subscriptionChange({ oldKey: new Uint8Array([4, 7, 9]).buffer }), [
+      'subscribe 4,7,9',
+      'window 1: tarvo:subscription-change',
+      'window 2: tarvo:subscription-change',
+    ]);
+  });
+
+  it("takes the browser's new subscription as it is", async () => {
+    assert.deepEqual(await subscriptionChange({ newSubscription: {} }), [
+      'window 1: tarvo:subscription-change',
+      'window 2: tarvo:subscription-change',
+    ]);
+  });
+
+  it('without a key to subscribe with, leaves it to the app when it next opens', async () => {
+    assert.deepEqual(await subscriptionChange({}), []);
+  });
 });

@@ -1,8 +1,16 @@
+import { debugLog, describeError } from '@/core/debugLog';
+
 import type { BrowserPush, BrowserSubscription } from './browserPush';
 import type { MessagingPlatform, NotificationPermissionState } from './messaging';
 
 /** What the service worker posts to the page when a notification is tapped (sw-push.js). */
 export const notificationClickMessage = 'tarvo:notification-click';
+/** What it posts when the browser has replaced this browser's subscription. */
+export const subscriptionChangeMessage = 'tarvo:subscription-change';
+
+function messageType(data: unknown): unknown {
+  return typeof data === 'object' && data !== null ? (data as { type?: unknown }).type : undefined;
+}
 
 function stateOf(permission: NotificationPermission): NotificationPermissionState {
   return permission === 'default' ? 'prompt' : permission;
@@ -43,7 +51,7 @@ const never = () => () => undefined;
  * subscription for the project's VAPID key. Registering never asks for permission itself
  * (browsers take the question only from a tap); the prompt asks it. The service worker shows
  * every message as a notification, so none is handed over in the foreground, and a tapped
- * one comes back as a message from the worker.
+ * one comes back as a message from the worker, as does a subscription the browser replaced.
  */
 export function webPushMessaging(
   browser: BrowserPush,
@@ -79,16 +87,25 @@ export function webPushMessaging(
       const subscription = await (await browser.registeredPushManager())?.getSubscription();
       await subscription?.unsubscribe();
     },
-    onTokenRefresh: never,
+    onTokenRefresh: (listener) =>
+      browser.onWorkerMessage((data) => {
+        if (messageType(data) !== subscriptionChangeMessage) return;
+        void browser
+          .pushManager()
+          .then((manager) => manager.getSubscription())
+          .then((subscription) => {
+            if (subscription) listener(subscriptionToken(subscription));
+          })
+          .catch((error: unknown) =>
+            debugLog(`Reading the renewed push subscription failed: ${describeError(error)}`),
+          );
+      }),
     onForegroundMessage: never,
     onMessageOpened: (listener) =>
       browser.onWorkerMessage((data) => {
-        const message = (typeof data === 'object' && data !== null ? data : {}) as {
-          type?: unknown;
-          gameId?: unknown;
-        };
-        if (message.type !== notificationClickMessage) return;
-        const gameId = typeof message.gameId === 'string' ? message.gameId : '';
+        if (messageType(data) !== notificationClickMessage) return;
+        const given = (data as { gameId?: unknown }).gameId;
+        const gameId = typeof given === 'string' ? given : '';
         listener({ title: null, body: null, data: gameId ? { game_id: gameId } : {} });
       }),
     initialMessage: async () => null,

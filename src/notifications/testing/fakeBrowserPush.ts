@@ -65,6 +65,12 @@ export function fakeBrowserPush(
     subscribedBefore(json: SubscriptionJson, key: Uint8Array) {
       current = make(json, key.slice().buffer);
     },
+    /** The browser replaces the subscription, for the same key, as its worker hears. */
+    replacedByBrowser(json: SubscriptionJson) {
+      if (current === null) throw new Error('No subscription to replace');
+      calls.push(`renewed ${json.endpoint}`);
+      current = make(json, current.options.applicationServerKey!);
+    },
     post: (data: unknown) => workerListeners.forEach((listener) => listener(data)),
   };
 }
