@@ -34,11 +34,17 @@ const standIns = {
   '@supabase/functions-js': path.join(backendSources, 'unusedServices.ts'),
   '@supabase/realtime-js': path.join(backendSources, 'realtimeStandIn.ts'),
 };
-// The auth client's own modules for passkeys, wallet sign-in and user administration are
-// imported by relative paths, so these stand-ins are chosen by the file a request resolves to.
+// The auth client's own modules for passkeys, wallet sign-in and user administration, and the
+// drawing library's markup parser, are imported by relative paths, so these stand-ins are chosen
+// by the file a request resolves to.
 const authModules = path.join(
   path.dirname(require.resolve('@supabase/auth-js/package.json')),
   'dist',
+  'module',
+);
+const svgModules = path.join(
+  path.dirname(require.resolve('react-native-svg/package.json')),
+  'lib',
   'module',
 );
 const unusedAuthPieces = path.join(backendSources, 'unusedAuthPieces.ts');
@@ -46,6 +52,7 @@ const fileStandIns = {
   [path.join(authModules, 'GoTrueAdminApi.js')]: path.join(backendSources, 'authAdminStandIn.ts'),
   [path.join(authModules, 'lib', 'webauthn.js')]: unusedAuthPieces,
   [path.join(authModules, 'lib', 'web3', 'ethereum.js')]: unusedAuthPieces,
+  [path.join(svgModules, 'xml.js')]: path.join(backendSources, 'unusedSvgPieces.ts'),
 };
 const resolveClientPieces = (context, moduleName, platform) => {
   if (Object.hasOwn(standIns, moduleName)) {
