@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
-import Head from 'expo-router/head';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { useAtomValue } from 'jotai';
@@ -65,9 +64,6 @@ export function AppRoot() {
     <AppThemeContext.Provider value={theme}>
       <L10nContext.Provider value={l10n}>
         <ThemeProvider value={navigationTheme}>
-          <Head>
-            <title>{l10n.appTitle}</title>
-          </Head>
           <StatusBar style={dark ? 'light' : 'dark'} />
           <SnackBarProvider navigation={navigation}>
             <NotificationHost>
