@@ -54,6 +54,33 @@ const fileStandIns = {
   [path.join(authModules, 'lib', 'web3', 'ethereum.js')]: unusedAuthPieces,
   [path.join(svgModules, 'xml.js')]: path.join(backendSources, 'unusedSvgPieces.ts'),
 };
+// Components of React Native's web build that nothing renders (the router's modules load its
+// whole namespace, which keeps them all): each is answered with a stand-in.
+const webViews = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist',
+  'exports',
+);
+for (const name of [
+  'Button',
+  'CheckBox',
+  'ImageBackground',
+  'InputAccessoryView',
+  'Picker',
+  'ProgressBar',
+  'SafeAreaView',
+  'SectionList',
+  'Switch',
+  'TouchableHighlight',
+  'TouchableNativeFeedback',
+  'TouchableOpacity',
+  'TouchableWithoutFeedback',
+]) {
+  fileStandIns[path.join(webViews, name, 'index.js')] = path.join(
+    backendSources,
+    'unusedWebViews.ts',
+  );
+}
 const resolveClientPieces = (context, moduleName, platform) => {
   if (Object.hasOwn(standIns, moduleName)) {
     return { type: 'sourceFile', filePath: standIns[moduleName] };
