@@ -34,9 +34,11 @@ const standIns = {
   '@supabase/functions-js': path.join(backendSources, 'unusedServices.ts'),
   '@supabase/realtime-js': path.join(backendSources, 'realtimeStandIn.ts'),
 };
-// The auth client's own modules for passkeys, wallet sign-in and user administration, and the
-// drawing library's markup parser, are imported by relative paths, so these stand-ins are chosen
-// by the file a request resolves to.
+// In the web build, more pieces of libraries the app does not use are replaced, chosen by the
+// file a request resolves to (they are imported by relative paths, or under a name that other
+// platforms need): the auth client's modules for passkeys, wallet sign-in and user
+// administration, the drawing library's markup parser, and the colour maths of the navigation
+// library's headers and tab bar, which the app does not show.
 const authModules = path.join(
   path.dirname(require.resolve('@supabase/auth-js/package.json')),
   'dist',
@@ -53,6 +55,7 @@ const fileStandIns = {
   [path.join(authModules, 'lib', 'webauthn.js')]: unusedAuthPieces,
   [path.join(authModules, 'lib', 'web3', 'ethereum.js')]: unusedAuthPieces,
   [path.join(svgModules, 'xml.js')]: path.join(backendSources, 'unusedSvgPieces.ts'),
+  [require.resolve('color')]: path.join(backendSources, 'unusedColourMaths.ts'),
 };
 // Components of React Native's web build that nothing renders (the router's modules load its
 // whole namespace, which keeps them all): each is answered with a stand-in.
@@ -86,7 +89,9 @@ const resolveClientPieces = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: standIns[moduleName] };
   }
   const resolution = context.resolveRequest(context, moduleName, platform);
-  return resolution.type === 'sourceFile' && Object.hasOwn(fileStandIns, resolution.filePath)
+  return platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    Object.hasOwn(fileStandIns, resolution.filePath)
     ? { type: 'sourceFile', filePath: fileStandIns[resolution.filePath] }
     : resolution;
 };
