@@ -37,8 +37,8 @@ const standIns = {
 // In the web build, more pieces of libraries the app does not use are replaced, chosen by the
 // file a request resolves to (they are imported by relative paths, or under a name that other
 // platforms need): the auth client's modules for passkeys, wallet sign-in and user
-// administration, the drawing library's markup parser, and the colour maths of the navigation
-// library's headers and tab bar, which the app does not show.
+// administration, the drawing library's markup parser, the colour maths of the navigation
+// library's headers and tab bar, which the app does not show, and the router's head manager.
 const authModules = path.join(
   path.dirname(require.resolve('@supabase/auth-js/package.json')),
   'dist',
@@ -49,6 +49,7 @@ const svgModules = path.join(
   'lib',
   'module',
 );
+const routerModules = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build');
 const unusedAuthPieces = path.join(backendSources, 'unusedAuthPieces.ts');
 const fileStandIns = {
   [path.join(authModules, 'GoTrueAdminApi.js')]: path.join(backendSources, 'authAdminStandIn.ts'),
@@ -56,6 +57,10 @@ const fileStandIns = {
   [path.join(authModules, 'lib', 'web3', 'ethereum.js')]: unusedAuthPieces,
   [path.join(svgModules, 'xml.js')]: path.join(backendSources, 'unusedSvgPieces.ts'),
   [require.resolve('color')]: path.join(backendSources, 'unusedColourMaths.ts'),
+  [path.join(routerModules, 'head', 'ExpoHead.js')]: path.join(
+    backendSources,
+    'unusedHeadManager.ts',
+  ),
 };
 // Components of React Native's web build that nothing renders (the router's modules load its
 // whole namespace, which keeps them all): each is answered with a stand-in.
