@@ -140,9 +140,10 @@ journey(
     );
     assert.equal(stored.cancellation_reason, 'Pitch flooded');
 
-    // Read again, the organiser's page of the cancelled game offers only the delete.
-    await organiser.reload();
-    await organiser.getByText('GAME CANCELLED', { exact: true }).waitFor();
+    // The organiser's own page follows its cancel without being read again: the cancelled
+    // game offers only the delete.
+    await organiser.getByText('GAME CANCELLED', { exact: true }).waitFor({ timeout: 2000 });
+    await organiser.getByText('Pitch flooded', { exact: true }).waitFor();
     await button(organiser, 'Game options').click();
     const items = await organiser.getByRole('menuitem').allInnerTexts();
     assert.deepEqual(

@@ -17,7 +17,8 @@ import { generateInviteCode, normalizeInviteCode } from './inviteCode';
 import { realtimeGameChanges, type GameChangeFeed } from './live/gameChanges';
 import type { Team } from './teams';
 
-const gamesSelect =
+/** What a read of whole games selects: the row with its players, invites, teams and the rest. */
+export const gamesSelect =
   '*, game_members(user_id, display_name, avatar_index, position), game_invites(user_id), ' +
   'game_teams(teams), game_waitlist(user_id, display_name, avatar_index, position, place, friend_id), ' +
   'game_payments(user_id), game_friends(id, player_id, first_name, waiting), ' +

@@ -23,7 +23,14 @@ import {
   updateList,
   type GameList,
 } from './gameCache';
-import { applyGames, concernsUser, inCityList, mergeGameLists, newestChange } from './gameScopes';
+import {
+  applyGames,
+  concernsUser,
+  inCityList,
+  isNotOlder,
+  mergeGameLists,
+  newestChange,
+} from './gameScopes';
 import { SavedLists } from './savedLists';
 
 /** While the backend cannot be reached, a list is read again this often. */
@@ -151,16 +158,29 @@ export class GamesSession {
     };
   }
 
-  /** One game: from a list that holds it, else read by id; null when the user may not see it. */
+  /**
+   * One game: from a list that holds it, else read by id; null when the user may not see it.
+   * The page's read of the game (made before the app ran) stands in for the first read only:
+   * once the server answered for the game (a list, a write's refresh, an event), a read takes
+   * the server's answer. A read that ends after a newer version of the game came in keeps
+   * that version.
+   */
   gameQuery(gameId: string): QueryObserverOptions<Game | null> {
+    const key = gameQueryKeys.game(gameId);
     return {
-      queryKey: gameQueryKeys.game(gameId),
+      queryKey: key,
       queryFn: async () => {
         await this.ready;
-        const first = await this.takeFirstRead('game', gameId);
-        if (first !== null) return first[0] ?? null;
-        const [game] = await this.repository.fetchGamesByIds([gameId]);
-        return game ?? null;
+        const query = this.client.getQueryCache().find({ queryKey: key, exact: true });
+        const first = this.holdsServerAnswer(query)
+          ? null
+          : await this.takeFirstRead('game', gameId);
+        const read =
+          first !== null
+            ? (first[0] ?? null)
+            : ((await this.repository.fetchGamesByIds([gameId]))[0] ?? null);
+        const held = query?.state.data as Game | null | undefined;
+        return held && read && !isNotOlder(read, held) ? held : read;
       },
       initialData: () => findInLists(this.client, gameId)?.game,
       initialDataUpdatedAt: () => findInLists(this.client, gameId)?.updatedAt,
@@ -262,6 +282,15 @@ export class GamesSession {
     if (query === undefined) throw new Error('The list left the cache while it was read');
     this.readStartedAt.set(query, Date.now());
     return query;
+  }
+
+  /** Whether the query holds what the server answered in this session, not only the device's. */
+  private holdsServerAnswer(query: Query | undefined): boolean {
+    return (
+      query !== undefined &&
+      query.state.data !== undefined &&
+      query.state.dataUpdatedAt >= this.startedAt
+    );
   }
 
   /**
