@@ -51,14 +51,15 @@ const svgModules = path.join(
 );
 const routerModules = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build');
 const unusedAuthPieces = path.join(backendSources, 'unusedAuthPieces.ts');
+const bundleSources = path.join(__dirname, 'src', 'core', 'bundle');
 const fileStandIns = {
   [path.join(authModules, 'GoTrueAdminApi.js')]: path.join(backendSources, 'authAdminStandIn.ts'),
   [path.join(authModules, 'lib', 'webauthn.js')]: unusedAuthPieces,
   [path.join(authModules, 'lib', 'web3', 'ethereum.js')]: unusedAuthPieces,
-  [path.join(svgModules, 'xml.js')]: path.join(backendSources, 'unusedSvgPieces.ts'),
-  [require.resolve('color')]: path.join(backendSources, 'unusedColourMaths.ts'),
+  [path.join(svgModules, 'xml.js')]: path.join(bundleSources, 'unusedSvgPieces.ts'),
+  [require.resolve('color')]: path.join(bundleSources, 'unusedColourMaths.ts'),
   [path.join(routerModules, 'head', 'ExpoHead.js')]: path.join(
-    backendSources,
+    bundleSources,
     'unusedHeadManager.ts',
   ),
 };
@@ -85,7 +86,7 @@ for (const name of [
   'TouchableWithoutFeedback',
 ]) {
   fileStandIns[path.join(webViews, name, 'index.js')] = path.join(
-    backendSources,
+    bundleSources,
     'unusedWebViews.ts',
   );
 }
