@@ -1,5 +1,4 @@
 import { atom, type Atom } from 'jotai';
-import { selectAtom } from 'jotai/utils';
 
 import { injectableAtom } from '@/core/injectable';
 
@@ -32,10 +31,19 @@ export const tickerProvider = atom((get) => get(get(tickerOfClock)));
 
 const latestTime = atom((get) => get(tickerProvider) ?? get(clockProvider)());
 
-const sameInstant = (a: Date, b: Date) => a.getTime() === b.getTime();
+const noTimeYet = Symbol('no time yet');
 
 /**
  * The current time as the screens see it: the latest tick, or the clock before the
- * first one. It changes only when the time does.
+ * first one. It changes only when the time does: it reads its own previous value, which
+ * starts as `noTimeYet`, and keeps it while the instant is the same.
  */
-export const nowProvider = selectAtom(latestTime, (time) => time, sameInstant);
+export const nowProvider: Atom<Date> = (() => {
+  const kept = atom((get): Date => {
+    const previous = get(kept) as Date | typeof noTimeYet;
+    const time = get(latestTime);
+    return previous !== noTimeYet && previous.getTime() === time.getTime() ? previous : time;
+  });
+  (kept as { init?: unknown }).init = noTimeYet;
+  return kept;
+})();
