@@ -1,13 +1,25 @@
-import { useAtomValue } from 'jotai';
-import { unwrap } from 'jotai/utils';
+import { useStore } from 'jotai';
+import { useEffect, useState } from 'react';
 
 import { installedVersionProvider } from '@/update/updateControllerProvider';
 
 import { fallbackVersion } from './versionText';
 
-const installedVersionOrNull = unwrap(installedVersionProvider, () => null);
-
 /** The installed version's name, or the fallback while it is being read or cannot be. */
 export function useVersionName(): string {
-  return useAtomValue(installedVersionOrNull)?.name || fallbackVersion;
+  const store = useStore();
+  const [name, setName] = useState<string | null>(null);
+  useEffect(() => {
+    let active = true;
+    Promise.resolve(store.get(installedVersionProvider)).then(
+      (version) => {
+        if (active) setName(version?.name ?? null);
+      },
+      () => undefined,
+    );
+    return () => {
+      active = false;
+    };
+  }, [store]);
+  return name || fallbackVersion;
 }
