@@ -24,6 +24,17 @@ export const gamesSelect =
   'game_payments(user_id), game_friends(id, player_id, first_name, waiting), ' +
   'game_friend_payments(friend_id), game_spot_offers(token)';
 
+/**
+ * Whether a read may be tried again by the client after its connection failed. The client
+ * tries a failed read three more times over seven seconds; on a device that says it is
+ * offline the read fails at once instead, so the screen tells so at once (the session reads
+ * again by itself while the backend cannot be reached).
+ */
+function retriesFailedConnection(): boolean {
+  const device = globalThis.navigator as { readonly onLine?: unknown } | undefined;
+  return device?.onLine !== false;
+}
+
 /** Games asked for per request of a list: the hosted service's row cap. */
 const gamesPageSize = 1000;
 
@@ -145,6 +156,7 @@ export class SupabaseGamesRepository implements GamesRepository {
           .from('games')
           .select(gamesSelect)
           .in('id', chunk)
+          .retry(retriesFailedConnection())
           .throwOnError();
         return (data as unknown[]).map(fromRow);
       }),
@@ -158,6 +170,7 @@ export class SupabaseGamesRepository implements GamesRepository {
       .select('city_key, city, games')
       .order('games', { ascending: false })
       .order('city_key', { ascending: true })
+      .retry(retriesFailedConnection())
       .throwOnError();
     return (data as Row[]).map((row) => ({
       cityKey: String(row.city_key),
@@ -187,6 +200,7 @@ export class SupabaseGamesRepository implements GamesRepository {
         .order('date_time', { ascending: true })
         .order('id', { ascending: true })
         .range(skip, skip + gamesPageSize - 1)
+        .retry(retriesFailedConnection())
         .throwOnError();
       const page = data as unknown as Row[];
       for (const row of page) {
