@@ -20,7 +20,7 @@ import { HomeListView } from './HomeListView';
 import { LoadFailedPanel } from './LoadFailedPanel';
 import { SearchRow } from './SearchRow';
 import { homeList } from './homeList';
-import { laterPart, useLaterPart } from './laterPart';
+import { laterPart, useLaterPart } from '@/ui/laterPart';
 import { useAutoHomeCity } from './useAutoHomeCity';
 import { useGamesRefresh } from './useGamesRefresh';
 

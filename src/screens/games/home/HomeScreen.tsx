@@ -11,7 +11,7 @@ import { JoinByCodeButton } from '@/screens/games/joinByCode/JoinByCodeButton';
 import { AppBar } from '@/ui/AppBar';
 
 import { HomeGames } from './HomeGames';
-import { laterPart, useLaterPart } from './laterPart';
+import { laterPart, useLaterPart } from '@/ui/laterPart';
 import { SignedOutPanel } from './SignedOutPanel';
 
 // The dialog opens on a tap: its code comes after the screen's.

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactNode } from 'react';
 
 import type { Game } from '@/games/game';
 
-import { laterPart, useLaterPart } from '../home/laterPart';
+import { laterPart, useLaterPart } from '@/ui/laterPart';
 
 const quickActionsHost = laterPart(() =>
   import('./QuickActionsHost').then((module) => module.QuickActionsHost),

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { afterFirstCard } from '@/core/afterFirstCard';
 import { useL10n } from '@/l10n/useL10n';
-import { useSnackBar } from '@/ui/snackBar';
+import { useSnackBar } from './snackBar';
 
 /**
  * A part of a screen that opens on a tap (a sheet, a dialog), whose code is fetched once the
