@@ -212,26 +212,20 @@ const isLanguageChunk = (request: Request) =>
   /\/(persian|indonesian)Catalogue-[^/]*\.js$/.test(new URL(request.url()).pathname);
 
 journey(
-  "a phone fetches only its own language's texts, asked for by the page, and opens in them",
+  "a phone fetches only its own language's texts, beside the app's code, and opens in them",
   async (journeys) => {
     const persian = await visit(journeys, '/', isLanguageChunk, {
       storage: { home_city: 'Berlin', locale_override: 'fa' },
     });
     await persian.page.getByPlaceholder(load('fa').homeSearchHint, { exact: true }).waitFor();
     assert.deepEqual(
-      persian.seen.map(
-        (request) => new URL(request.url()).pathname.split('/').pop()!.split('-')[0],
-      ),
+      persian.seen.map((request) => new URL(request.url()).pathname.split('/').pop()!.split('-')[0]),
       ['persianCatalogue'],
     );
-    const initiator = await persian.page.evaluate(
-      (url) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-          (entry) => entry.name === url,
-        )?.initiatorType,
-      persian.seen[0].url(),
+    assert.ok(
+      await leftBeforeTheApp(persian.page, persian.seen[0].url()),
+      "the Persian texts are asked for before the app's code has arrived",
     );
-    assert.equal(initiator, 'link', 'the page asks for the Persian texts itself, not the app');
     await persian.context.close();
 
     const english = await visit(journeys, '/', isLanguageChunk, {

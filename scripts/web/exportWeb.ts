@@ -9,7 +9,6 @@ import { writeLicences } from '../licences/collectLicences';
 
 import { homeFrame } from './homeFrame';
 import { languagePreloadScript } from './languageTexts';
-import { deferSharedChunk } from './sharedChunk';
 
 import { writeServiceWorkerSync } from './serviceWorker';
 
@@ -67,7 +66,7 @@ export function exportWeb(options: ExportOptions): void {
 
 /**
  * Puts the logo and the home's frame into the page, so they show before any script has arrived,
- * and the preload of the language's texts; leaves the lazily loaded parts' shared chunk to them.
+ * and the preload of the language's texts.
  */
 function inlinePageParts(outDir: string): void {
   const page = join(outDir, 'index.html');
@@ -75,7 +74,7 @@ function inlinePageParts(outDir: string): void {
   const frame = homeFrame(logo);
   writeFileSync(
     page,
-    deferSharedChunk(readFileSync(page, 'utf8'))
+    readFileSync(page, 'utf8')
       .replace('<!-- logo -->', () => logo)
       .replace('<!-- frame style -->', () => frame.style)
       .replace('<!-- language texts -->', () => languagePreloadScript(outDir))

@@ -1,2 +1,0 @@
-/** On phones the bundle is one file: there is no shared chunk to load. */
-export function loadSharedChunkWithParts(): void {}
