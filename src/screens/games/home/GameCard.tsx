@@ -12,6 +12,7 @@ import { pitchFormatLabel } from '@/l10n/formatters';
 import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
+import { useLargeText } from '@/ui/useLargeText';
 
 import { GameStatusBadge } from './GameStatusBadge';
 import { dayLabel } from '@/l10n/dayLabel';
@@ -46,6 +47,8 @@ export const GameCard = memo(function GameCard({
   const { styles, palette, scheme } = useAppTheme();
   const l10n = useL10n();
   const ownDirection = useOwnDirectionStyle();
+  // With large text the venue and its place are shown whole: two lines hold little then.
+  const lines = useLargeText() ? undefined : 2;
   const separator = l10n.partSeparator;
   const members = [...game.members].slice(0, shownAvatars);
   const full = isFull(game);
@@ -66,14 +69,14 @@ export const GameCard = memo(function GameCard({
     >
       <View style={local.top}>
         <View style={local.titleBlock}>
-          <Text style={[typography.titleMedium, styles.text, ownDirection]} numberOfLines={2}>
+          <Text style={[typography.titleMedium, styles.text, ownDirection]} numberOfLines={lines}>
             {game.venue_name}
           </Text>
           <View style={local.location}>
             <Icon name="location" size={14} color={palette.mutedText} />
             <Text
               style={[typography.bodySmall, styles.secondaryText, local.shrink, ownDirection]}
-              numberOfLines={2}
+              numberOfLines={lines}
             >
               {gameLocationLine(game)}
             </Text>

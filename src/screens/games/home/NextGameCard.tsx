@@ -10,6 +10,7 @@ import { pitchFormatLabel } from '@/l10n/formatters';
 import { useOwnDirectionStyle } from '@/l10n/ownDirectionStyle';
 import { useL10n } from '@/l10n/useL10n';
 import { Icon } from '@/ui/icons';
+import { useLargeText } from '@/ui/useLargeText';
 
 import { KickoffCountdown } from './KickoffCountdown';
 import { dayLabel } from '@/l10n/dayLabel';
@@ -25,6 +26,8 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
   const { accents } = useAppTheme();
   const l10n = useL10n();
   const ownDirection = useOwnDirectionStyle();
+  // With large text the venue is shown whole: two lines hold little then.
+  const venueLines = useLargeText() ? undefined : 2;
   const when = [
     dayLabel(game.date_time, now, l10n),
     formatDate(game.date_time, 'Hm', l10n.languageCode),
@@ -61,7 +64,7 @@ export const NextGameCard = memo(function NextGameCard({ game, now, onOpen }: Ne
 
       <Text
         style={[typography.headlineSmall, { color: accents.onFeatured }, ownDirection]}
-        numberOfLines={2}
+        numberOfLines={venueLines}
       >
         {game.venue_name}
       </Text>
