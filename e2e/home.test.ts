@@ -418,7 +418,7 @@ journey('a player sees the next game and their own games, in their city', async 
        join game_members m on m.game_id = g.id
        join auth.users u on u.id = m.user_id
       where u.email = $1 and not g.cancelled and g.date_time > now()
-      order by g.date_time`,
+      order by g.date_time, g.id`,
     [email],
   );
   // Until she chooses a city, hers is that of the newest game she plays in.
@@ -439,7 +439,7 @@ journey('a player sees the next game and their own games, in their city', async 
         and (g.visibility = 'public'
              or exists (select 1 from game_invites i join auth.users u on u.id = i.user_id
                          where i.game_id = g.id and u.email = $1))
-      order by g.date_time`,
+      order by g.date_time, g.id`,
     [email, city],
   );
   assert.ok(mine.length > 3, 'more games of her own than "Your games" shows at first');
