@@ -35,6 +35,9 @@ interface Visit {
   readonly times: { readonly requests: number[]; feedOpened: number | null };
 }
 
+/** How long the app's code takes to arrive in a visit. */
+const codeArrivesAfterMs = 400;
+
 /** A fresh phone at `path`, noting its requests from before the page's first byte. */
 async function visit(
   journeys: Journeys,
@@ -49,6 +52,12 @@ async function visit(
     if (!matches(request)) return;
     seen.push(request);
     times.requests.push(performance.now());
+  });
+  // The app's code takes its time to arrive, as on a phone's connection: on this machine's own
+  // address it would arrive at once, before the page had run a line.
+  await context.route(/\/entry-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, codeArrivesAfterMs));
+    await route.continue();
   });
   const page = await context.newPage();
   page.on('websocket', () => {
@@ -212,20 +221,26 @@ const isLanguageChunk = (request: Request) =>
   /\/(persian|indonesian)Catalogue-[^/]*\.js$/.test(new URL(request.url()).pathname);
 
 journey(
-  "a phone fetches only its own language's texts, beside the app's code, and opens in them",
+  "a phone fetches only its own language's texts, asked for by the page, and opens in them",
   async (journeys) => {
     const persian = await visit(journeys, '/', isLanguageChunk, {
       storage: { home_city: 'Berlin', locale_override: 'fa' },
     });
     await persian.page.getByPlaceholder(load('fa').homeSearchHint, { exact: true }).waitFor();
     assert.deepEqual(
-      persian.seen.map((request) => new URL(request.url()).pathname.split('/').pop()!.split('-')[0]),
+      persian.seen.map(
+        (request) => new URL(request.url()).pathname.split('/').pop()!.split('-')[0],
+      ),
       ['persianCatalogue'],
     );
-    assert.ok(
-      await leftBeforeTheApp(persian.page, persian.seen[0].url()),
-      "the Persian texts are asked for before the app's code has arrived",
+    const initiator = await persian.page.evaluate(
+      (url) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+          (entry) => entry.name === url,
+        )?.initiatorType,
+      persian.seen[0].url(),
     );
+    assert.equal(initiator, 'link', 'the page asks for the Persian texts itself, not the app');
     await persian.context.close();
 
     const english = await visit(journeys, '/', isLanguageChunk, {
