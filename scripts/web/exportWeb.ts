@@ -9,6 +9,7 @@ import { writeLicences } from '../licences/collectLicences';
 
 import { homeFrame } from './homeFrame';
 import { languagePreloadScript } from './languageTexts';
+import { deferSharedChunk } from './sharedChunk';
 
 import { writeServiceWorkerSync } from './serviceWorker';
 
@@ -66,7 +67,7 @@ export function exportWeb(options: ExportOptions): void {
 
 /**
  * Puts the logo and the home's frame into the page, so they show before any script has arrived,
- * and the preload of the language's texts.
+ * and the preload of the language's texts; leaves the lazily loaded parts' shared chunk to them.
  */
 function inlinePageParts(outDir: string): void {
   const page = join(outDir, 'index.html');
@@ -74,7 +75,7 @@ function inlinePageParts(outDir: string): void {
   const frame = homeFrame(logo);
   writeFileSync(
     page,
-    readFileSync(page, 'utf8')
+    deferSharedChunk(readFileSync(page, 'utf8'))
       .replace('<!-- logo -->', () => logo)
       .replace('<!-- frame style -->', () => frame.style)
       .replace('<!-- language texts -->', () => languagePreloadScript(outDir))

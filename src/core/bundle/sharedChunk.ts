@@ -1,0 +1,2 @@
+/** On phones the bundle is one file: there is no shared chunk to load. */
+export function loadSharedChunkWithParts(): void {}
