@@ -8,7 +8,7 @@ const chunkDir = ['_expo', 'static', 'js', 'web'];
 const chunkOf = { fa: 'persianCatalogue', id: 'indonesianCatalogue' } as const;
 
 /** The address of each language's chunk in an export; a missing chunk fails the build. */
-export function languageChunks(outDir: string): Record<keyof typeof chunkOf, string> {
+function languageChunks(outDir: string): Record<keyof typeof chunkOf, string> {
   const files = readdirSync(join(outDir, ...chunkDir));
   const find = (name: string) => {
     const file = files.find((f) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(f));
